@@ -1,0 +1,87 @@
+// The operator's back-end: one HTTP service; its endpoints register as plugins.
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { App } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+import { HttpError } from './auth';
+import type { Settings } from './settings';
+
+export type BackendContext = {
+  settings: Settings;
+  admin: App;
+  auth: Auth;
+  db: Firestore;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: BackendContext;
+  }
+}
+
+export type BuildOptions = {
+  settings: Settings;
+  admin: App;
+  /** Log requests (method, path without query, status, time); off in tests. */
+  logRequests?: boolean;
+};
+
+export async function buildServer({
+  settings,
+  admin,
+  logRequests = false,
+}: BuildOptions): Promise<FastifyInstance> {
+  const server = Fastify({
+    // Request lines carry no headers, bodies or query strings: no tokens,
+    // phone numbers or codes reach the log.
+    logger: logRequests
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req) => ({ method: req.method, path: String(req.url).split('?')[0] }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+
+  server.decorate('ctx', { settings, admin, auth: getAuth(admin), db: getFirestore(admin) });
+
+  server.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .status(error.statusCode)
+        .send({ error: { code: error.code, message: error.message } });
+    }
+    const err = error as {
+      statusCode?: number;
+      code?: string;
+      message?: string;
+      validation?: unknown;
+    };
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) request.log.error({ err: { message: err.message } }, 'request failed');
+    return reply.status(status).send({
+      error: {
+        code: status === 500 ? 'internal' : (err.code ?? 'bad_request'),
+        message: status === 500 ? 'Internal error' : (err.message ?? 'Bad request'),
+      },
+    });
+  });
+
+  server.setNotFoundHandler((request, reply) =>
+    reply.status(404).send({
+      error: {
+        code: 'not_found',
+        message: `No route for ${request.method} ${request.url.split('?')[0]}`,
+      },
+    }),
+  );
+
+  server.get('/health', async () => ({ status: 'ok', mode: settings.mode }));
+
+  return server;
+}

@@ -1,0 +1,354 @@
+// The local cloud: the Firestore emulator, the Auth emulator and the back-end
+// in local mode, started together and stopped together. Used by `npm start`,
+// the integration tests and the browser tests.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export type LocalCloudPorts = { firestore: number; auth: number; backend: number };
+
+export type LocalCloudOptions = {
+  host?: string;
+  projectId?: string;
+  ports: LocalCloudPorts;
+  /** Folder whose data survives restarts (imported on start, exported on stop); null keeps nothing. */
+  dataDir: string | null;
+  /** Folder for generated config and, without a data folder, the file store's files. */
+  runDir: string;
+  /** Extra settings for the back-end (for example a fixed one-time code in tests). */
+  backendEnv?: Record<string, string>;
+  /** Where the services' output goes; defaults to nowhere. */
+  log?: (line: string) => void;
+};
+
+export type LocalCloud = {
+  host: string;
+  projectId: string;
+  ports: LocalCloudPorts;
+  /** Settings that point the app (EXPO_PUBLIC_*) and admin tools at this cloud. */
+  env: Record<string, string>;
+  stop: () => Promise<void>;
+};
+
+export const DEFAULT_PROJECT_ID = 'demo-temple-kirvo';
+
+export class PortInUseError extends Error {}
+
+/** Resolves when nothing listens on the port; rejects with a clear message otherwise. */
+export function assertPortFree(host: string, port: number, what: string, setting: string) {
+  return new Promise<void>((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', () =>
+      reject(
+        new PortInUseError(
+          `Port ${port} (${what}) is already in use on ${host}. ` +
+            `Stop whatever holds it or choose another port with ${setting}.`,
+        ),
+      ),
+    );
+    server.listen(port, host, () => server.close(() => resolve()));
+  });
+}
+
+/** A port that was free a moment ago, for test runs. */
+export function freePort(host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export function findFirestoreLauncher(): string | null {
+  const candidates = [
+    process.env.FIRESTORE_EMULATOR_LAUNCHER,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .map((dir: string) => path.join(dir, 'cloud_firestore_emulator')),
+    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
+    '/usr/share/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
+  ];
+  return candidates.find((candidate) => candidate && existsSync(candidate)) ?? null;
+}
+
+async function waitForHttp(url: string, child: ChildProcess, what: string, timeoutMs = 90_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(
+        `${what} exited during start-up (code ${child.exitCode ?? child.signalCode})`,
+      );
+    }
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${what} did not answer on ${url} within ${timeoutMs / 1000} s`);
+}
+
+type Service = { name: string; child: ChildProcess };
+
+function startService(
+  name: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  log: (line: string) => void,
+): Service {
+  // Own process group, so stopping reaches the whole tree (the launcher's JVM too).
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const forward = (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n')) if (line.trim()) log(`[${name}] ${line}`);
+  };
+  child.stdout?.on('data', forward);
+  child.stderr?.on('data', forward);
+  return { name, child };
+}
+
+function signalGroup(service: Service, signal: NodeJS.Signals) {
+  if (service.child.pid === undefined) return;
+  try {
+    process.kill(-service.child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+async function stopService(service: Service, graceMs = 20_000) {
+  const { child } = service;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  signalGroup(service, 'SIGINT');
+  const timer = setTimeout(() => signalGroup(service, 'SIGKILL'), graceMs);
+  await exited;
+  clearTimeout(timer);
+  // The launcher may exit before its JVM: make sure nothing of the group lingers.
+  signalGroup(service, 'SIGKILL');
+}
+
+/** The metadata file of the newest export in the folder (the emulator's import argument). */
+function findExportMetadata(dir: string): string | null {
+  if (!existsSync(dir)) return null;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith('.overall_export_metadata'))
+      return path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const inner = findExportMetadata(path.join(dir, entry.name));
+      if (inner) return inner;
+    }
+  }
+  return null;
+}
+
+/** Exports every document beside the old copy, then swaps, so a failed export loses nothing. */
+async function exportFirestore(host: string, port: number, projectId: string, dir: string) {
+  const next = `${dir}.next`;
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(next, { recursive: true });
+  const response = await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}:export`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      database: `projects/${projectId}/databases/(default)`,
+      export_directory: next,
+    }),
+  });
+  if (!response.ok) throw new Error(`export answered ${response.status}`);
+  if (!findExportMetadata(next)) throw new Error('export wrote no metadata');
+  rmSync(dir, { recursive: true, force: true });
+  renameSync(next, dir);
+}
+
+export async function startLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
+  const host = options.host ?? '127.0.0.1';
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  const { ports, dataDir, runDir } = options;
+  const log = options.log ?? (() => undefined);
+
+  await assertPortFree(host, ports.firestore, 'Firestore emulator', 'TK_FIRESTORE_PORT');
+  await assertPortFree(host, ports.auth, 'Auth emulator', 'TK_AUTH_PORT');
+  await assertPortFree(host, ports.backend, 'back-end', 'TK_BACKEND_PORT');
+
+  const launcher = findFirestoreLauncher();
+  if (!launcher) {
+    throw new Error(
+      'The Firestore emulator was not found. Install it with ' +
+        '`apt-get install google-cloud-cli-firestore-emulator` (needs Java 17+), ' +
+        'or set FIRESTORE_EMULATOR_LAUNCHER to its cloud_firestore_emulator launcher.',
+    );
+  }
+
+  mkdirSync(runDir, { recursive: true });
+  const firestoreData = dataDir ? path.join(dataDir, 'firestore') : null;
+  const authData = dataDir ? path.join(dataDir, 'auth') : null;
+  const filesDir = dataDir ? path.join(dataDir, 'files') : path.join(runDir, 'files');
+  for (const dir of [firestoreData, authData, filesDir])
+    if (dir) mkdirSync(dir, { recursive: true });
+
+  const services: Service[] = [];
+  let firestoreReady = false;
+  const stop = async () => {
+    // Back-end first (it talks to the emulators), then keep the documents,
+    // then the emulators together (the Auth emulator exports on exit).
+    const backend = services.filter((s) => s.name === 'backend');
+    const others = services.filter((s) => s.name !== 'backend');
+    await Promise.all(backend.map((s) => stopService(s)));
+    if (firestoreData && firestoreReady) {
+      try {
+        await exportFirestore(host, ports.firestore, projectId, firestoreData);
+      } catch (error) {
+        log(`[firestore] export failed, the previous data is kept: ${String(error)}`);
+      }
+    }
+    await Promise.all(others.map((s) => stopService(s)));
+  };
+  const killAll = () => services.forEach((s) => signalGroup(s, 'SIGKILL'));
+  process.once('exit', killAll);
+
+  try {
+    const firestoreArgs = [
+      'start',
+      `--host=${host}`,
+      `--port=${ports.firestore}`,
+      `--rules=${path.join(ROOT, 'firestore.rules')}`,
+      `--project_id=${projectId}`,
+    ];
+    const metadata = firestoreData ? findExportMetadata(firestoreData) : null;
+    if (metadata) firestoreArgs.push(`--import-data=${metadata}`);
+    const firestore = startService('firestore', launcher, firestoreArgs, process.env, log);
+    services.push(firestore);
+
+    // firebase-tools reads its emulator ports from a config file; its hub and
+    // logging helpers get free ports so that two local clouds can run at once.
+    const configPath = path.join(runDir, 'firebase.json');
+    writeFileSync(
+      configPath,
+      JSON.stringify({
+        emulators: {
+          auth: { host, port: ports.auth },
+          hub: { host, port: await freePort(host) },
+          logging: { host, port: await freePort(host) },
+          ui: { enabled: false },
+          singleProjectMode: true,
+        },
+      }),
+    );
+    const authArgs = [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      configPath,
+    ];
+    if (authData) {
+      if (existsSync(path.join(authData, 'firebase-export-metadata.json')))
+        authArgs.push('--import', authData);
+      authArgs.push('--export-on-exit', authData);
+    }
+    const auth = startService(
+      'auth',
+      path.join(ROOT, 'node_modules', '.bin', 'firebase'),
+      authArgs,
+      { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '', CI: '1' },
+      log,
+    );
+    services.push(auth);
+
+    await Promise.all([
+      waitForHttp(
+        `http://${host}:${ports.firestore}/`,
+        firestore.child,
+        'The Firestore emulator',
+      ).then(() => {
+        firestoreReady = true;
+      }),
+      waitForHttp(`http://${host}:${ports.auth}/`, auth.child, 'The Auth emulator'),
+    ]);
+
+    const backendEnv: NodeJS.ProcessEnv = {
+      ...process.env,
+      TK_MODE: 'local',
+      TK_HOST: host,
+      TK_PORT: String(ports.backend),
+      TK_PROJECT_ID: projectId,
+      TK_FILES_DIR: filesDir,
+      FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
+      FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+      ...options.backendEnv,
+    };
+    const backend = startService(
+      'backend',
+      process.execPath,
+      ['--import', 'tsx', path.join(ROOT, 'backend', 'src', 'main.ts')],
+      backendEnv,
+      log,
+    );
+    services.push(backend);
+    await waitForHttp(`http://${host}:${ports.backend}/health`, backend.child, 'The back-end');
+  } catch (error) {
+    await stop();
+    process.removeListener('exit', killAll);
+    throw error;
+  }
+
+  return {
+    host,
+    projectId,
+    ports,
+    env: {
+      EXPO_PUBLIC_LOCAL_CLOUD_HOST: host,
+      EXPO_PUBLIC_LOCAL_CLOUD_PROJECT_ID: projectId,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+      EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
+      EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.backend),
+      EXPO_PUBLIC_BACKEND_URL: `http://${host}:${ports.backend}/kv/`,
+      FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
+      FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+      GCLOUD_PROJECT: projectId,
+    },
+    stop: async () => {
+      await stop();
+      process.removeListener('exit', killAll);
+    },
+  };
+}
+
+/** Empties the emulators' data (documents and accounts), e.g. between test files. */
+export async function resetLocalCloud(cloud: Pick<LocalCloud, 'host' | 'ports' | 'projectId'>) {
+  const { host, ports, projectId } = cloud;
+  const targets = [
+    `http://${host}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+    `http://${host}:${ports.auth}/emulator/v1/projects/${projectId}/accounts`,
+  ];
+  for (const url of targets) {
+    // Retried: a freshly started emulator can drop its first connections.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const response = await fetch(url, { method: 'DELETE' });
+        if (!response.ok) throw new Error(`Resetting ${url} answered ${response.status}`);
+        break;
+      } catch (error) {
+        if (attempt >= 3) throw error;
+        await new Promise((r) => setTimeout(r, 300));
+      }
+    }
+  }
+}

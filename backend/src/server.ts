@@ -5,6 +5,7 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { HttpError } from './auth';
+import { registerRoutes } from './routes';
 import type { Settings } from './settings';
 
 export type BackendContext = {
@@ -82,6 +83,8 @@ export async function buildServer({
   );
 
   server.get('/health', async () => ({ status: 'ok', mode: settings.mode }));
+
+  await registerRoutes(server);
 
   return server;
 }

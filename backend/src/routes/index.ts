@@ -1,0 +1,28 @@
+// Every endpoint group of the back-end. The app's endpoints live under /kv/;
+// the local file store speaks the Storage REST paths at the root.
+import type { FastifyInstance } from 'fastify';
+
+import couponRoutes from './coupon';
+import filesRoutes from './files';
+import mapsRoutes from './maps';
+import notifyRoutes from './notify';
+import otpRoutes from './otp';
+import panchangRoutes from './panchang';
+import paymentRoutes from './payment';
+import pushRoutes from './push';
+
+export async function registerRoutes(server: FastifyInstance) {
+  await server.register(
+    async (kv) => {
+      await kv.register(otpRoutes);
+      await kv.register(panchangRoutes);
+      await kv.register(couponRoutes);
+      await kv.register(pushRoutes);
+      await kv.register(notifyRoutes);
+      await kv.register(paymentRoutes);
+      await kv.register(mapsRoutes);
+    },
+    { prefix: '/kv' },
+  );
+  await server.register(filesRoutes);
+}

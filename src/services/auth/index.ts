@@ -1,0 +1,4 @@
+import { wrapService } from '../wrap';
+import { AuthService as AuthServiceClass } from './AuthService';
+
+export const AuthService = wrapService(new AuthServiceClass());

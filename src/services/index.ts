@@ -1,0 +1,27 @@
+// The data-services library: one entry, ten namespaces.
+import { AuthService } from './auth';
+import { CommonService } from './common';
+import { CouponService } from './coupon';
+import { OrderService } from './order';
+import { PanchangService } from './panchang';
+import { PostService } from './post';
+import { PujaService } from './puja';
+import * as ServerConstant from './serverConstant';
+import { TempleService } from './temple';
+import { UserService } from './user';
+
+export {
+  AuthService,
+  UserService,
+  TempleService,
+  CommonService,
+  PanchangService,
+  ServerConstant,
+  OrderService,
+  PostService,
+  PujaService,
+  CouponService,
+};
+
+export { sendPushNotification, sendPushNotificationToAllDevice } from './push';
+export { checkInContainsHttps, getDateNowInUtc, querySnapshotToArray, uid } from './shared';

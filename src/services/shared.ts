@@ -1,0 +1,51 @@
+// Functions shared by the services.
+import type { QuerySnapshot } from 'firebase/firestore';
+
+import { backendBaseUrl } from './config';
+
+/**
+ * One record per document, in the answer's order: `id` (the document id)
+ * followed by the stored fields; a stored `id` field wins. Never fails: any
+ * problem (not a query answer included) gives the empty list.
+ */
+export async function querySnapshotToArray<T = Record<string, unknown>>(
+  snapshot: QuerySnapshot | unknown,
+): Promise<(T & { id: string })[]> {
+  try {
+    const docs = (snapshot as QuerySnapshot).docs;
+    if (!Array.isArray(docs)) return [];
+    return docs.map((d) => ({ id: d.id, ...d.data() }) as T & { id: string });
+  } catch {
+    return [];
+  }
+}
+
+/** A new identifier: epoch milliseconds in base 36, then the base-36 digits of a random fraction. */
+export function uid(): string {
+  return Date.now().toString(36) + Math.random().toString(36).slice(2);
+}
+
+/** The current time in UTC, e.g. "2024-03-06T01:14:38Z" (no fraction of a second). */
+export function getDateNowInUtc(now: Date = new Date()): string {
+  return now.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+/** True when the text contains "https": a picture that was uploaded already. */
+export function checkInContainsHttps(text: string): boolean {
+  return typeof text === 'string' && text.includes('https');
+}
+
+// Google web services, reached through the back-end, which adds the maps key
+// on the server: the app never holds it. Paths and answers are Google's.
+const mapsBase = `${backendBaseUrl}maps/api/`;
+
+/** Reverse geocoding: append `${latitude}, ${longitude}` (encoded by the caller's helper). */
+export const locationApiUrl = `${mapsBase}geocode/json?latlng=`;
+
+/** Forward geocoding: append the encoded postal code or place text. */
+export const pinCodeApiUrl = `${mapsBase}geocode/json?address=`;
+
+/** The address of a Google place photo (400 px wide), as text. */
+export function googlePhotosUrl(photoReference: string): string {
+  return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}`;
+}

@@ -5,6 +5,7 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { HttpError } from './auth';
+import { RecordingPushDelivery, type PushDelivery } from './push/delivery';
 import { registerRoutes } from './routes';
 import type { Settings } from './settings';
 
@@ -13,6 +14,7 @@ export type BackendContext = {
   admin: App;
   auth: Auth;
   db: Firestore;
+  push: PushDelivery;
 };
 
 declare module 'fastify' {
@@ -26,12 +28,14 @@ export type BuildOptions = {
   admin: App;
   /** Log requests (method, path without query, status, time); off in tests. */
   logRequests?: boolean;
+  push?: PushDelivery;
 };
 
 export async function buildServer({
   settings,
   admin,
   logRequests = false,
+  push = new RecordingPushDelivery(),
 }: BuildOptions): Promise<FastifyInstance> {
   const server = Fastify({
     // Request lines carry no headers, bodies or query strings: no tokens,
@@ -48,7 +52,13 @@ export async function buildServer({
     bodyLimit: 1024 * 1024,
   });
 
-  server.decorate('ctx', { settings, admin, auth: getAuth(admin), db: getFirestore(admin) });
+  server.decorate('ctx', {
+    settings,
+    admin,
+    auth: getAuth(admin),
+    db: getFirestore(admin),
+    push,
+  });
 
   server.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {

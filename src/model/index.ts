@@ -1,2 +1,4 @@
 // The shared records of the app, the services and the back-end.
+export * from './media';
 export * from './push';
+export * from './user';

@@ -1,4 +1,5 @@
 // The operator's back-end: one HTTP service; its endpoints register as plugins.
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
@@ -93,6 +94,9 @@ export async function buildServer({
   );
 
   server.get('/health', async () => ({ status: 'ok', mode: settings.mode }));
+
+  // Off by default; public routes opt in (see rateLimit.ts).
+  await server.register(rateLimit, { global: false });
 
   await registerRoutes(server);
 

@@ -1,7 +1,7 @@
 // Functions shared by the services.
 import type { QuerySnapshot } from 'firebase/firestore';
 
-import { backendBaseUrl } from './config';
+import { backendBaseUrl, localCloud } from './config';
 
 /**
  * One record per document, in the answer's order: `id` (the document id)
@@ -30,9 +30,19 @@ export function getDateNowInUtc(now: Date = new Date()): string {
   return now.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-/** True when the text contains "https": a picture that was uploaded already. */
+// The local cloud's file store serves its download addresses over plain http.
+const localStorePrefix = localCloud
+  ? `http://${localCloud.host}:${localCloud.storagePort}/v0/b/`
+  : null;
+
+/**
+ * True when the text contains "https" (case-sensitive): a picture that was
+ * uploaded already, as opposed to a local picture. A download address of the
+ * local cloud's file store counts as uploaded too.
+ */
 export function checkInContainsHttps(text: string): boolean {
-  return typeof text === 'string' && text.includes('https');
+  if (typeof text !== 'string') return false;
+  return text.includes('https') || (localStorePrefix !== null && text.startsWith(localStorePrefix));
 }
 
 // Google web services, reached through the back-end, which adds the maps key

@@ -12,6 +12,8 @@ export type Settings = {
   projectId: string;
   /** Local mode: where the file store keeps uploaded files. */
   filesDir: string;
+  /** The Google Maps web-service key (place photos); none in local mode. */
+  googleMapsKey?: string;
 };
 
 const SETTINGS_FILE = path.resolve(__dirname, '..', 'settings.local.json');
@@ -45,5 +47,6 @@ export function loadSettings(
     port,
     projectId,
     filesDir: source.TK_FILES_DIR ?? path.resolve(__dirname, '..', '..', '.local-cloud', 'files'),
+    googleMapsKey: source.TK_GOOGLE_MAPS_KEY || undefined,
   };
 }

@@ -111,6 +111,10 @@ describe('temples', () => {
     const read = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
     expect(await read(first.pictureUrl)).toEqual(await read(picked(1).uri));
     expect(await read(second.pictureUrl)).toEqual(await read(picked(2).uri));
+    // The Google photo's address is the back-end's, which serves a picture.
+    const photo = await fetch(temple!.personalInfo.media.pictures[2].pictureUrl);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toMatch(/^image\//);
   });
 
   test('a second temple for a stored place is refused before anything is uploaded', async () => {

@@ -43,6 +43,7 @@ import {
   restructureTempleData,
 } from '../templeBuilders';
 import { fileUpload, uploadFileName } from '../upload';
+import { isYoutubeVideoId } from './liveDarshan';
 
 export type { OrganisationList } from '../../model';
 
@@ -61,16 +62,6 @@ const FAILED_ADD_PROMOTION = 'Failed to add addPromotionalPuja list';
 const FAILED_UPDATE_PROMOTION = 'Failed to update updatePromotionalPuja list';
 const FAILED_DELETE_PROMOTION = 'Failed to  deletePromotionalPuja list';
 const FAILED_VERIFIED_LIST = 'Failed to fetch verified Temple List';
-
-/** A YouTube video id: letters, digits, "-" and "_" only. */
-export function isYoutubeVideoId(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
-}
-
-/** The path of a stream's embed page, to append to the video service's web address. */
-export function youtubeEmbedPath(videoId: string): string {
-  return `/embed/${encodeURIComponent(videoId)}?autoplay=1`;
-}
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

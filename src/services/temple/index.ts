@@ -1,7 +1,7 @@
 import { wrapService } from '../wrap';
 import { TempleService as TempleServiceClass } from './TempleService';
 
-export { isYoutubeVideoId, youtubeEmbedPath } from './TempleService';
+export { isYoutubeVideoId, youtubeEmbedPath } from './liveDarshan';
 
 const namespace = wrapService(new TempleServiceClass());
 

@@ -34,14 +34,8 @@ export type GooglePlaceDetails = {
 
 export type GeoPoint = { latitude: number; longitude: number };
 
-export const SHIVLING_SAKTIPEETH_TYPES = [
-  'SHIVLING',
-  'SAKTIPEETH',
-  'CHARDHAM',
-  'SHIVLINGCHARDHAM',
-] as const;
-
-export type ShivlingSaktipeethType = (typeof SHIVLING_SAKTIPEETH_TYPES)[number];
+/** The kinds of sacred site (the app's `SHIVLING_SAKTIPEETH_TYPES`). */
+export type ShivlingSaktipeethType = 'SHIVLING' | 'SAKTIPEETH' | 'CHARDHAM' | 'SHIVLINGCHARDHAM';
 
 /** A benefit or puja sub-category record chosen for a puja (the catalogue's own record). */
 export type PujaCatalogueTag = Record<string, unknown>;

@@ -42,7 +42,12 @@ const localStorePrefix = localCloud
  */
 export function checkInContainsHttps(text: string): boolean {
   if (typeof text !== 'string') return false;
-  return text.includes('https') || (localStorePrefix !== null && text.startsWith(localStorePrefix));
+  return text.includes('https') || isLocalStoreAddress(text);
+}
+
+/** True for a download address of the local cloud's file store (when it is configured). */
+export function isLocalStoreAddress(text: string): boolean {
+  return localStorePrefix !== null && text.startsWith(localStorePrefix);
 }
 
 // Google web services. The maps key is a build setting (restricted at the

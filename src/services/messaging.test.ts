@@ -3,6 +3,13 @@ import type {
   PushMessagingAdapter,
   RemoteMessage,
 } from '../platform/pushMessaging.types';
+import {
+  getToken,
+  onMessageReceived,
+  onNotificationOpenedApp,
+  onNotificationOpenedQuitedApp,
+  requestUserPermission,
+} from './messaging';
 
 // Platform adapters only: the device's messaging facility and the auth session.
 jest.mock('../platform/authSession', () => ({ createAuth: () => ({ currentUser: null }) }));
@@ -20,14 +27,6 @@ const mockAdapter = {
   downloadPicture: jest.fn(),
 };
 jest.mock('../platform/pushMessaging', () => ({ createPushMessaging: () => mockAdapter }));
-
-import {
-  getToken,
-  onMessageReceived,
-  onNotificationOpenedApp,
-  onNotificationOpenedQuitedApp,
-  requestUserPermission,
-} from './messaging';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

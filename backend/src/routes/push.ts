@@ -147,7 +147,8 @@ export default async function pushRoutes(server: FastifyInstance) {
     },
   );
 
-  server.addHook('onClose', async () => {
+  // Before the listener closes: open streams would otherwise hold it open.
+  server.addHook('preClose', async () => {
     for (const raw of streams) raw.end();
   });
 }

@@ -131,8 +131,9 @@ export function createPushMessaging(backend: PushBackend): PushMessagingAdapter 
     },
 
     async displayNotification(notice) {
-      // The library's Android notifications have no picture styles; iOS shows
-      // the picture as an attachment.
+      // iOS shows the picture as an attachment. The library's local
+      // notifications on Android carry no picture (no large icon or
+      // big-picture style), so there the notice shows title and body only.
       const attachments =
         Platform.OS === 'ios' && notice.pictureUri
           ? [{ identifier: 'picture', url: notice.pictureUri, type: null }]
@@ -141,6 +142,14 @@ export function createPushMessaging(backend: PushBackend): PushMessagingAdapter 
         content: { title: notice.title, body: notice.body, data: notice.data, attachments },
         trigger: Platform.OS === 'android' ? { channelId: notice.channelId } : null,
       });
+      // iOS moves an attachment into its own store; elsewhere the file is unused.
+      if (Platform.OS !== 'ios' && notice.pictureUri) {
+        try {
+          new File(notice.pictureUri).delete();
+        } catch {
+          // already gone
+        }
+      }
     },
 
     async downloadPicture(url, fileName) {

@@ -6,7 +6,7 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { HttpError } from './auth';
-import { RecordingPushDelivery, type PushDelivery } from './push/delivery';
+import { LocalPushDelivery, type PushDelivery } from './push/delivery';
 import { registerRoutes } from './routes';
 import type { Settings } from './settings';
 
@@ -43,7 +43,7 @@ export async function buildServer({
   settings,
   admin,
   logRequests = false,
-  push = new RecordingPushDelivery(),
+  push = new LocalPushDelivery(),
 }: BuildOptions): Promise<FastifyInstance> {
   const server = Fastify({
     // Request lines carry no headers, bodies or query strings: no tokens,

@@ -1,5 +1,6 @@
 // The shared records of the app, the services and the back-end.
 export * from './media';
+export * from './panchang';
 export * from './push';
 export * from './user';
 export * from './temple';

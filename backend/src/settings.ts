@@ -12,7 +12,37 @@ export type Settings = {
   projectId: string;
   /** Local mode: where the file store keeps uploaded files. */
   filesDir: string;
+  /** One-time codes: how they reach the phone, and a fixed code for tests (local mode only). */
+  otp: OtpSettings;
+  /** Geocoding: with a key, requests go to Google; local mode without one answers from the gazetteer. */
+  maps: { googleKey: string; googleUrl: string };
 };
+
+export type OtpSettings = {
+  /** "console": printed on the back-end's console (local mode only); "webhook": posted to the SMS provider. */
+  smsProvider: 'console' | 'webhook' | 'none';
+  smsWebhookUrl: string;
+  smsWebhookToken: string;
+  fixedCode: string | null;
+};
+
+function otpSettings(source: Record<string, string | undefined>, mode: Mode): OtpSettings {
+  const smsProvider = (source.TK_SMS_PROVIDER ?? (mode === 'local' ? 'console' : 'none')) as
+    | OtpSettings['smsProvider'];
+  if (!['console', 'webhook', 'none'].includes(smsProvider))
+    throw new Error(`TK_SMS_PROVIDER must be "console", "webhook" or "none", not "${smsProvider}"`);
+  if (smsProvider === 'console' && mode !== 'local')
+    throw new Error('TK_SMS_PROVIDER "console" prints codes and runs only in local mode');
+  const smsWebhookUrl = source.TK_SMS_WEBHOOK_URL ?? '';
+  if (smsProvider === 'webhook' && !/^https?:\/\//.test(smsWebhookUrl))
+    throw new Error('TK_SMS_PROVIDER "webhook" needs TK_SMS_WEBHOOK_URL');
+  const fixedCode = source.TK_FIXED_OTP || null;
+  if (fixedCode !== null) {
+    if (mode !== 'local') throw new Error('TK_FIXED_OTP is for local mode (tests) only');
+    if (!/^\d{6}$/.test(fixedCode)) throw new Error('TK_FIXED_OTP must be six digits');
+  }
+  return { smsProvider, smsWebhookUrl, smsWebhookToken: source.TK_SMS_WEBHOOK_TOKEN ?? '', fixedCode };
+}
 
 const SETTINGS_FILE = path.resolve(__dirname, '..', 'settings.local.json');
 
@@ -45,5 +75,10 @@ export function loadSettings(
     port,
     projectId,
     filesDir: source.TK_FILES_DIR ?? path.resolve(__dirname, '..', '..', '.local-cloud', 'files'),
+    otp: otpSettings(source, mode),
+    maps: {
+      googleKey: source.TK_GOOGLE_MAPS_KEY ?? '',
+      googleUrl: source.TK_GOOGLE_MAPS_URL ?? 'https://maps.googleapis.com',
+    },
   };
 }

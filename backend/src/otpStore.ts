@@ -123,8 +123,7 @@ export class OtpStore {
       return refuse(410, 'expired', 'The code has expired; ask for a new code');
     // A code checked against another number counts as a wrong try.
     const matches =
-      exchange.phone === phone &&
-      timingSafeEqual(this.hash(orderId, code), exchange.codeHash);
+      exchange.phone === phone && timingSafeEqual(this.hash(orderId, code), exchange.codeHash);
     if (!matches) {
       exchange.attempts += 1;
       const attemptsLeft = this.rules.maxAttempts - exchange.attempts;

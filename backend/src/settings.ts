@@ -27,8 +27,8 @@ export type OtpSettings = {
 };
 
 function otpSettings(source: Record<string, string | undefined>, mode: Mode): OtpSettings {
-  const smsProvider = (source.TK_SMS_PROVIDER ?? (mode === 'local' ? 'console' : 'none')) as
-    | OtpSettings['smsProvider'];
+  const smsProvider = (source.TK_SMS_PROVIDER ??
+    (mode === 'local' ? 'console' : 'none')) as OtpSettings['smsProvider'];
   if (!['console', 'webhook', 'none'].includes(smsProvider))
     throw new Error(`TK_SMS_PROVIDER must be "console", "webhook" or "none", not "${smsProvider}"`);
   if (smsProvider === 'console' && mode !== 'local')
@@ -41,7 +41,12 @@ function otpSettings(source: Record<string, string | undefined>, mode: Mode): Ot
     if (mode !== 'local') throw new Error('TK_FIXED_OTP is for local mode (tests) only');
     if (!/^\d{6}$/.test(fixedCode)) throw new Error('TK_FIXED_OTP must be six digits');
   }
-  return { smsProvider, smsWebhookUrl, smsWebhookToken: source.TK_SMS_WEBHOOK_TOKEN ?? '', fixedCode };
+  return {
+    smsProvider,
+    smsWebhookUrl,
+    smsWebhookToken: source.TK_SMS_WEBHOOK_TOKEN ?? '',
+    fixedCode,
+  };
 }
 
 const SETTINGS_FILE = path.resolve(__dirname, '..', 'settings.local.json');

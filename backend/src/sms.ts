@@ -39,7 +39,8 @@ export function smsSenderFor(
             body: JSON.stringify({ to, message: otpText(code) }),
             signal: AbortSignal.timeout(10_000),
           });
-          if (!response.ok) throw new SmsUnavailableError(`SMS provider answered ${response.status}`);
+          if (!response.ok)
+            throw new SmsUnavailableError(`SMS provider answered ${response.status}`);
         },
       };
     default:

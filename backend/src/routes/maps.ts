@@ -67,7 +67,7 @@ export default async function mapsRoutes(server: FastifyInstance) {
       const address = first(query.address);
       if (latlng === undefined && address === undefined) return invalid(reply, MISSING);
       if (latlng !== undefined && !parseLatLng(latlng))
-        return invalid(reply, 'Invalid request. Invalid \'latlng\' parameter.');
+        return invalid(reply, "Invalid request. Invalid 'latlng' parameter.");
 
       if (googleKey) return forward(query, reply);
       if (settings.mode !== 'local') {

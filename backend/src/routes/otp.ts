@@ -5,12 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireUser } from '../auth';
-import {
-  firestoreFindUser,
-  mintSignInToken,
-  PHONE_E164,
-  type FindUser,
-} from '../identity';
+import { firestoreFindUser, mintSignInToken, PHONE_E164, type FindUser } from '../identity';
 import { OtpStore, type Refusal } from '../otpStore';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 import { smsSenderFor, type SmsSender } from '../sms';

@@ -85,7 +85,8 @@ export class AuthService {
     } catch {
       throw new Error('Something went wrong. Please try again');
     }
-    if (typeof answer?.exists !== 'boolean') throw new Error('Something went wrong. Please try again');
+    if (typeof answer?.exists !== 'boolean')
+      throw new Error('Something went wrong. Please try again');
     return answer.exists;
   }
 
@@ -170,10 +171,13 @@ export class AuthService {
     countryCode: string = '91',
   ): Promise<OtpResponse> {
     try {
-      const answer = await postJson<OtpResponse & TokenAnswer>(
-        `${otpLessEndpoint}auth/verifyOTP`,
-        { orderId, otp: String(otp), phoneNumber: String(phoneNumber), countryCode, env },
-      );
+      const answer = await postJson<OtpResponse & TokenAnswer>(`${otpLessEndpoint}auth/verifyOTP`, {
+        orderId,
+        otp: String(otp),
+        phoneNumber: String(phoneNumber),
+        countryCode,
+        env,
+      });
       const { token, ...response } = answer;
       if (response.isOTPVerified === true) await signInWith({ token });
       return response;
@@ -182,5 +186,4 @@ export class AuthService {
       throw error;
     }
   }
-
 }

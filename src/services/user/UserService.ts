@@ -122,7 +122,8 @@ export class UserService {
   async getAddressOnGeoCode(latitude: number, longitude: number): Promise<unknown> {
     try {
       return await geocode(
-        locationApiUrl + encodeURIComponent(`${plainDecimal(latitude)}, ${plainDecimal(longitude)}`),
+        locationApiUrl +
+          encodeURIComponent(`${plainDecimal(latitude)}, ${plainDecimal(longitude)}`),
       );
     } catch (error) {
       console.log('getAddressOnGeoCode error:', error);
@@ -437,7 +438,11 @@ export class UserService {
         async (response) => {
           if (response.ok) console.log('Push notification sent successfully');
           else
-            console.log('Failed to send push notification:', response.status, await response.text());
+            console.log(
+              'Failed to send push notification:',
+              response.status,
+              await response.text(),
+            );
         },
         (error: unknown) => console.log('Error sending push notification:', error),
       );

@@ -40,6 +40,23 @@ async function signInWith(answer: TokenAnswer): Promise<void> {
 }
 
 /**
+ * Whether this sign-in may read an organisation user's temples: an
+ * organisation's own (its role counts once the operator has verified it; until
+ * then it has a devotee's rights and no temples yet) or an administrator.
+ */
+async function mayReadOrganisationTemples(): Promise<boolean> {
+  const user = auth.currentUser;
+  if (!user) return false;
+  const { claims } = await user.getIdTokenResult();
+  const allowed: string[] = [
+    APPROLES.ORGANISATION.roleId,
+    APPROLES.ADMIN.roleId,
+    APPROLES.SUPERADMIN.roleId,
+  ];
+  return typeof claims.role === 'string' && allowed.includes(claims.role);
+}
+
+/**
  * A new sign-in with the stored user's current claims (after registration:
  * the new document's id and role). Best effort: the next sign-in does the same.
  */
@@ -63,7 +80,9 @@ export class AuthService {
       if (!users.length) return { newUser: true, phoneNumber };
       const user: User = { ...users[0] };
       if (user.userType === APPROLES.ORGANISATION.roleId) {
-        user.orgRelationList = await TempleService.getOrganisationByUserPhoneNumber(phoneNumber);
+        user.orgRelationList = (await mayReadOrganisationTemples())
+          ? await TempleService.getOrganisationByUserPhoneNumber(phoneNumber)
+          : { organisation: null };
       }
       return { newUser: false, user };
     } catch (error) {

@@ -14,8 +14,10 @@ export type Settings = {
   filesDir: string;
   /** One-time codes: how they reach the phone, and a fixed code for tests (local mode only). */
   otp: OtpSettings;
-  /** Geocoding: with a key, requests go to Google; local mode without one answers from the gazetteer. */
-  maps: { googleKey: string; googleUrl: string };
+  /** Where geocoding requests go when a maps key is set (Google's web services). */
+  googleMapsUrl: string;
+  /** The Google Maps web-service key (place photos, geocoding); none in local mode. */
+  googleMapsKey?: string;
 };
 
 export type OtpSettings = {
@@ -81,9 +83,7 @@ export function loadSettings(
     projectId,
     filesDir: source.TK_FILES_DIR ?? path.resolve(__dirname, '..', '..', '.local-cloud', 'files'),
     otp: otpSettings(source, mode),
-    maps: {
-      googleKey: source.TK_GOOGLE_MAPS_KEY ?? '',
-      googleUrl: source.TK_GOOGLE_MAPS_URL ?? 'https://maps.googleapis.com',
-    },
+    googleMapsUrl: source.TK_GOOGLE_MAPS_URL ?? 'https://maps.googleapis.com',
+    googleMapsKey: source.TK_GOOGLE_MAPS_KEY || undefined,
   };
 }

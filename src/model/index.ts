@@ -2,3 +2,4 @@
 export * from './media';
 export * from './push';
 export * from './user';
+export * from './temple';

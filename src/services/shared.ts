@@ -63,3 +63,5 @@ export const pinCodeApiUrl = `${mapsBase}geocode/json?key=${mapsKey}&address=`;
 export function googlePhotosUrl(photoReference: string): string {
   return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}&key=${mapsKey}`;
 }
+
+export * from './templeBuilders';

@@ -9,6 +9,7 @@ import notifyRoutes from './notify';
 import otpRoutes from './otp';
 import panchangRoutes from './panchang';
 import paymentRoutes from './payment';
+import placePhotoRoutes from './placePhoto';
 import pushRoutes from './push';
 
 export async function registerRoutes(server: FastifyInstance) {
@@ -21,6 +22,7 @@ export async function registerRoutes(server: FastifyInstance) {
       await kv.register(notifyRoutes);
       await kv.register(paymentRoutes);
       await kv.register(mapsRoutes);
+      await kv.register(placePhotoRoutes);
     },
     { prefix: '/kv' },
   );

@@ -97,7 +97,8 @@ describe('geocoding with real settings', () => {
   test("forwards to Google with the back-end's key, not the caller's", async () => {
     const server = await buildTestServer({
       mode: 'cloud',
-      maps: { googleKey: 'server-key', googleUrl: upstreamUrl },
+      googleMapsKey: 'server-key',
+      googleMapsUrl: upstreamUrl,
     });
     try {
       const response = await geocode(
@@ -115,7 +116,7 @@ describe('geocoding with real settings', () => {
   });
 
   test('without a key it refuses in the Google form', async () => {
-    const server = await buildTestServer({ mode: 'cloud', maps: { googleKey: '', googleUrl: '' } });
+    const server = await buildTestServer({ mode: 'cloud', googleMapsKey: undefined });
     try {
       const answer = (await geocode(server, 'address=110001')).json();
       expect(answer).toMatchObject({ results: [], status: 'REQUEST_DENIED' });

@@ -32,7 +32,8 @@ export function parseLatLng(text: string): { lat: number; lng: number } | null {
 
 export default async function mapsRoutes(server: FastifyInstance) {
   const { settings } = server.ctx;
-  const { googleKey, googleUrl } = settings.maps;
+  const googleKey = settings.googleMapsKey ?? '';
+  const googleUrl = settings.googleMapsUrl;
 
   async function forward(query: Query, reply: FastifyReply) {
     const params = new URLSearchParams();

@@ -1,7 +1,7 @@
 // Functions shared by the services.
 import type { QuerySnapshot } from 'firebase/firestore';
 
-import { backendBaseUrl, CONFIG, localCloud, serviceEnv } from './config';
+import { backendBaseUrl, localCloud } from './config';
 
 /**
  * One record per document, in the answer's order: `id` (the document id)
@@ -45,23 +45,19 @@ export function checkInContainsHttps(text: string): boolean {
   return text.includes('https') || (localStorePrefix !== null && text.startsWith(localStorePrefix));
 }
 
-// Google web services. The maps key is a build setting (restricted at the
-// provider); the local cloud's back-end stands in for Google with the same
-// paths and answers. Callers URL-encode the text they append.
-const mapsBase = localCloud
-  ? `${backendBaseUrl}maps/api/`
-  : 'https://maps.googleapis.com/maps/api/';
-const mapsKey = encodeURIComponent(CONFIG[serviceEnv].googleMapKey);
+// Google web services, reached through the back-end, which adds the maps key
+// on the server: the app never holds it. Paths and answers are Google's.
+const mapsBase = `${backendBaseUrl}maps/api/`;
 
-/** Reverse geocoding: append the latitude, ", " and the longitude. */
-export const locationApiUrl = `${mapsBase}geocode/json?key=${mapsKey}&latlng=`;
+/** Reverse geocoding: append the latitude, ", " and the longitude, URL-encoded. */
+export const locationApiUrl = `${mapsBase}geocode/json?latlng=`;
 
-/** Forward geocoding: append the encoded postal code or place text. */
-export const pinCodeApiUrl = `${mapsBase}geocode/json?key=${mapsKey}&address=`;
+/** Forward geocoding: append the URL-encoded postal code or place text. */
+export const pinCodeApiUrl = `${mapsBase}geocode/json?address=`;
 
 /** The address of a Google place photo (400 px wide), as text. */
 export function googlePhotosUrl(photoReference: string): string {
-  return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}&key=${mapsKey}`;
+  return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}`;
 }
 
 export * from './templeBuilders';

@@ -49,17 +49,26 @@ async function claims() {
   return (await auth.currentUser!.getIdTokenResult(true)).claims;
 }
 
+// The services log their failures; the tests check the failures themselves.
+let log: jest.SpyInstance;
+beforeAll(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(() => log.mockRestore());
+
+let fetchSpy: jest.SpyInstance | null = null;
 afterEach(async () => {
-  jest.restoreAllMocks();
+  fetchSpy?.mockRestore();
+  fetchSpy = null;
   await signOut(auth);
 });
 
 describe('one-time code sign-in against the back-end', () => {
   test('sendOtpLessOtp with only the phone sends countryCode "91" and gets an exchange', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
     const answer = await AuthService.sendOtpLessOtp('9810000001');
     expect(answer.orderId).toEqual(expect.any(String));
-    const [url, init] = fetchSpy.mock.calls[0];
+    const [url, init] = fetchSpy.mock.calls[0] as Parameters<typeof fetch>;
     expect(String(url)).toMatch(/\/kv\/auth\/sendOTP$/);
     expect(JSON.parse(String(init?.body))).toEqual({
       phoneNumber: '9810000001',

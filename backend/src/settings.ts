@@ -12,6 +12,21 @@ export type Settings = {
   projectId: string;
   /** Local mode: where the file store keeps uploaded files. */
   filesDir: string;
+  /** WhatsApp Business messaging (the booking message); local mode only records messages. */
+  whatsapp: WhatsAppSettings;
+};
+
+export type WhatsAppSettings = {
+  /** Bearer access token of the WhatsApp Business account (secret). */
+  accessToken: string;
+  /** The sending phone number's id. */
+  phoneNumberId: string;
+  /** The recipient's WhatsApp number: country code and number, digits only. */
+  recipient: string;
+  /** The Graph API's base address. */
+  graphUrl: string;
+  /** The product's web address, the last text of the booking message. */
+  productWebUrl: string;
 };
 
 const SETTINGS_FILE = path.resolve(__dirname, '..', 'settings.local.json');
@@ -45,5 +60,12 @@ export function loadSettings(
     port,
     projectId,
     filesDir: source.TK_FILES_DIR ?? path.resolve(__dirname, '..', '..', '.local-cloud', 'files'),
+    whatsapp: {
+      accessToken: source.TK_WHATSAPP_ACCESS_TOKEN ?? '',
+      phoneNumberId: source.TK_WHATSAPP_PHONE_NUMBER_ID ?? '',
+      recipient: (source.TK_WHATSAPP_RECIPIENT ?? '').replace(/\D/g, ''),
+      graphUrl: (source.TK_WHATSAPP_GRAPH_URL ?? 'https://graph.facebook.com').replace(/\/+$/, ''),
+      productWebUrl: source.TK_PRODUCT_WEB_URL ?? '',
+    },
   };
 }

@@ -10,6 +10,7 @@ import otpRoutes from './otp';
 import panchangRoutes from './panchang';
 import paymentRoutes from './payment';
 import pushRoutes from './push';
+import whatsappRoutes from './whatsapp';
 
 export async function registerRoutes(server: FastifyInstance) {
   await server.register(
@@ -21,6 +22,7 @@ export async function registerRoutes(server: FastifyInstance) {
       await kv.register(notifyRoutes);
       await kv.register(paymentRoutes);
       await kv.register(mapsRoutes);
+      await kv.register(whatsappRoutes);
     },
     { prefix: '/kv' },
   );

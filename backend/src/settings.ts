@@ -18,6 +18,21 @@ export type Settings = {
   googleMapsUrl: string;
   /** The Google Maps web-service key (place photos, geocoding); none in local mode. */
   googleMapsKey?: string;
+  /** WhatsApp Business messaging (the booking message); local mode only records messages. */
+  whatsapp: WhatsAppSettings;
+};
+
+export type WhatsAppSettings = {
+  /** Bearer access token of the WhatsApp Business account (secret). */
+  accessToken: string;
+  /** The sending phone number's id. */
+  phoneNumberId: string;
+  /** The recipient's WhatsApp number: country code and number, digits only. */
+  recipient: string;
+  /** The Graph API's base address. */
+  graphUrl: string;
+  /** The product's web address, the last text of the booking message. */
+  productWebUrl: string;
 };
 
 export type OtpSettings = {
@@ -85,5 +100,12 @@ export function loadSettings(
     otp: otpSettings(source, mode),
     googleMapsUrl: source.TK_GOOGLE_MAPS_URL ?? 'https://maps.googleapis.com',
     googleMapsKey: source.TK_GOOGLE_MAPS_KEY || undefined,
+    whatsapp: {
+      accessToken: source.TK_WHATSAPP_ACCESS_TOKEN ?? '',
+      phoneNumberId: source.TK_WHATSAPP_PHONE_NUMBER_ID ?? '',
+      recipient: (source.TK_WHATSAPP_RECIPIENT ?? '').replace(/\D/g, ''),
+      graphUrl: (source.TK_WHATSAPP_GRAPH_URL ?? 'https://graph.facebook.com').replace(/\/+$/, ''),
+      productWebUrl: source.TK_PRODUCT_WEB_URL ?? '',
+    },
   };
 }

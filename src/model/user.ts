@@ -133,10 +133,3 @@ export type RegistrationInput = {
   panditCategory?: unknown;
   panditCategoryId?: unknown;
 };
-
-/** Whom the back-end notifies: users by document id, users by role, a temple's administrators. */
-export type NotifyTarget = {
-  userIds?: string[];
-  roles?: string[];
-  templeId?: string;
-};

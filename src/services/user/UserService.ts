@@ -28,8 +28,8 @@ import type {
   UserPayment,
 } from '../../model';
 import { AuthService } from '../auth/AuthService';
-import { postToBackend, PUSH_NOTIFICATION_ENDPOINT } from '../backend';
 import { db } from '../firebase';
+import { notifyUsers } from '../notify';
 import { sendPushNotificationToAllDevice } from '../push';
 import { APPROLES, BUCKETPATHS, COLLECTIONNAME } from '../serverConstant';
 import { locationApiUrl, pinCodeApiUrl, querySnapshotToArray } from '../shared';
@@ -433,19 +433,7 @@ export class UserService {
     data: Record<string, string> | null,
   ): Promise<boolean> {
     try {
-      const request = { target, title, body, image, data };
-      void postToBackend(`${PUSH_NOTIFICATION_ENDPOINT}/notify`, request).then(
-        async (response) => {
-          if (response.ok) console.log('Push notification sent successfully');
-          else
-            console.log(
-              'Failed to send push notification:',
-              response.status,
-              await response.text(),
-            );
-        },
-        (error: unknown) => console.log('Error sending push notification:', error),
-      );
+      void notifyUsers(target, title, body, image, data);
       return true;
     } catch (error) {
       console.log('sendUserPushNotificaion error:', error);

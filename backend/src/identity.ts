@@ -47,6 +47,25 @@ export function firestoreFindUser(db: Firestore): FindUser {
   };
 }
 
+/**
+ * The cloud auth account of the number carries the number itself, so the
+ * app's session reports it (`currentUser.phoneNumber`) as a phone sign-in
+ * would. Best effort: the token alone signs the user in.
+ */
+export async function ensurePhoneAccount(auth: Auth, phoneNumber: string): Promise<void> {
+  try {
+    const account = await auth.getUser(phoneNumber).catch((error: { code?: string }) => {
+      if (error?.code === 'auth/user-not-found') return null;
+      throw error;
+    });
+    if (!account) await auth.createUser({ uid: phoneNumber, phoneNumber });
+    else if (account.phoneNumber !== phoneNumber)
+      await auth.updateUser(phoneNumber, { phoneNumber });
+  } catch (error) {
+    console.error(`could not record the number on its account: ${String(error)}`);
+  }
+}
+
 export async function mintSignInToken(
   auth: Auth,
   phoneNumber: string,

@@ -40,6 +40,7 @@ async function otpServer(users: Record<string, StoredUser> = {}, sms?: SmsSender
         },
       },
       findUser: async (phone) => users[phone] ?? null,
+      recordAccount: async () => undefined,
     }),
     { prefix: '/kv' },
   );

@@ -5,7 +5,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireUser } from '../auth';
-import { firestoreFindUser, mintSignInToken, PHONE_E164, type FindUser } from '../identity';
+import {
+  ensurePhoneAccount,
+  firestoreFindUser,
+  mintSignInToken,
+  PHONE_E164,
+  type FindUser,
+} from '../identity';
 import { OtpStore, type Refusal } from '../otpStore';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 import { smsSenderFor, type SmsSender } from '../sms';
@@ -14,6 +20,7 @@ export type OtpRouteDeps = {
   store?: OtpStore;
   sms?: SmsSender;
   findUser?: FindUser;
+  recordAccount?: (phoneNumber: string) => Promise<void>;
 };
 
 type Body = Record<string, unknown>;
@@ -65,6 +72,8 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
     const store = deps.store ?? new OtpStore({ fixedCode: settings.otp.fixedCode });
     const sms = deps.sms ?? smsSenderFor(settings.otp);
     const findUser = deps.findUser ?? firestoreFindUser(db);
+    const recordAccount =
+      deps.recordAccount ?? ((phone: string) => ensurePhoneAccount(auth, phone));
 
     async function deliver(reply: FastifyReply, orderId: string, phone: string, code: string) {
       try {
@@ -106,6 +115,7 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
       const checked = store.check(orderId, parsed.phone, code);
       if (!checked.ok) return refusal(reply, checked, notVerified);
       const phoneNumber = `+91${parsed.phone}`;
+      await recordAccount(phoneNumber);
       const token = await mintSignInToken(auth, phoneNumber, await findUser(phoneNumber));
       return reply.send({ isOTPVerified: true, message: 'OTP verified', token });
     });

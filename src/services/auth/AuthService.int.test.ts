@@ -87,6 +87,7 @@ describe('one-time code sign-in against the back-end', () => {
     expect(answer).toMatchObject({ isOTPVerified: true });
     expect(answer).not.toHaveProperty('token');
     expect(auth.currentUser?.uid).toBe('+919810000002');
+    expect(auth.currentUser?.phoneNumber).toBe('+919810000002');
     expect(await claims()).toMatchObject({ role: 'ADMIN', userId: 'admin-1' });
     // Only an administrator may list every user.
     const all = await getDocs(collection(db, 'users'));

@@ -3,6 +3,9 @@
 // five minutes, refused after five wrong tries and usable once. A number gets
 // a few codes per hour; a resend comes after a cooldown and replaces the old
 // exchange.
+//
+// The exchanges live in this process: the back-end runs as one instance (a
+// restart only ends the pending codes; users ask for a new one).
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 export const OTP_RULES = {

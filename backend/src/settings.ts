@@ -12,9 +12,59 @@ export type Settings = {
   projectId: string;
   /** Local mode: where the file store keeps uploaded files. */
   filesDir: string;
-  /** The Google Maps web-service key (place photos); none in local mode. */
+  /** One-time codes: how they reach the phone, and a fixed code for tests (local mode only). */
+  otp: OtpSettings;
+  /** Where geocoding requests go when a maps key is set (Google's web services). */
+  googleMapsUrl: string;
+  /** The Google Maps web-service key (place photos, geocoding); none in local mode. */
   googleMapsKey?: string;
+  /** WhatsApp Business messaging (the booking message); local mode only records messages. */
+  whatsapp: WhatsAppSettings;
 };
+
+export type WhatsAppSettings = {
+  /** Bearer access token of the WhatsApp Business account (secret). */
+  accessToken: string;
+  /** The sending phone number's id. */
+  phoneNumberId: string;
+  /** The recipient's WhatsApp number: country code and number, digits only. */
+  recipient: string;
+  /** The Graph API's base address. */
+  graphUrl: string;
+  /** The product's web address, the last text of the booking message. */
+  productWebUrl: string;
+};
+
+export type OtpSettings = {
+  /** "console": printed on the back-end's console (local mode only); "webhook": posted to the SMS provider. */
+  smsProvider: 'console' | 'webhook' | 'none';
+  smsWebhookUrl: string;
+  smsWebhookToken: string;
+  fixedCode: string | null;
+};
+
+function otpSettings(source: Record<string, string | undefined>, mode: Mode): OtpSettings {
+  const smsProvider = (source.TK_SMS_PROVIDER ??
+    (mode === 'local' ? 'console' : 'none')) as OtpSettings['smsProvider'];
+  if (!['console', 'webhook', 'none'].includes(smsProvider))
+    throw new Error(`TK_SMS_PROVIDER must be "console", "webhook" or "none", not "${smsProvider}"`);
+  if (smsProvider === 'console' && mode !== 'local')
+    throw new Error('TK_SMS_PROVIDER "console" prints codes and runs only in local mode');
+  const smsWebhookUrl = source.TK_SMS_WEBHOOK_URL ?? '';
+  if (smsProvider === 'webhook' && !/^https?:\/\//.test(smsWebhookUrl))
+    throw new Error('TK_SMS_PROVIDER "webhook" needs TK_SMS_WEBHOOK_URL');
+  const fixedCode = source.TK_FIXED_OTP || null;
+  if (fixedCode !== null) {
+    if (mode !== 'local') throw new Error('TK_FIXED_OTP is for local mode (tests) only');
+    if (!/^\d{6}$/.test(fixedCode)) throw new Error('TK_FIXED_OTP must be six digits');
+  }
+  return {
+    smsProvider,
+    smsWebhookUrl,
+    smsWebhookToken: source.TK_SMS_WEBHOOK_TOKEN ?? '',
+    fixedCode,
+  };
+}
 
 const SETTINGS_FILE = path.resolve(__dirname, '..', 'settings.local.json');
 
@@ -47,6 +97,15 @@ export function loadSettings(
     port,
     projectId,
     filesDir: source.TK_FILES_DIR ?? path.resolve(__dirname, '..', '..', '.local-cloud', 'files'),
+    otp: otpSettings(source, mode),
+    googleMapsUrl: source.TK_GOOGLE_MAPS_URL ?? 'https://maps.googleapis.com',
     googleMapsKey: source.TK_GOOGLE_MAPS_KEY || undefined,
+    whatsapp: {
+      accessToken: source.TK_WHATSAPP_ACCESS_TOKEN ?? '',
+      phoneNumberId: source.TK_WHATSAPP_PHONE_NUMBER_ID ?? '',
+      recipient: (source.TK_WHATSAPP_RECIPIENT ?? '').replace(/\D/g, ''),
+      graphUrl: (source.TK_WHATSAPP_GRAPH_URL ?? 'https://graph.facebook.com').replace(/\/+$/, ''),
+      productWebUrl: source.TK_PRODUCT_WEB_URL ?? '',
+    },
   };
 }

@@ -1,9 +1,15 @@
 import type { RoleId, VerificationStatus } from '../services/serverConstant';
+import type { PickedImage } from './media';
 
-/** One saved address of a user. */
+/**
+ * One saved address of a user: the picked position's fields (`latitude`,
+ * `longitude` and, for a device fix, its other fields) laid flat beside the
+ * address fields and the `id`.
+ */
 export type Address = {
   id: string;
-  coordinates?: { latitude: number; longitude: number };
+  latitude?: number;
+  longitude?: number;
   street?: string;
   city?: string;
   state?: string;
@@ -39,10 +45,12 @@ export type UserPayment = {
   cards?: PaymentCard[];
   upi?: UpiAccount[];
   accounts?: Record<string, unknown>[];
+  /** The default method; an empty record once the default was deleted. */
   defaultAccount?: {
-    type: 'CARD' | 'ACCOUNT';
+    type?: 'CARD' | 'ACCOUNT';
     card?: PaymentCard;
     account?: Record<string, unknown>;
+    [field: string]: unknown;
   };
 };
 
@@ -87,5 +95,41 @@ export type User = {
   orgRelationList?: { organisation: Record<string, unknown>[] | null };
 };
 
+/** The answer of the lookup by phone number. */
 export type UserLookupResult =
   { newUser: true; phoneNumber: string } | { newUser: false; user: User };
+
+/**
+ * The answer of the back-end's one-time-code endpoints, kept whole as the
+ * auth slice's `confirmation`. `orderId` names the exchange (non-empty when a
+ * code was sent); `isOTPVerified` is true when the code matched. A refusal
+ * carries `error` instead. The sign-in token of a successful check is used
+ * by the service and never kept here.
+ */
+export type OtpResponse = {
+  orderId?: string;
+  isOTPVerified?: boolean;
+  message?: string;
+  error?: { code: string; message: string; retryAfterSeconds?: number };
+  [member: string]: unknown;
+};
+
+/** The sign-up form as the auth actions hand it to registration. */
+export type RegistrationInput = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** "+91" followed by the ten digits. */
+  phoneNumber: string;
+  dateOfBirth: string;
+  gender: string;
+  userType: RoleId;
+  paymentProfile: Record<string, unknown>;
+  /** "PANDIT" and "ORGANISATION" only: the identity card. */
+  idCardType?: string;
+  idCardNumber?: string;
+  idCardUrlFront?: PickedImage;
+  idCardUrlBack?: PickedImage;
+  panditCategory?: unknown;
+  panditCategoryId?: unknown;
+};

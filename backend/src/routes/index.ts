@@ -11,6 +11,7 @@ import panchangRoutes from './panchang';
 import paymentRoutes from './payment';
 import placePhotoRoutes from './placePhoto';
 import pushRoutes from './push';
+import whatsappRoutes from './whatsapp';
 
 export async function registerRoutes(server: FastifyInstance) {
   await server.register(
@@ -23,6 +24,7 @@ export async function registerRoutes(server: FastifyInstance) {
       await kv.register(paymentRoutes);
       await kv.register(mapsRoutes);
       await kv.register(placePhotoRoutes);
+      await kv.register(whatsappRoutes);
     },
     { prefix: '/kv' },
   );

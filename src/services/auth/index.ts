@@ -1,4 +1,22 @@
 import { wrapService } from '../wrap';
 import { AuthService as AuthServiceClass } from './AuthService';
 
-export const AuthService = wrapService(new AuthServiceClass());
+const service = wrapService(new AuthServiceClass());
+
+/** The namespace's operations, in order; each fails as "Error: <the method's message>". */
+export const AuthService = {
+  handleUserLogin: service.getUserData,
+  checkIsExistRegisterData: service.checkUserExists,
+  handleUserRegistration: service.handleUserRegistration,
+  getUserData: service.getUserData,
+  /** Resolves true once the token is stored. */
+  insertNotificationToken: async (userId: string, token: string): Promise<true> => {
+    await service.insertNotificationToken(userId, token);
+    return true;
+  },
+  sendOtpLessOtp: service.sendOtpLessOtp,
+  reSendOtpLessOtp: service.reSendOtpLessOtp,
+  verifyOtpLessOtp: service.verifyOtpLessOtp,
+};
+
+export { uploadVerificationDoc } from './AuthService';

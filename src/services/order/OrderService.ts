@@ -1,1 +1,426 @@
-export class OrderService {}
+// Puja orders and temple donations: "orders" and "donations", the status
+// history of an order and the notices that go with a booking and a change.
+import {
+  addDoc,
+  collection,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  runTransaction,
+  startAfter,
+  startAt,
+  where,
+  type DocumentSnapshot,
+  type QueryConstraint,
+} from 'firebase/firestore';
+
+import type { PickedImage } from '../../model/media';
+import type { Donation, Order, OrderStatusChange, OrderStatusEntry } from '../../model/order';
+import { db } from '../firebase';
+import { notifyUsers } from '../notify';
+import { APPROLES, COLLECTIONNAME } from '../serverConstant';
+import { getDateNowInUtc, querySnapshotToArray } from '../shared';
+import { fileUpload } from '../upload';
+import { WATemplatePuja } from './whatsapp';
+
+const ordersRef = () => collection(db, COLLECTIONNAME.ORDERS);
+const donationsRef = () => collection(db, COLLECTIONNAME.DONATIONS);
+
+/** The app's clock: India time. */
+const INDIA_OFFSET_MINUTES = 330;
+
+/**
+ * The puja's moment as UTC text, from the order's `pujaDate` ("yyyy-MM-dd",
+ * optionally a blank and a time such as "10:30AM" or "18:05"), read as India
+ * time. Undefined when the text cannot be read.
+ */
+export function pujaDateTimeOf(pujaDate: unknown): string | undefined {
+  if (typeof pujaDate !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:\s+(\d{1,2}):(\d{2})\s*([AaPp][Mm])?)?\s*$/.exec(
+    pujaDate.trim(),
+  );
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, meridiem] = match;
+  let hours = h === undefined ? 0 : Number(h);
+  const minutes = mi === undefined ? 0 : Number(mi);
+  if (meridiem) {
+    if (hours < 1 || hours > 12) return undefined;
+    const pm = meridiem.toUpperCase() === 'PM';
+    hours = (hours % 12) + (pm ? 12 : 0);
+  }
+  if (hours > 23 || minutes > 59) return undefined;
+  const month = Number(mo);
+  const day = Number(d);
+  const utc = Date.UTC(Number(y), month - 1, day, hours, minutes) - INDIA_OFFSET_MINUTES * 60_000;
+  const check = new Date(utc + INDIA_OFFSET_MINUTES * 60_000);
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return getDateNowInUtc(new Date(utc));
+}
+
+/** An instant given as a date, epoch milliseconds or a date text, as the stored UTC text form. */
+function utcText(instant: Date | number | string): string {
+  const date = instant instanceof Date ? instant : new Date(instant);
+  if (Number.isNaN(date.getTime())) throw new Error(`Not an instant: ${String(instant)}`);
+  return getDateNowInUtc(date);
+}
+
+function isPickedFile(value: unknown): value is PickedImage {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { uri?: unknown }).uri === 'string' &&
+    (value as { uri: string }).uri !== ''
+  );
+}
+
+export const NEW_BOOKING_TITLE = 'New Puja Booking';
+export const NEW_BOOKING_BODY =
+  'A new puja booking has been done in app. The order id of the booking is: ';
+
+/** The booking notice: the booked temple's own administrators and the platform administrators. */
+export async function sendNotificationToAdmins(orderNumber: string, templeId: string) {
+  try {
+    await notifyUsers(
+      { templeId, roles: [APPROLES.ADMIN.roleId, APPROLES.SUPERADMIN.roleId] },
+      NEW_BOOKING_TITLE,
+      NEW_BOOKING_BODY + orderNumber,
+      '',
+      null,
+    );
+  } catch (error) {
+    console.log('Unable to send push notifications', error);
+  }
+}
+
+/** The status notice, to the devotee who ordered. */
+export async function sendNotificationToUserOfStatusChange(
+  orderUserId: string,
+  previousStatus: string,
+  newStatus: string,
+) {
+  try {
+    await notifyUsers(
+      { userIds: [orderUserId] },
+      'Hi! Your Puja order Status changed',
+      'Hi! Your Puja order Status is changed from ' +
+        previousStatus +
+        ' to ' +
+        newStatus +
+        '. Please visit the order section in the app to see more details.',
+      '',
+      null,
+    );
+  } catch (error) {
+    console.log('Unable to send push notifications', error);
+  }
+}
+
+/** Uploads a puja video into "/users_details/puja_video/" and resolves with its download URL. */
+export async function uploadVideo(video: PickedImage, orderDocId: string): Promise<string> {
+  const name = `${orderDocId}_${Date.now()}_${Math.random().toString(36).slice(2)}`;
+  const address = video.platform === 'ios' ? video.uri.replace('file://', '') : video.uri;
+  return fileUpload(name, 'puja_video', address);
+}
+
+/**
+ * Page cursors of `getAllOrders`, per page size: the document id of the last
+ * order of each page served, so that the next page starts after it and reads
+ * only its own documents.
+ */
+const pageEnds = new Map<number, string[]>();
+
+export class OrderService {
+  async getOrderOfUser(userId: string): Promise<Order[]> {
+    try {
+      const answer = await getDocs(
+        query(ordersRef(), where('orderUserDetails.orderUserId', '==', userId)),
+      );
+      return querySnapshotToArray<Order>(answer);
+    } catch (error) {
+      console.log(error);
+      throw new Error(`Failed to fetch orders for the user ${userId}`);
+    }
+  }
+
+  async getOrderOfUserForCouponCheck(
+    userId: string,
+  ): Promise<{ id: string; orderValue?: unknown }[]> {
+    let answer;
+    try {
+      answer = await getDocs(
+        query(
+          ordersRef(),
+          where('orderUserDetails.orderUserId', '==', userId),
+          orderBy('orderBookingDate', 'desc'),
+          limit(10),
+        ),
+      );
+    } catch (error) {
+      console.log('err', error);
+      throw new Error(`Failed to fetch orders for the user ${userId}`);
+    }
+    let list: { id: string; orderValue?: unknown }[];
+    try {
+      list = answer.docs.map((d) => {
+        const value = (d.data() as Partial<Order>).orderData?.payment?.orderValue;
+        return value === undefined ? { id: d.id } : { id: d.id, orderValue: value };
+      });
+    } catch (error) {
+      console.log('err', error);
+      list = [];
+    }
+    console.log('orders', JSON.stringify(list));
+    return list;
+  }
+
+  async getOrderOfUserByIdAndCouponCode(userId: string, couponCode: string): Promise<Order[]> {
+    try {
+      const answer = await getDocs(
+        query(
+          ordersRef(),
+          where('orderUserDetails.orderUserId', '==', userId),
+          where('orderData.payment.couponCode.couponCode', '==', couponCode),
+        ),
+      );
+      const orders = await querySnapshotToArray<Order>(answer);
+      const counts = orders.some((order) => {
+        const value: unknown = order.orderData?.payment?.orderValue;
+        if (value === undefined || value === null) return false;
+        if (typeof value === 'string' && value.trim() === '') return false;
+        const amount = Number(value);
+        return amount === 101 || amount === 0;
+      });
+      return counts ? orders : [];
+    } catch (error) {
+      console.log(error);
+      throw new Error(`Failed to fetch orders for the user ${userId}`);
+    }
+  }
+
+  /** Orders of a temple (all temples without an id); with both instants, by the puja's moment. */
+  async getOrderOfTemple(
+    templeId?: string,
+    from?: Date | number | string,
+    to?: Date | number | string,
+  ): Promise<Order[]> {
+    try {
+      const constraints: QueryConstraint[] = [];
+      if (templeId) constraints.push(where('templeId', '==', templeId));
+      if (from !== undefined && from !== null && to !== undefined && to !== null) {
+        constraints.push(where('pujaDateTime', '>=', utcText(from)));
+        constraints.push(where('pujaDateTime', '<=', utcText(to)));
+      }
+      const answer = await getDocs(query(ordersRef(), ...constraints));
+      return querySnapshotToArray<Order>(answer);
+    } catch (error) {
+      console.log(error);
+      throw new Error(`Failed to fetch orders for the temple ${templeId}`);
+    }
+  }
+
+  /**
+   * Page `pageNumber` (from 1) of `pageSize` orders in document-id order; a
+   * page past the end is empty. Pages start after the last order of the
+   * previous page (given as `after`, or remembered from an earlier call), so a
+   * page reads only its own orders; a page whose predecessor was never served
+   * is reached by reading the pages before it.
+   */
+  async getAllOrders(pageSize: number, pageNumber: number, after?: string): Promise<Order[]> {
+    try {
+      if (!Number.isInteger(pageSize) || pageSize < 1) {
+        throw new Error(`The page size must be a whole number of at least 1, not ${pageSize}`);
+      }
+      if (!Number.isInteger(pageNumber) || pageNumber < 1) {
+        throw new Error(`The page number must be a whole number of at least 1, not ${pageNumber}`);
+      }
+      let ends = pageEnds.get(pageSize);
+      if (!ends) {
+        ends = [];
+        pageEnds.set(pageSize, ends);
+      }
+      const readPage = async (page: number, cursor: string | null) => {
+        const constraints: QueryConstraint[] = [orderBy(documentId())];
+        if (cursor !== null) constraints.push(startAfter(cursor));
+        constraints.push(limit(pageSize));
+        const answer = await getDocs(query(ordersRef(), ...constraints));
+        if (answer.size > 0) ends[page - 1] = answer.docs[answer.size - 1].id;
+        return answer;
+      };
+
+      let cursor: string | null = pageNumber === 1 ? null : (after ?? ends[pageNumber - 2] ?? null);
+      if (pageNumber > 1 && cursor === null) {
+        // Walk from the nearest page whose end is known.
+        let page = pageNumber - 2;
+        while (page > 0 && ends[page - 1] === undefined) page--;
+        let walkCursor: string | null = page > 0 ? ends[page - 1] : null;
+        for (let p = page + 1; p < pageNumber; p++) {
+          const answer = await readPage(p, walkCursor);
+          if (answer.size < pageSize) return [];
+          walkCursor = answer.docs[answer.size - 1].id;
+        }
+        cursor = walkCursor;
+      }
+      return querySnapshotToArray<Order>(await readPage(pageNumber, cursor));
+    } catch (error) {
+      throw new Error(`Error fetching documents for order:  ${String(error)}`);
+    }
+  }
+
+  async createOrder(order: Order): Promise<string> {
+    try {
+      const bookedAt = getDateNowInUtc();
+      const record: Order = {
+        ...order,
+        orderBookingDate: bookedAt,
+        pujaDateTime: pujaDateTimeOf(order.pujaDate),
+      };
+      const added = await addDoc(ordersRef(), record);
+      void sendNotificationToAdmins(order.orderId, order.templeId);
+      return added.id;
+    } catch (error) {
+      console.log('Error adding item: ', error);
+      throw new Error('Failed to add new order');
+    }
+  }
+
+  /**
+   * Appends a status entry to the order's history in one transaction, so two
+   * overlapping changes are both kept; a picked puja video (under `uploadUrl`
+   * or `videoUrl`) is uploaded first and its download URL stored instead.
+   */
+  async updateSingleOrderStatus(entry: OrderStatusChange, orderDocId: string): Promise<boolean> {
+    try {
+      const ref = doc(db, COLLECTIONNAME.ORDERS, orderDocId);
+      const stored = await getDoc(ref);
+      if (!stored.exists()) {
+        console.log('Document does not exist.');
+        throw new Error('Document does not exist.');
+      }
+      const uploaded = new Map<PickedImage, string>();
+      for (const key of ['uploadUrl', 'videoUrl'] as const) {
+        const video = entry[key];
+        if (!isPickedFile(video)) continue;
+        let url = uploaded.get(video);
+        if (url === undefined) {
+          url = await uploadVideo(video, orderDocId);
+          uploaded.set(video, url);
+        }
+        entry[key] = url;
+      }
+      const { previousStatus, orderUserId } = await runTransaction(db, async (tx) => {
+        const current = await tx.get(ref);
+        if (!current.exists()) throw new Error('Document does not exist.');
+        const data = current.data() as Partial<Order>;
+        const history: OrderStatusEntry[] = Array.isArray(data.orderStatus) ? data.orderStatus : [];
+        tx.update(ref, { orderStatus: [...history, { ...entry }] });
+        return {
+          previousStatus: history.length ? history[history.length - 1].orderStatus : '',
+          orderUserId: data.orderUserDetails?.orderUserId ?? '',
+        };
+      });
+      if (orderUserId) {
+        void sendNotificationToUserOfStatusChange(orderUserId, previousStatus, entry.orderStatus);
+      }
+      return true;
+    } catch (error) {
+      console.log('Error updating document: ', error);
+      throw new Error('Failed to update order information. Please try again');
+    }
+  }
+
+  async addDonationInformation(donation: Omit<Donation, 'donationDate'>): Promise<string> {
+    try {
+      const added = await addDoc(donationsRef(), {
+        ...donation,
+        donationDate: getDateNowInUtc(),
+      });
+      return added.id;
+    } catch (error) {
+      console.log('Error adding item: ', error);
+      throw new Error('Failed to complete your donation. Please try again');
+    }
+  }
+
+  async getDonationOfUser(userId: string): Promise<Donation[]> {
+    try {
+      const answer = await getDocs(query(donationsRef(), where('userId', '==', userId)));
+      return querySnapshotToArray<Donation>(answer);
+    } catch (error) {
+      console.log(error);
+      throw new Error(`Failed to fetch donation for the user ${userId}`);
+    }
+  }
+
+  /** Sends the WhatsApp booking message of the order (its document id) for "orderCreated". */
+  async notifyUserByWA(orderId: string, type: string): Promise<void> {
+    if (type === 'orderCreated') {
+      try {
+        await WATemplatePuja(orderId);
+      } catch (error) {
+        console.log(error);
+      }
+      return;
+    }
+    console.log('dont come here');
+    throw new Error('Notification type not given');
+  }
+
+  /** Orders of a temple booked at the instant `start`, or between `start` and `end`. */
+  async getAllOrdersByTempleId(
+    templeId: string,
+    range: { start: Date | number | string; end?: Date | number | string },
+  ): Promise<Order[]> {
+    try {
+      console.log('QUERY = ', range);
+      const constraints: QueryConstraint[] = [where('templeId', '==', templeId)];
+      if (range.end === undefined || range.end === null) {
+        constraints.push(where('orderBookingDate', '==', utcText(range.start)));
+      } else {
+        constraints.push(where('orderBookingDate', '>=', utcText(range.start)));
+        constraints.push(where('orderBookingDate', '<=', utcText(range.end)));
+      }
+      const answer = await getDocs(query(ordersRef(), ...constraints));
+      return querySnapshotToArray<Order>(answer);
+    } catch (error) {
+      console.log(error);
+      throw new Error('Could not fetch order list');
+    }
+  }
+
+  // Reads the class holds beside the namespace (static, so the namespace,
+  // built from the instance's methods, does not offer them).
+
+  /** The snapshot of one order document. */
+  static async getOrderById(orderDocId: string): Promise<DocumentSnapshot> {
+    try {
+      return await getDoc(doc(db, COLLECTIONNAME.ORDERS, orderDocId));
+    } catch (error) {
+      console.log(error);
+      throw new Error(`Failed to fetch orders for the orderId: ${orderDocId}`);
+    }
+  }
+
+  /**
+   * Orders by document id: the first `pageSize` with `firstPage` set,
+   * otherwise the `pageSize` beginning with the cursor document.
+   */
+  static async getAllOrdersModified(
+    pageSize: number,
+    _ignored: unknown,
+    firstPage: boolean,
+    cursor?: DocumentSnapshot,
+  ): Promise<Order[]> {
+    try {
+      const constraints: QueryConstraint[] = [orderBy(documentId())];
+      if (!firstPage) constraints.push(startAt(cursor));
+      constraints.push(limit(pageSize));
+      return querySnapshotToArray<Order>(await getDocs(query(ordersRef(), ...constraints)));
+    } catch (error) {
+      throw new Error(`Error fetching documents for order:  ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,127 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildTestServer } from '../testing';
+
+type Server = Awaited<ReturnType<typeof buildTestServer>>;
+
+const geocode = (server: Server, query: string) =>
+  server.inject({ method: 'GET', url: `/kv/maps/api/geocode/json?${query}` });
+
+describe('geocoding from the local gazetteer', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await buildTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  test('a position near a town answers that town, components from locality to postal code', async () => {
+    const response = await geocode(server, `latlng=${encodeURIComponent('25.3176, 82.9739')}`);
+    expect(response.statusCode).toBe(200);
+    const answer = response.json();
+    expect(answer.status).toBe('OK');
+    const [first] = answer.results;
+    expect(first.address_components.map((c: { long_name: string }) => c.long_name)).toEqual([
+      'Dashashwamedh',
+      'Varanasi',
+      'Varanasi',
+      'Uttar Pradesh',
+      'India',
+      '221001',
+    ]);
+    expect(first.address_components[3].types).toContain('administrative_area_level_1');
+    expect(first.address_components[1].types).toContain('locality');
+    expect(first.address_components[5].types).toEqual(['postal_code']);
+    expect(first.formatted_address).toBe('Dashashwamedh, Varanasi, Uttar Pradesh 221001, India');
+    expect(first.geometry.location).toEqual({ lat: 25.3109, lng: 83.0107 });
+    expect(first.place_id).toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['a postal code', 'address=110001', 'New Delhi'],
+    [
+      'a place search description',
+      `address=${encodeURIComponent('Tirupati, Andhra Pradesh, India')}`,
+      'Tirupati',
+    ],
+    ['an older name', 'address=Bangalore', 'Bengaluru'],
+    ['a locality, in any case', `address=${encodeURIComponent('har ki pauri')}`, 'Haridwar'],
+  ])('%s answers its town', async (_name, query, city) => {
+    const answer = (await geocode(server, query)).json();
+    expect(answer.status).toBe('OK');
+    expect(answer.results[0].address_components[1].long_name).toBe(city);
+  });
+
+  test.each([
+    ['a position in the sea', `latlng=${encodeURIComponent('10.0, 65.0')}`],
+    ['an unknown postal code', 'address=999999'],
+    ['an unknown place', `address=${encodeURIComponent('Atlantis, Nowhere')}`],
+    ['a word inside a longer word', 'address=Purifier'],
+  ])('%s answers ZERO_RESULTS', async (_name, query) => {
+    const response = await geocode(server, query);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ results: [], status: 'ZERO_RESULTS' });
+  });
+
+  test.each([
+    ['no parameter', 'language=en'],
+    ['a position that is not one', 'latlng=north'],
+    ['a latitude out of range', `latlng=${encodeURIComponent('91, 80')}`],
+  ])('%s answers INVALID_REQUEST', async (_name, query) => {
+    const response = await geocode(server, query);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ results: [], status: 'INVALID_REQUEST' });
+  });
+});
+
+describe('geocoding with real settings', () => {
+  let upstream: http.Server;
+  let upstreamUrl: string;
+  const seen: string[] = [];
+
+  beforeAll(async () => {
+    upstream = http.createServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ results: [{ place_id: 'google' }], status: 'OK' }));
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  test("forwards to Google with the back-end's key, not the caller's", async () => {
+    const server = await buildTestServer({
+      mode: 'cloud',
+      googleMapsKey: 'server-key',
+      googleMapsUrl: upstreamUrl,
+    });
+    try {
+      const response = await geocode(
+        server,
+        `latlng=${encodeURIComponent('12.97, 77.59')}&key=caller-key`,
+      );
+      expect(response.json()).toEqual({ results: [{ place_id: 'google' }], status: 'OK' });
+      const url = new URL(seen[seen.length - 1], upstreamUrl);
+      expect(url.pathname).toBe('/maps/api/geocode/json');
+      expect(url.searchParams.get('latlng')).toBe('12.97, 77.59');
+      expect(url.searchParams.getAll('key')).toEqual(['server-key']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('without a key it refuses in the Google form', async () => {
+    const server = await buildTestServer({ mode: 'cloud', googleMapsKey: undefined });
+    try {
+      const answer = (await geocode(server, 'address=110001')).json();
+      expect(answer).toMatchObject({ results: [], status: 'REQUEST_DENIED' });
+    } finally {
+      await server.close();
+    }
+  });
+});

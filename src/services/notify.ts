@@ -1,0 +1,27 @@
+// Notices to users that the back-end resolves by user id, role or temple:
+// it looks up their push tokens and sends. Never fails towards its caller.
+import type { NotifyRequest, NotifyTarget } from '../model/notify';
+import { backendBaseUrl } from './config';
+import { postToBackend } from './backend';
+
+export const NOTIFY_ENDPOINT = `${backendBaseUrl}pushNotification/notify`;
+
+export async function notifyUsers(
+  target: NotifyTarget,
+  title: string,
+  body: string,
+  image: string,
+  data: Record<string, string> | null,
+): Promise<void> {
+  const request: NotifyRequest = { target, title, body, image, data };
+  try {
+    const response = await postToBackend(NOTIFY_ENDPOINT, request);
+    if (response.ok) {
+      console.log('Push notification sent successfully');
+    } else {
+      console.log('Failed to send push notification:', response.status, await response.text());
+    }
+  } catch (error) {
+    console.log('Error sending push notification:', error);
+  }
+}

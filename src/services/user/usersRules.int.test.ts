@@ -1,0 +1,168 @@
+// Who may read and write "users" documents, through the client SDK as the app
+// uses it.
+import { signInWithCustomToken, signOut } from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { auth, db } from '../firebase';
+
+const OWNER = '+919860000001';
+const OTHER = '+919860000002';
+const denied = { code: 'permission-denied' };
+
+function user(phoneNumber: string, userType = 'NORMALUSER', extra: object = {}) {
+  return {
+    phoneNumber,
+    userType,
+    isVerified: userType === 'NORMALUSER',
+    authType: 'Phone',
+    personalInfo: { address: [], firstName: 'A', lastName: 'B' },
+    paymentProfile: {},
+    userCreatedAt: '2026-01-01T00:00:00Z',
+    ...extra,
+  };
+}
+
+async function signInAs(uid: string | null, claims: Record<string, unknown> = {}) {
+  await signOut(auth);
+  if (uid) await signInWithCustomToken(auth, unsignedCustomToken(uid, claims));
+}
+
+beforeEach(async () => {
+  await withoutRules(async (ctx) => {
+    const users = ctx.firestore().collection('users');
+    await users.doc('owner').set(user(OWNER));
+    await users.doc('other').set(user(OTHER));
+    await users
+      .doc('pandit')
+      .set(user('+919860000003', 'PANDIT', { verifications: { status: 'INPROGRESS' } }));
+  });
+});
+
+afterAll(async () => {
+  await signOut(auth);
+});
+
+const ownerDoc = () => doc(db, 'users', 'owner');
+const byPhone = (phone: string) =>
+  getDocs(query(collection(db, 'users'), where('phoneNumber', '==', phone)));
+
+describe('reading', () => {
+  test('the owner reads their own document, by id and by number', async () => {
+    await signInAs(OWNER, { role: 'NORMALUSER', userId: 'owner' });
+    expect((await getDoc(ownerDoc())).data()?.phoneNumber).toBe(OWNER);
+    expect((await byPhone(OWNER)).docs.map((d) => d.id)).toEqual(['owner']);
+  });
+
+  test.each([
+    ['nobody signed in', null, {}],
+    ['another devotee', OTHER, { role: 'NORMALUSER', userId: 'other' }],
+    ['an organisation', OTHER, { role: 'ORGANISATION' }],
+    ['a department administrator', OTHER, { role: 'DEPARTMENTADMIN' }],
+    ['a token that claims the owner’s user id', OTHER, { role: 'NORMALUSER', userId: 'owner' }],
+  ])('%s reads neither the document nor the list', async (_name, uid, claims) => {
+    await signInAs(uid, claims);
+    await expect(getDoc(ownerDoc())).rejects.toMatchObject(denied);
+    await expect(byPhone(OWNER)).rejects.toMatchObject(denied);
+    await expect(getDocs(collection(db, 'users'))).rejects.toMatchObject(denied);
+  });
+
+  test.each(['ADMIN', 'SUPERADMIN'])('%s reads every user', async (role) => {
+    await signInAs('+919860000009', { role });
+    expect((await getDocs(collection(db, 'users'))).size).toBe(3);
+    expect((await getDoc(ownerDoc())).exists()).toBe(true);
+  });
+});
+
+describe('creating', () => {
+  test.each([
+    ['a devotee, verified', user(OWNER)],
+    [
+      'a pandit awaiting verification',
+      user(OWNER, 'PANDIT', { verifications: { status: 'INPROGRESS' } }),
+    ],
+    [
+      'an organisation awaiting verification',
+      user(OWNER, 'ORGANISATION', { verifications: { status: 'INPROGRESS' } }),
+    ],
+  ])('one’s own number as %s is accepted', async (_name, record) => {
+    await signInAs(OWNER);
+    await expect(addDoc(collection(db, 'users'), record)).resolves.toBeDefined();
+  });
+
+  test.each([
+    ['an unverified devotee', user(OWNER, 'NORMALUSER', { isVerified: false })],
+    [
+      'a verified pandit',
+      user(OWNER, 'PANDIT', { isVerified: true, verifications: { status: 'INPROGRESS' } }),
+    ],
+    [
+      'a pandit already marked verified',
+      user(OWNER, 'PANDIT', { verifications: { status: 'VERRIFIED' } }),
+    ],
+    ['a pandit without verification record', user(OWNER, 'PANDIT')],
+    ['an administrator', user(OWNER, 'ADMIN', { isVerified: true })],
+    ['a super administrator', user(OWNER, 'SUPERADMIN', { isVerified: false })],
+    ['a department administrator', user(OWNER, 'DEPARTMENTADMIN', { isVerified: false })],
+    ['someone else’s number', user(OTHER)],
+    ['no number', { ...user(OWNER), phoneNumber: undefined }],
+  ])('%s is refused', async (_name, record) => {
+    await signInAs(OWNER, { role: 'ADMIN' });
+    await expect(addDoc(collection(db, 'users'), record)).rejects.toMatchObject(denied);
+  });
+
+  test('nobody signed in creates nothing', async () => {
+    await signInAs(null);
+    await expect(addDoc(collection(db, 'users'), user(OWNER))).rejects.toMatchObject(denied);
+  });
+});
+
+describe('updating', () => {
+  test('the owner changes their profile and push token', async () => {
+    await signInAs(OWNER, { role: 'NORMALUSER', userId: 'owner' });
+    await updateDoc(ownerDoc(), { 'personalInfo.firstName': 'Asha', pushToken: 't1' });
+    await setDoc(ownerDoc(), { ...user(OWNER), pushToken: 't2' });
+    expect((await getDoc(ownerDoc())).data()).toMatchObject({ pushToken: 't2' });
+  });
+
+  test.each([
+    ['their role', { userType: 'ADMIN' }],
+    ['their verification', { isVerified: false }],
+    ['their number', { phoneNumber: OTHER }],
+  ])('the owner cannot change %s', async (_name, change) => {
+    await signInAs(OWNER, { role: 'NORMALUSER', userId: 'owner' });
+    await expect(updateDoc(ownerDoc(), change)).rejects.toMatchObject(denied);
+  });
+
+  test('an unverified pandit cannot verify itself', async () => {
+    await signInAs('+919860000003', { role: 'NORMALUSER', userId: 'pandit' });
+    await expect(updateDoc(doc(db, 'users', 'pandit'), { isVerified: true })).rejects.toMatchObject(
+      denied,
+    );
+  });
+
+  test.each([
+    ['another devotee', OTHER, { role: 'NORMALUSER' }],
+    ['an administrator', '+919860000009', { role: 'ADMIN' }],
+  ])('%s cannot change the document or delete it', async (_name, uid, claims) => {
+    await signInAs(uid, claims);
+    await expect(updateDoc(ownerDoc(), { pushToken: 'x' })).rejects.toMatchObject(denied);
+    await expect(deleteDoc(ownerDoc())).rejects.toMatchObject(denied);
+  });
+
+  test('the owner does not delete their document', async () => {
+    await signInAs(OWNER, { role: 'NORMALUSER' });
+    await expect(deleteDoc(ownerDoc())).rejects.toMatchObject(denied);
+  });
+});

@@ -2,6 +2,7 @@
 // history of an order and the notices that go with a booking and a change.
 import {
   addDoc,
+  arrayUnion,
   collection,
   doc,
   documentId,
@@ -13,6 +14,7 @@ import {
   runTransaction,
   startAfter,
   startAt,
+  updateDoc,
   where,
   type DocumentSnapshot,
   type QueryConstraint,
@@ -66,6 +68,21 @@ function utcText(instant: Date | number | string): string {
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) throw new Error(`Not an instant: ${String(instant)}`);
   return getDateNowInUtc(date);
+}
+
+/** Equal stored values: the same fields with equal values, in any order. */
+function sameEntry(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every((k) =>
+      sameEntry((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
 }
 
 function isPickedFile(value: unknown): value is PickedImage {
@@ -288,7 +305,7 @@ export class OrderService {
   }
 
   /**
-   * Appends a status entry to the order's history in one transaction, so two
+   * Appends a status entry to the order's history atomically, so two
    * overlapping changes are both kept; a picked puja video (under `uploadUrl`
    * or `videoUrl`) is uploaded first and its download URL stored instead.
    */
@@ -311,19 +328,24 @@ export class OrderService {
         }
         entry[key] = url;
       }
-      const { previousStatus, orderUserId } = await runTransaction(db, async (tx) => {
-        const current = await tx.get(ref);
-        if (!current.exists()) throw new Error('Document does not exist.');
-        const data = current.data() as Partial<Order>;
-        const history: OrderStatusEntry[] = Array.isArray(data.orderStatus)
-          ? data.orderStatus
-          : [];
-        tx.update(ref, { orderStatus: [...history, { ...entry }] });
-        return {
-          previousStatus: history.length ? history[history.length - 1].orderStatus : '',
-          orderUserId: data.orderUserDetails?.orderUserId ?? '',
-        };
-      });
+      const data = stored.data() as Partial<Order>;
+      const history: OrderStatusEntry[] = Array.isArray(data.orderStatus) ? data.orderStatus : [];
+      const appended = { ...entry };
+      if (history.some((e) => sameEntry(e, appended))) {
+        // An identical entry would be merged away by arrayUnion: append it in
+        // a transaction over the current history instead.
+        await runTransaction(db, async (tx) => {
+          const current = await tx.get(ref);
+          if (!current.exists()) throw new Error('Document does not exist.');
+          const now = (current.data() as Partial<Order>).orderStatus;
+          tx.update(ref, { orderStatus: [...(Array.isArray(now) ? now : []), appended] });
+        });
+      } else {
+        // Appended on the server: overlapping changes are all kept.
+        await updateDoc(ref, { orderStatus: arrayUnion(appended) });
+      }
+      const previousStatus = history.length ? history[history.length - 1].orderStatus : '';
+      const orderUserId = data.orderUserDetails?.orderUserId ?? '';
       if (orderUserId) {
         void sendNotificationToUserOfStatusChange(orderUserId, previousStatus, entry.orderStatus);
       }

@@ -112,7 +112,10 @@ async function authoriseBookingNotice(db: Firestore, caller: Caller, request: No
     .where('templeId', '==', target.templeId)
     .get();
   const own = orders.docs.filter((d) => {
-    const user = (d.get('orderUserDetails') ?? {}) as { orderUserId?: unknown; phoneNumber?: unknown };
+    const user = (d.get('orderUserDetails') ?? {}) as {
+      orderUserId?: unknown;
+      phoneNumber?: unknown;
+    };
     return (
       (caller.userId !== null && user.orderUserId === caller.userId) ||
       user.phoneNumber === caller.uid
@@ -209,10 +212,8 @@ export default async function notifyRoutes(server: FastifyInstance) {
 
   if (settings.mode === 'local') {
     // Local mode: what this endpoint sent, oldest first, for administrators and tests.
-    server.get(
-      '/pushNotification/notify/sent',
-      { preHandler: requireAdmin(auth) },
-      async () => ({ notices }),
-    );
+    server.get('/pushNotification/notify/sent', { preHandler: requireAdmin(auth) }, async () => ({
+      notices,
+    }));
   }
 }

@@ -131,7 +131,10 @@ describe('the notice endpoint', () => {
     ['a picture', { ...bookingNotice('PO200001'), image: 'https://example.com/a.png' }],
     ['another user’s booking', bookingNotice('PO200002')],
     ['a booking that does not exist', bookingNotice('PO999999')],
-    ['a temple the booking is not for', { ...bookingNotice('PO200001'), target: { templeId: 'x' } }],
+    [
+      'a temple the booking is not for',
+      { ...bookingNotice('PO200001'), target: { templeId: 'x' } },
+    ],
   ])('refuses a devotee’s notice to %s', async (_name, body) => {
     const { status } = await backendCall(DEVOTEE, 'POST', 'pushNotification/notify', body);
     expect(status).toBe(403);
@@ -334,7 +337,11 @@ describe('donations', () => {
     userId,
     transectionId: '1709263800000',
     paymentStatus: 'pending',
-    templeDetails: { address: { city: 'Varanasi' }, name: 'Sri Kashi Vishwanath', phoneNumber: '1' },
+    templeDetails: {
+      address: { city: 'Varanasi' },
+      name: 'Sri Kashi Vishwanath',
+      phoneNumber: '1',
+    },
   });
 
   test('a devotee records a donation and reads their own', async () => {

@@ -35,7 +35,9 @@ test('a devotee reads their own order, not another’s; administrators read all'
   const admin = await as(ADMIN);
   await assertSucceeds(admin.collection('orders').get());
   const env = await rulesTestEnv();
-  await assertFails(env.unauthenticatedContext().firestore().collection('orders').doc('mine').get());
+  await assertFails(
+    env.unauthenticatedContext().firestore().collection('orders').doc('mine').get(),
+  );
 });
 
 test('only administrators append status entries, and only append', async () => {

@@ -8,6 +8,8 @@ module.exports = class IntegrationEnv extends ReactNativeEnv {
 
   constructor(config, context) {
     super(config, context);
+    // The app's clock is India time (the devotees' phones); tests run on it too.
+    process.env.TZ = process.env.TK_TEST_TZ || 'Asia/Kolkata';
     this.global.__NODE_FETCH__ = { fetch, Headers, Request, Response };
   }
 };

@@ -1,11 +1,18 @@
+import { getMessaging } from 'firebase-admin/messaging';
+
 import { initAdmin } from './admin';
+import { FcmPushDelivery, LocalPushDelivery } from './push/delivery';
 import { buildServer } from './server';
 import { loadSettings } from './settings';
 
 async function main() {
   const settings = loadSettings();
   const admin = initAdmin(settings);
-  const server = await buildServer({ settings, admin, logRequests: true });
+  // Local mode delivers to the web devices registered here; cloud mode sends
+  // through Firebase Cloud Messaging.
+  const push =
+    settings.mode === 'cloud' ? new FcmPushDelivery(getMessaging(admin)) : new LocalPushDelivery();
+  const server = await buildServer({ settings, admin, logRequests: true, push });
   const shutdown = async () => {
     await server.close();
     process.exit(0);

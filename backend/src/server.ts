@@ -6,9 +6,16 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { HttpError } from './auth';
-import { RecordingPushDelivery, type PushDelivery } from './push/delivery';
+import { LocalPushDelivery, type PushDelivery } from './push/delivery';
 import { registerRoutes } from './routes';
 import type { Settings } from './settings';
+
+const CORS_EXPOSED_HEADERS = [
+  'X-Goog-Upload-Status',
+  'X-Goog-Upload-URL',
+  'X-Goog-Upload-Size-Received',
+  'X-Goog-Upload-Chunk-Granularity',
+].join(', ');
 
 export type BackendContext = {
   settings: Settings;
@@ -36,7 +43,7 @@ export async function buildServer({
   settings,
   admin,
   logRequests = false,
-  push = new RecordingPushDelivery(),
+  push = new LocalPushDelivery(),
 }: BuildOptions): Promise<FastifyInstance> {
   const server = Fastify({
     // Request lines carry no headers, bodies or query strings: no tokens,
@@ -92,6 +99,23 @@ export async function buildServer({
       },
     }),
   );
+
+  // The web build runs on another origin. Calls carry bearer tokens, never
+  // cookies, so any origin may call; the store's upload headers are exposed.
+  server.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', CORS_EXPOSED_HEADERS);
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ?? 'Content-Type, Authorization',
+        )
+        .header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
 
   server.get('/health', async () => ({ status: 'ok', mode: settings.mode }));
 

@@ -2,5 +2,6 @@
 export * from './media';
 export * from './notify';
 export * from './order';
+export * from './panchang';
 export * from './push';
 export * from './user';

@@ -29,8 +29,17 @@ export async function postToBackend(url: string, body: unknown): Promise<Respons
   });
 }
 
+/**
+ * Reads an answer body as JSON. Parsed here rather than by the HTTP client so
+ * the records are plain objects of this script's own realm, which the
+ * database client accepts for storing (it refuses objects of another realm).
+ * A body that is not JSON fails with the parser's SyntaxError.
+ */
+export async function readJson<T = unknown>(response: Response): Promise<T> {
+  return JSON.parse(await response.text()) as T;
+}
+
 /** POSTs and reads the answer as JSON whatever the HTTP status (a JSON error answer is an answer). */
 export async function postJson<T = unknown>(url: string, body: unknown): Promise<T> {
-  const response = await postToBackend(url, body);
-  return (await response.json()) as T;
+  return readJson<T>(await postToBackend(url, body));
 }

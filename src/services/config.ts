@@ -64,3 +64,13 @@ export const backendBaseUrl: string = (() => {
   if (localCloud) return `http://${localCloud.host}:${localCloud.storagePort}/kv/`;
   return '';
 })();
+
+/**
+ * The payment gateway's key id per environment (test key for "dev", live key
+ * for "prod"). Only the public key id ships; its secret stays in the
+ * back-end's settings, which create and verify payments.
+ */
+export const razorPayCredentials: Record<ServiceEnv, { KEY: string }> = {
+  dev: { KEY: process.env.EXPO_PUBLIC_DEV_RAZORPAY_KEY_ID ?? '' },
+  prod: { KEY: process.env.EXPO_PUBLIC_PROD_RAZORPAY_KEY_ID ?? '' },
+};

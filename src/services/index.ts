@@ -24,4 +24,12 @@ export {
 };
 
 export { sendPushNotification, sendPushNotificationToAllDevice } from './push';
+export {
+  getToken,
+  onMessageReceived,
+  onNotificationOpenedApp,
+  onNotificationOpenedQuitedApp,
+  requestUserPermission,
+  type RemoteMessage,
+} from './messaging';
 export { checkInContainsHttps, getDateNowInUtc, querySnapshotToArray, uid } from './shared';

@@ -1,7 +1,7 @@
 // Functions shared by the services.
 import type { QuerySnapshot } from 'firebase/firestore';
 
-import { backendBaseUrl } from './config';
+import { backendBaseUrl, CONFIG, localCloud, serviceEnv } from './config';
 
 /**
  * One record per document, in the answer's order: `id` (the document id)
@@ -30,22 +30,41 @@ export function getDateNowInUtc(now: Date = new Date()): string {
   return now.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-/** True when the text contains "https": a picture that was uploaded already. */
+// The local cloud's file store serves its download addresses over plain http.
+const localStorePrefix = localCloud
+  ? `http://${localCloud.host}:${localCloud.storagePort}/v0/b/`
+  : null;
+
+/**
+ * True when the text contains "https" (case-sensitive): a picture that was
+ * uploaded already, as opposed to a local picture. A download address of the
+ * local cloud's file store counts as uploaded too.
+ */
 export function checkInContainsHttps(text: string): boolean {
-  return typeof text === 'string' && text.includes('https');
+  if (typeof text !== 'string') return false;
+  return text.includes('https') || isLocalStoreAddress(text);
 }
 
-// Google web services, reached through the back-end, which adds the maps key
-// on the server: the app never holds it. Paths and answers are Google's.
-const mapsBase = `${backendBaseUrl}maps/api/`;
+/** True for a download address of the local cloud's file store (when it is configured). */
+export function isLocalStoreAddress(text: string): boolean {
+  return localStorePrefix !== null && text.startsWith(localStorePrefix);
+}
 
-/** Reverse geocoding: append `${latitude}, ${longitude}` (encoded by the caller's helper). */
-export const locationApiUrl = `${mapsBase}geocode/json?latlng=`;
+// Google web services. The maps key is a build setting (restricted at the
+// provider); the local cloud's back-end stands in for Google with the same
+// paths and answers. Callers URL-encode the text they append.
+const mapsBase = localCloud
+  ? `${backendBaseUrl}maps/api/`
+  : 'https://maps.googleapis.com/maps/api/';
+const mapsKey = encodeURIComponent(CONFIG[serviceEnv].googleMapKey);
+
+/** Reverse geocoding: append the latitude, ", " and the longitude. */
+export const locationApiUrl = `${mapsBase}geocode/json?key=${mapsKey}&latlng=`;
 
 /** Forward geocoding: append the encoded postal code or place text. */
-export const pinCodeApiUrl = `${mapsBase}geocode/json?address=`;
+export const pinCodeApiUrl = `${mapsBase}geocode/json?key=${mapsKey}&address=`;
 
 /** The address of a Google place photo (400 px wide), as text. */
 export function googlePhotosUrl(photoReference: string): string {
-  return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}`;
+  return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}&key=${mapsKey}`;
 }

@@ -196,6 +196,35 @@ describe('updateSingleOrderStatus', () => {
     );
   });
 
+  test('uploads the picked puja video and stores its download address', async () => {
+    await seedOrders({ 'status-video': orderOf(DEVOTEE) });
+    await signInAs(ADMIN);
+    const bytes = Buffer.from('puja video bytes');
+    const picked = {
+      uri: `data:video/mp4;base64,${bytes.toString('base64')}`,
+      type: 'video/mp4',
+      platform: 'android',
+      isSuccess: true,
+    };
+    const entry = statusChange({ uploadUrl: picked, videoUrl: picked });
+    const before = (await sentNotices()).length;
+
+    await OrderService.updateSingleOrderStatus(entry, 'status-video');
+
+    const history = (await storedOrder('status-video'))?.orderStatus as OrderStatusChange[];
+    const stored = history[1];
+    expect(stored.uploadUrl).toEqual(
+      expect.stringContaining(`/o/${encodeURIComponent('users_details/puja_video/status-video_')}`),
+    );
+    // One upload for the one picked file; no local file address is stored.
+    expect(stored.videoUrl).toBe(stored.uploadUrl);
+    expect(entry.uploadUrl).toBe(stored.uploadUrl);
+    const served = await fetch(stored.uploadUrl as string);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    const [notice] = await nextNotices(before);
+    expect(notice.tokens).toEqual(['tok-devotee']);
+  });
+
   test('two overlapping changes are both kept', async () => {
     await seedOrders({ 'status-2': orderOf(DEVOTEE) });
     await signInAs(ADMIN);
@@ -222,14 +251,18 @@ describe('updateSingleOrderStatus', () => {
     expect((await storedOrder('status-2'))?.orderStatus).toHaveLength(4);
   });
 
+  const unreadableVideo = {
+    uploadUrl: { uri: 'http://127.0.0.1:1/no-video.mp4', type: 'video/mp4', platform: 'android' },
+  };
   test.each([
-    ['an order that does not exist', ADMIN, 'no-such-order'],
-    ['a devotee', DEVOTEE, 'status-3'],
-  ])('fails for %s, writing and sending nothing', async (_name, user, id) => {
+    ['an order that does not exist', ADMIN, 'no-such-order', {}],
+    ['a devotee', DEVOTEE, 'status-3', {}],
+    ['a video that cannot be uploaded', ADMIN, 'status-3', unreadableVideo],
+  ])('fails for %s, writing and sending nothing', async (_name, user, id, fields) => {
     await seedOrders({ 'status-3': orderOf(DEVOTEE) });
     await signInAs(user);
     const before = (await sentNotices()).length;
-    await expect(OrderService.updateSingleOrderStatus(statusChange(), id)).rejects.toThrow(
+    await expect(OrderService.updateSingleOrderStatus(statusChange(fields), id)).rejects.toThrow(
       new Error('Error: Failed to update order information. Please try again'),
     );
     expect((await storedOrder('status-3'))?.orderStatus).toHaveLength(1);

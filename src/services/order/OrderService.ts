@@ -40,13 +40,15 @@ function utcText(instant: Date | number | string): string {
   return getDateNowInUtc(date);
 }
 
-/** Equal stored values: the same fields with equal values, in any order. */
+/** Equal as stored: the same fields with equal values, in any order; undefined fields are not stored. */
 function sameEntry(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
+  const stored = (o: object) =>
+    Object.keys(o).filter((k) => (o as Record<string, unknown>)[k] !== undefined);
+  const ka = stored(a);
+  const kb = stored(b);
   return (
     ka.length === kb.length &&
     ka.every((k) => sameEntry((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))

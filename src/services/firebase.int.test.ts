@@ -44,7 +44,7 @@ test('the closed rules refuse writes, signed in or not, and allow the public rea
     code: 'permission-denied',
   });
   await expect(getDocs(collection(db, 'app_version'))).resolves.toBeDefined();
-  await expect(getDocs(collection(db, 'payments'))).rejects.toMatchObject({
+  await expect(getDocs(collection(db, 'order_notices'))).rejects.toMatchObject({
     code: 'permission-denied',
   });
 });

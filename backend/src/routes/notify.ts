@@ -59,10 +59,10 @@ const notifySchema = {
           userIds: {
             type: 'array',
             maxItems: 100,
-            items: { type: 'string', minLength: 1, maxLength: 200 },
+            items: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
           },
           roles: { type: 'array', maxItems: ROLES.length, items: { enum: [...ROLES] } },
-          templeId: { type: 'string', minLength: 1, maxLength: 200 },
+          templeId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
         },
       },
       title: { type: 'string', maxLength: 200 },

@@ -97,14 +97,15 @@ export default async function whatsappRoutes(server: FastifyInstance) {
           type: 'object',
           required: ['orderId'],
           additionalProperties: false,
-          properties: { orderId: { type: 'string', minLength: 1, maxLength: 200 } },
+          properties: {
+            orderId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+          },
         },
       },
     },
     async (request, reply) => {
       const caller = request.caller as Caller;
       const orderDocId = request.body.orderId;
-      if (orderDocId.includes('/')) throw new HttpError(400, 'bad_request', 'Not an order id');
       const snapshot = await db.collection('orders').doc(orderDocId).get();
       if (!snapshot.exists) throw new HttpError(404, 'not_found', 'No such order');
       const order = snapshot.data() as DocumentData;

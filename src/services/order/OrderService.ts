@@ -2,6 +2,7 @@
 // history of an order and the notices that go with a booking and a change.
 import {
   addDoc,
+  arrayUnion,
   collection,
   doc,
   documentId,
@@ -13,6 +14,7 @@ import {
   runTransaction,
   startAfter,
   startAt,
+  updateDoc,
   where,
   type DocumentSnapshot,
   type QueryConstraint,
@@ -25,47 +27,32 @@ import { notifyUsers } from '../notify';
 import { APPROLES, COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 import { fileUpload } from '../upload';
+import { pujaDateTimeOf } from './pujaDateTime';
 import { WATemplatePuja } from './whatsapp';
 
 const ordersRef = () => collection(db, COLLECTIONNAME.ORDERS);
 const donationsRef = () => collection(db, COLLECTIONNAME.DONATIONS);
-
-/** The app's clock: India time. */
-const INDIA_OFFSET_MINUTES = 330;
-
-/**
- * The puja's moment as UTC text, from the order's `pujaDate` ("yyyy-MM-dd",
- * optionally a blank and a time such as "10:30AM" or "18:05"), read as India
- * time. Undefined when the text cannot be read.
- */
-export function pujaDateTimeOf(pujaDate: unknown): string | undefined {
-  if (typeof pujaDate !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:\s+(\d{1,2}):(\d{2})\s*([AaPp][Mm])?)?\s*$/.exec(
-    pujaDate.trim(),
-  );
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, meridiem] = match;
-  let hours = h === undefined ? 0 : Number(h);
-  const minutes = mi === undefined ? 0 : Number(mi);
-  if (meridiem) {
-    if (hours < 1 || hours > 12) return undefined;
-    const pm = meridiem.toUpperCase() === 'PM';
-    hours = (hours % 12) + (pm ? 12 : 0);
-  }
-  if (hours > 23 || minutes > 59) return undefined;
-  const month = Number(mo);
-  const day = Number(d);
-  const utc = Date.UTC(Number(y), month - 1, day, hours, minutes) - INDIA_OFFSET_MINUTES * 60_000;
-  const check = new Date(utc + INDIA_OFFSET_MINUTES * 60_000);
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  return getDateNowInUtc(new Date(utc));
-}
 
 /** An instant given as a date, epoch milliseconds or a date text, as the stored UTC text form. */
 function utcText(instant: Date | number | string): string {
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) throw new Error(`Not an instant: ${String(instant)}`);
   return getDateNowInUtc(date);
+}
+
+/** Equal as stored: the same fields with equal values, in any order; undefined fields are not stored. */
+function sameEntry(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const stored = (o: object) =>
+    Object.keys(o).filter((k) => (o as Record<string, unknown>)[k] !== undefined);
+  const ka = stored(a);
+  const kb = stored(b);
+  return (
+    ka.length === kb.length &&
+    ka.every((k) => sameEntry((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+  );
 }
 
 function isPickedFile(value: unknown): value is PickedImage {
@@ -288,7 +275,7 @@ export class OrderService {
   }
 
   /**
-   * Appends a status entry to the order's history in one transaction, so two
+   * Appends a status entry to the order's history atomically, so two
    * overlapping changes are both kept; a picked puja video (under `uploadUrl`
    * or `videoUrl`) is uploaded first and its download URL stored instead.
    */
@@ -311,17 +298,24 @@ export class OrderService {
         }
         entry[key] = url;
       }
-      const { previousStatus, orderUserId } = await runTransaction(db, async (tx) => {
-        const current = await tx.get(ref);
-        if (!current.exists()) throw new Error('Document does not exist.');
-        const data = current.data() as Partial<Order>;
-        const history: OrderStatusEntry[] = Array.isArray(data.orderStatus) ? data.orderStatus : [];
-        tx.update(ref, { orderStatus: [...history, { ...entry }] });
-        return {
-          previousStatus: history.length ? history[history.length - 1].orderStatus : '',
-          orderUserId: data.orderUserDetails?.orderUserId ?? '',
-        };
-      });
+      const data = stored.data() as Partial<Order>;
+      const history: OrderStatusEntry[] = Array.isArray(data.orderStatus) ? data.orderStatus : [];
+      const appended = { ...entry };
+      if (history.some((e) => sameEntry(e, appended))) {
+        // An identical entry would be merged away by arrayUnion: append it in
+        // a transaction over the current history instead.
+        await runTransaction(db, async (tx) => {
+          const current = await tx.get(ref);
+          if (!current.exists()) throw new Error('Document does not exist.');
+          const now = (current.data() as Partial<Order>).orderStatus;
+          tx.update(ref, { orderStatus: [...(Array.isArray(now) ? now : []), appended] });
+        });
+      } else {
+        // Appended on the server: overlapping changes are all kept.
+        await updateDoc(ref, { orderStatus: arrayUnion(appended) });
+      }
+      const previousStatus = history.length ? history[history.length - 1].orderStatus : '';
+      const orderUserId = data.orderUserDetails?.orderUserId ?? '';
       if (orderUserId) {
         void sendNotificationToUserOfStatusChange(orderUserId, previousStatus, entry.orderStatus);
       }

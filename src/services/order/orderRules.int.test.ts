@@ -1,0 +1,77 @@
+// The access rules of "orders" and "donations", straight against the emulator.
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+
+import { rulesTestEnv } from '../../../jest/cloud';
+import { ADMIN, DEVOTEE, orderOf, OTHER_DEVOTEE, seedOrders, type TestUser } from './testing';
+
+async function as(user: TestUser) {
+  const env = await rulesTestEnv();
+  return env.authenticatedContext(user.phone, { role: user.role, userId: user.id }).firestore();
+}
+
+const change = (remarks: string) => ({
+  modificationType: 'DELIVERY',
+  pujaStatus: '',
+  deliveryStatus: 'SHIPPED',
+  remarks,
+  videoUrl: '',
+  awbNumber: 'AWB1',
+  agentNo: '',
+  orderStatus: 'SHIPPED',
+});
+
+beforeAll(async () => {
+  await seedOrders({ mine: orderOf(DEVOTEE), theirs: orderOf(OTHER_DEVOTEE) });
+});
+
+test('a devotee reads their own order, not another’s; administrators read all', async () => {
+  const devotee = await as(DEVOTEE);
+  await assertSucceeds(devotee.collection('orders').doc('mine').get());
+  await assertFails(devotee.collection('orders').doc('theirs').get());
+  await assertFails(devotee.collection('orders').get());
+  await assertSucceeds(
+    devotee.collection('orders').where('orderUserDetails.orderUserId', '==', DEVOTEE.id).get(),
+  );
+  const admin = await as(ADMIN);
+  await assertSucceeds(admin.collection('orders').get());
+  const env = await rulesTestEnv();
+  await assertFails(
+    env.unauthenticatedContext().firestore().collection('orders').doc('mine').get(),
+  );
+});
+
+test('only administrators append status entries, and only append', async () => {
+  const devotee = await as(DEVOTEE);
+  const admin = await as(ADMIN);
+  const stored = orderOf(DEVOTEE).orderStatus;
+  const ref = (db: typeof admin) => db.collection('orders').doc('mine');
+
+  await assertFails(ref(devotee).update({ orderStatus: [...stored, change('by devotee')] }));
+  await assertSucceeds(ref(admin).update({ orderStatus: [...stored, change('by admin')] }));
+
+  const now = [...stored, change('by admin')];
+  const refused = [
+    { orderStatus: [change('rewritten'), ...now.slice(1)] },
+    { orderStatus: [...now, change('one'), change('two')] },
+    { orderStatus: now.slice(0, 1) },
+    { orderStatus: [...now, change('x')], pujaName: 'changed' },
+    { pujaName: 'changed' },
+  ];
+  for (const update of refused) await assertFails(ref(admin).update(update));
+  await assertFails(ref(admin).delete());
+  await assertFails(ref(devotee).delete());
+});
+
+test('devotees create their own "NEW" orders and "pending" donations only', async () => {
+  const devotee = await as(DEVOTEE);
+  await assertSucceeds(devotee.collection('orders').add(orderOf(DEVOTEE)));
+  await assertFails(devotee.collection('orders').add(orderOf(OTHER_DEVOTEE)));
+  const donation = { userId: DEVOTEE.id, paymentStatus: 'pending', amount: '501' };
+  const ref = await assertSucceeds(devotee.collection('donations').add(donation));
+  await assertFails(devotee.collection('donations').add({ ...donation, userId: OTHER_DEVOTEE.id }));
+  await assertFails(devotee.collection('donations').add({ ...donation, paymentStatus: 'success' }));
+  await assertFails(ref.update({ paymentStatus: 'success' }));
+  const other = await as(OTHER_DEVOTEE);
+  await assertFails(other.collection('donations').doc(ref.id).get());
+  await assertSucceeds((await as(ADMIN)).collection('donations').doc(ref.id).get());
+});

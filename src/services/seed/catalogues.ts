@@ -164,7 +164,7 @@ export const templePujaCategory: readonly PujaCategory[] = deepFreeze([
     [
       'early_marriage',
       'Early Marriage',
-      'Removes the obstacles and planetary influences that delay marriage. The puja attracts a suitable life partner and blesses the devotee with a timely and happy marriage.',
+      'Removes the obstacles and planetary influences that delay marriage. The puja attracts a suitable life partner and blesses the devotee with a timely, happy and lasting marriage.',
     ],
   ]),
   category('cat_health', 'Health', [
@@ -224,7 +224,7 @@ export const templePujaCategory: readonly PujaCategory[] = deepFreeze([
     [
       'sub_cat_spiritual_growth',
       'Spiritual Growth',
-      'Deepens devotion, inner peace and self-awareness. The puja purifies the mind, steadies meditation and prayer, and supports the devotee on the path towards the divine.',
+      'Deepens devotion, inner peace and self-awareness. The puja purifies the mind, steadies meditation and prayer, and supports the devotee on the path towards the divine every day.',
     ],
   ]),
 ]);

@@ -41,8 +41,11 @@ async function writeCollection(db: Firestore, seed: SeedCollection) {
  * picture addresses) must be in the environment before the first call.
  */
 export async function seedLocalCloud(db: Firestore): Promise<SeedReport> {
-  const plan = await import('../src/services/seed/plan');
-  const demo = await import('./seed-data');
+  // Loaded here, not at the top: they read the app's settings when they load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const plan: typeof import('../src/services/seed/plan') = require('../src/services/seed/plan');
+  const demo: typeof import('./seed-data') = require('./seed-data');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const fixed = (
     collection: string,
     keyField: string,

@@ -56,6 +56,41 @@ async function list(
   }
 }
 
+/** Conflicts that a fresh attempt of the use count resolves. */
+const CONFLICTS = ['aborted', 'failed-precondition', 'permission-denied'];
+
+/**
+ * One transaction: read the coupon, count one use, write it back. When
+ * another booking's count lands between the read and the write, the write no
+ * longer raises the stored count by one, so the rules (or the database) refuse
+ * it; it is then tried again on the fresh count.
+ */
+async function countOneUse(ref: DocumentReference, phoneNumber: string): Promise<boolean> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runTransaction(db, async (transaction) => {
+        const current = await transaction.get(ref);
+        if (!current.exists()) return false;
+        const stored = current.data() as Partial<Coupon>;
+        if (typeof stored.validTill !== 'string' || stored.validTill < getDateNowInUtc()) {
+          return false;
+        }
+        const count = parseInt(String(stored.numberOfUse), 10);
+        const usedBy = Array.isArray(stored.usedBy) ? stored.usedBy : [];
+        transaction.update(ref, {
+          numberOfUse: (Number.isNaN(count) ? 0 : count) + 1,
+          usedBy: [...usedBy, phoneNumber],
+        });
+        return true;
+      });
+    } catch (error) {
+      const code = (error as { code?: string }).code ?? '';
+      if (attempt >= 5 || !CONFLICTS.includes(code)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50 * attempt + Math.random() * 50));
+    }
+  }
+}
+
 export class CouponService {
   /** The coupons the cart offers: current, active and for every puja, latest expiry first. */
   async getAllActiveCouponsByDate(): Promise<{ couponList: ListedCoupon[] | null }> {
@@ -114,21 +149,7 @@ export class CouponService {
       const snapshot = await getDocs(query(coupons(), where('couponCode', '==', couponCode)));
       const first = snapshot.docs[0];
       if (!first) return undefined;
-      return await runTransaction(db, async (transaction) => {
-        const current = await transaction.get(first.ref);
-        if (!current.exists()) return false;
-        const stored = current.data() as Partial<Coupon>;
-        if (typeof stored.validTill !== 'string' || stored.validTill < getDateNowInUtc()) {
-          return false;
-        }
-        const count = parseInt(String(stored.numberOfUse), 10);
-        const usedBy = Array.isArray(stored.usedBy) ? stored.usedBy : [];
-        transaction.update(first.ref, {
-          numberOfUse: (Number.isNaN(count) ? 0 : count) + 1,
-          usedBy: [...usedBy, phoneNumber],
-        });
-        return true;
-      });
+      return await countOneUse(first.ref, phoneNumber);
     } catch (error) {
       console.log('error in couponItem  adding - 3', error);
       throw new Error('error in couponItem  adding - 3');

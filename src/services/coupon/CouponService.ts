@@ -18,6 +18,7 @@ import type {
   User,
 } from '../../model';
 import { couponEndpoint, postJson } from '../backend';
+import { retryOnConflict } from '../conflict';
 import { db } from '../firebase';
 import { OrderService } from '../order';
 import { couponSeed } from '../seed/plan';
@@ -56,39 +57,28 @@ async function list(
   }
 }
 
-/** Conflicts that a fresh attempt of the use count resolves. */
-const CONFLICTS = ['aborted', 'failed-precondition', 'permission-denied'];
-
 /**
- * One transaction: read the coupon, count one use, write it back. When
- * another booking's count lands between the read and the write, the write no
- * longer raises the stored count by one, so the rules (or the database) refuse
- * it; it is then tried again on the fresh count.
+ * One transaction: read the coupon, count one use, write it back; retried
+ * when another booking's count landed in between.
  */
 async function countOneUse(ref: DocumentReference, phoneNumber: string): Promise<boolean> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await runTransaction(db, async (transaction) => {
-        const current = await transaction.get(ref);
-        if (!current.exists()) return false;
-        const stored = current.data() as Partial<Coupon>;
-        if (typeof stored.validTill !== 'string' || stored.validTill < getDateNowInUtc()) {
-          return false;
-        }
-        const count = parseInt(String(stored.numberOfUse), 10);
-        const usedBy = Array.isArray(stored.usedBy) ? stored.usedBy : [];
-        transaction.update(ref, {
-          numberOfUse: (Number.isNaN(count) ? 0 : count) + 1,
-          usedBy: [...usedBy, phoneNumber],
-        });
-        return true;
+  return retryOnConflict(() =>
+    runTransaction(db, async (transaction) => {
+      const current = await transaction.get(ref);
+      if (!current.exists()) return false;
+      const stored = current.data() as Partial<Coupon>;
+      if (typeof stored.validTill !== 'string' || stored.validTill < getDateNowInUtc()) {
+        return false;
+      }
+      const count = parseInt(String(stored.numberOfUse), 10);
+      const usedBy = Array.isArray(stored.usedBy) ? stored.usedBy : [];
+      transaction.update(ref, {
+        numberOfUse: (Number.isNaN(count) ? 0 : count) + 1,
+        usedBy: [...usedBy, phoneNumber],
       });
-    } catch (error) {
-      const code = (error as { code?: string }).code ?? '';
-      if (attempt >= 5 || !CONFLICTS.includes(code)) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50 * attempt + Math.random() * 50));
-    }
-  }
+      return true;
+    }),
+  );
 }
 
 export class CouponService {

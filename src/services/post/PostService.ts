@@ -28,6 +28,7 @@ import type {
   PostUpdateKind,
   PostUpdatePayload,
 } from '../../model';
+import { retryOnConflict } from '../conflict';
 import { db } from '../firebase';
 import { COLLECTIONNAME, SUBCOLLECTIONS } from '../serverConstant';
 import { querySnapshotToArray } from '../shared';
@@ -86,11 +87,13 @@ async function addLike(payload: PostUpdatePayload) {
   likeData.reactionDateTime = Timestamp.now();
   try {
     const ref = doc(likes(payload.postId), likeData.userId);
-    await runTransaction(db, async (transaction) => {
-      if ((await transaction.get(ref)).exists()) return;
-      transaction.set(ref, likeData);
-      transaction.update(postRef(payload.postId), { numberOfLikes: increment(1) });
-    });
+    await retryOnConflict(() =>
+      runTransaction(db, async (transaction) => {
+        if ((await transaction.get(ref)).exists()) return;
+        transaction.set(ref, likeData);
+        transaction.update(postRef(payload.postId), { numberOfLikes: increment(1) });
+      }),
+    );
     return { status: true as const, message: 'Like added successfully', data: ref };
   } catch (error) {
     console.log('Failed to add like', error);
@@ -106,14 +109,16 @@ async function addReply(payload: PostUpdatePayload) {
   try {
     if (!commentId) return undefined;
     const ref = doc(comments(payload.postId), commentId);
-    const added = await runTransaction(db, async (transaction) => {
-      const snapshot = await transaction.get(ref);
-      if (!snapshot.exists()) return false;
-      const stored = snapshot.data() as PostComment;
-      if (!Array.isArray(stored.reply)) throw new Error('The comment takes no replies');
-      transaction.set(ref, { ...stored, id: commentId, reply: [...stored.reply, replyData] });
-      return true;
-    });
+    const added = await retryOnConflict(() =>
+      runTransaction(db, async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists()) return false;
+        const stored = snapshot.data() as PostComment;
+        if (!Array.isArray(stored.reply)) throw new Error('The comment takes no replies');
+        transaction.set(ref, { ...stored, id: commentId, reply: [...stored.reply, replyData] });
+        return true;
+      }),
+    );
     if (!added) return undefined;
     return { status: true as const, message: 'Reply added successfully' };
   } catch (error) {

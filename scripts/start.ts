@@ -10,6 +10,7 @@ import {
   startLocalCloud,
   type LocalCloud,
 } from './local-cloud';
+import { describeSeed, seedFromEnvironment } from './seed';
 
 function portSetting(name: string, fallback: number): number {
   const value = process.env[name];
@@ -61,6 +62,15 @@ async function main() {
         console.log(line);
     },
   });
+
+  try {
+    Object.assign(process.env, cloud.env);
+    console.log(`Seeded: ${describeSeed(await seedFromEnvironment())}`);
+  } catch (error) {
+    console.error(`Seeding the local cloud failed: ${String(error)}`);
+    await cloud.stop();
+    process.exit(1);
+  }
 
   console.log('Starting the web app…');
   const web = spawn(

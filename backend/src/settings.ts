@@ -20,6 +20,8 @@ export type Settings = {
   googleMapsKey?: string;
   /** WhatsApp Business messaging (the booking message); local mode only records messages. */
   whatsapp: WhatsAppSettings;
+  /** The payment gateway: its API address and key pairs (the secrets never leave the back-end). */
+  gateway: GatewaySettings;
 };
 
 export type WhatsAppSettings = {
@@ -66,6 +68,37 @@ function otpSettings(source: Record<string, string | undefined>, mode: Mode): Ot
   };
 }
 
+export type GatewayKeys = { keyId: string; keySecret: string };
+
+export type GatewaySettings = {
+  apiBase: string;
+  /** Test key pair: orders of env "dev", and the customers API. */
+  test: GatewayKeys;
+  /** Live key pair: orders of env "prod". */
+  live: GatewayKeys;
+};
+
+/** Local mode's gateway stand-in runs in test mode under these keys unless settings name others. */
+export const LOCAL_GATEWAY_KEYS: GatewayKeys = {
+  keyId: 'rzp_test_localcloud',
+  keySecret: 'local-cloud-test-secret',
+};
+
+function gatewaySettings(source: Record<string, string | undefined>, mode: Mode): GatewaySettings {
+  const pair = (prefix: string): GatewayKeys => {
+    const keyId = source[`${prefix}_KEY_ID`] ?? '';
+    const keySecret = source[`${prefix}_KEY_SECRET`] ?? '';
+    return mode === 'local' && !keyId && !keySecret
+      ? { ...LOCAL_GATEWAY_KEYS }
+      : { keyId, keySecret };
+  };
+  return {
+    apiBase: source.TK_RAZORPAY_API_BASE ?? 'https://api.razorpay.com',
+    test: pair('TK_RAZORPAY_TEST'),
+    live: pair('TK_RAZORPAY_LIVE'),
+  };
+}
+
 const SETTINGS_FILE = path.resolve(__dirname, '..', 'settings.local.json');
 
 function loadFile(file: string): Record<string, string> {
@@ -107,5 +140,6 @@ export function loadSettings(
       graphUrl: (source.TK_WHATSAPP_GRAPH_URL ?? 'https://graph.facebook.com').replace(/\/+$/, ''),
       productWebUrl: source.TK_PRODUCT_WEB_URL ?? '',
     },
+    gateway: gatewaySettings(source, mode),
   };
 }

@@ -40,7 +40,7 @@ test('the closed rules refuse writes, signed in or not, and allow the public rea
   });
   await signInWithCustomToken(auth, unsignedCustomToken('+919999900000', { role: 'ADMIN' }));
   expect(auth.currentUser?.uid).toBe('+919999900000');
-  await expect(setDoc(doc(db, 'app_version', 'v1'), { name: '1.0' })).rejects.toMatchObject({
+  await expect(setDoc(doc(db, 'closed_probe', 'v1'), { name: '1.0' })).rejects.toMatchObject({
     code: 'permission-denied',
   });
   await expect(getDocs(collection(db, 'app_version'))).resolves.toBeDefined();

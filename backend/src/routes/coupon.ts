@@ -1,5 +1,51 @@
+// "coupon/verify": judges a coupon for the signed-in caller's booking. It
+// reads the coupon, the puja's stored price and the caller's orders itself;
+// of the request it takes only which coupon and which puja. Every answer,
+// refusals of the request included, has the shape the app reads.
 import type { FastifyInstance } from 'fastify';
 
+import type { CouponVerifyResponse } from '../../../src/model';
+import { HttpError, verifyCaller } from '../auth';
+import { judgeCoupon, REFUSALS } from '../coupons/judge';
+import { countUsesByUser, readCoupon, readTemplePuja, utcNow } from '../coupons/store';
+
+type VerifyBody = {
+  couponData?: { id?: unknown; couponCode?: unknown };
+  cartInfo?: {
+    templeId?: unknown;
+    pujaId?: unknown;
+    pujaDetails?: { pujaId?: unknown };
+  };
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export default async function couponRoutes(server: FastifyInstance) {
-  void server;
+  const { auth, db } = server.ctx;
+
+  server.post('/coupon/verify', async (request, reply): Promise<CouponVerifyResponse> => {
+    let uid: string;
+    try {
+      uid = (await verifyCaller(auth, request.headers.authorization)).uid;
+    } catch (error) {
+      const status = error instanceof HttpError ? error.statusCode : 401;
+      reply.status(status);
+      return { isError: true, errorDetails: 'Please sign in to apply a coupon' };
+    }
+    const body = (request.body ?? {}) as VerifyBody;
+    const couponId = text(body.couponData?.id);
+    const couponCode = text(body.couponData?.couponCode);
+    const templeId = text(body.cartInfo?.templeId);
+    const pujaId = text(body.cartInfo?.pujaId) || text(body.cartInfo?.pujaDetails?.pujaId);
+    if (!couponId || !couponCode) {
+      reply.status(400);
+      return { isError: true, errorDetails: REFUSALS.invalid };
+    }
+    const [coupon, puja, usesByUser] = await Promise.all([
+      readCoupon(db, couponId),
+      readTemplePuja(db, templeId, pujaId),
+      countUsesByUser(db, uid, couponCode),
+    ]);
+    return judgeCoupon({ coupon, couponCode, now: utcNow(), puja, usesByUser });
+  });
 }

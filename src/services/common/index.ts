@@ -1,4 +1,7 @@
 import { wrapService } from '../wrap';
 import { CommonService as CommonServiceClass } from './CommonService';
 
-export const CommonService = wrapService(new CommonServiceClass());
+const { getAllPanditCategory, ...operations } = wrapService(new CommonServiceClass());
+
+/** The namespace lists the pandit categories as `getAllPanditCategoryList`. */
+export const CommonService = { ...operations, getAllPanditCategoryList: getAllPanditCategory };

@@ -1,1 +1,191 @@
-export class CouponService {}
+import {
+  addDoc,
+  collection,
+  doc,
+  getDocs,
+  orderBy,
+  query,
+  runTransaction,
+  where,
+  type DocumentReference,
+} from 'firebase/firestore';
+
+import type {
+  Coupon,
+  CouponCartSummary,
+  CouponUserOrder,
+  CouponVerifyResponse,
+  User,
+} from '../../model';
+import { couponEndpoint, postJson } from '../backend';
+import { retryOnConflict } from '../conflict';
+import { db } from '../firebase';
+import { OrderService } from '../order';
+import { couponSeed } from '../seed/plan';
+import { writeSeed } from '../seed/write';
+import { COLLECTIONNAME } from '../serverConstant';
+import { getDateNowInUtc, querySnapshotToArray } from '../shared';
+
+type ListedCoupon = Coupon & { id: string };
+
+type CouponOrderRead = {
+  getOrderOfUserForCouponCheck?: (userId: string) => Promise<CouponUserOrder[]>;
+};
+
+/**
+ * The user's last ten orders, from the order service. The back-end reads the
+ * user's orders itself; this list only goes along with the request.
+ */
+async function readOrdersForCouponCheck(userId: string): Promise<CouponUserOrder[]> {
+  const read = (OrderService as unknown as CouponOrderRead).getOrderOfUserForCouponCheck;
+  return read ? read(userId) : [];
+}
+
+const coupons = () => collection(db, COLLECTIONNAME.COUPONS);
+
+async function list(
+  constraints: Parameters<typeof query>[1][],
+  message: string,
+): Promise<{ couponList: ListedCoupon[] | null }> {
+  try {
+    const snapshot = await getDocs(query(coupons(), ...constraints));
+    const couponList = await querySnapshotToArray<Coupon>(snapshot);
+    return { couponList: couponList.length ? couponList : null };
+  } catch (error) {
+    console.log(message, error);
+    throw new Error(message);
+  }
+}
+
+/**
+ * One transaction: read the coupon, count one use, write it back; retried
+ * when another booking's count landed in between.
+ */
+async function countOneUse(ref: DocumentReference, phoneNumber: string): Promise<boolean> {
+  return retryOnConflict(() =>
+    runTransaction(db, async (transaction) => {
+      const current = await transaction.get(ref);
+      if (!current.exists()) return false;
+      const stored = current.data() as Partial<Coupon>;
+      if (typeof stored.validTill !== 'string' || stored.validTill < getDateNowInUtc()) {
+        return false;
+      }
+      const count = parseInt(String(stored.numberOfUse), 10);
+      const usedBy = Array.isArray(stored.usedBy) ? stored.usedBy : [];
+      transaction.update(ref, {
+        numberOfUse: (Number.isNaN(count) ? 0 : count) + 1,
+        usedBy: [...usedBy, phoneNumber],
+      });
+      return true;
+    }),
+  );
+}
+
+export class CouponService {
+  /** The coupons the cart offers: current, active and for every puja, latest expiry first. */
+  async getAllActiveCouponsByDate(): Promise<{ couponList: ListedCoupon[] | null }> {
+    return list(
+      [
+        where('validTill', '>=', getDateNowInUtc()),
+        where('pujaType', '==', 'ALL'),
+        where('isActive', '==', true),
+        orderBy('validTill', 'desc'),
+      ],
+      'Failed to fetch getAllActiveCouponsByDate',
+    );
+  }
+
+  /**
+   * The coupon check: a current, active coupon with exactly this code is sent
+   * with the user and the cart summary to the back-end, which judges it; with
+   * none, the refusal is answered here without calling the back-end.
+   */
+  async getActiveCouponsByCouponCodeAndUserInfo(
+    couponCode: string,
+    user: Pick<User, 'id' | 'phoneNumber'>,
+    cartInfo: CouponCartSummary,
+  ): Promise<CouponVerifyResponse> {
+    try {
+      const snapshot = await getDocs(
+        query(
+          coupons(),
+          where('couponCode', '==', couponCode),
+          where('validTill', '>=', getDateNowInUtc()),
+          where('isActive', '==', true),
+        ),
+      );
+      const [couponData] = await querySnapshotToArray<Coupon>(snapshot);
+      if (!couponData) return { isError: true, errorDetails: 'Invalid coupon applied' };
+      const userOrders = await readOrdersForCouponCheck(user.id ?? '');
+      return await postJson<CouponVerifyResponse>(couponEndpoint, {
+        couponData,
+        userInfo: { phoneNumber: user.phoneNumber, id: user.id },
+        cartInfo,
+        userOrders,
+      });
+    } catch (error) {
+      console.log('getActiveCouponsByCouponCodeAndUserInfo', error);
+      throw new Error('Failed to fetch getActiveCouponsByCouponCodeAndUserInfo');
+    }
+  }
+
+  /**
+   * Counts one use of the coupon by this phone number, in a transaction so
+   * that bookings finishing together are all counted. Nothing when no coupon
+   * has the code; false when it vanished or is no longer current.
+   */
+  async updateCouponsUsage(couponCode: string, phoneNumber: string): Promise<boolean | undefined> {
+    try {
+      const snapshot = await getDocs(query(coupons(), where('couponCode', '==', couponCode)));
+      const first = snapshot.docs[0];
+      if (!first) return undefined;
+      return await countOneUse(first.ref, phoneNumber);
+    } catch (error) {
+      console.log('error in couponItem  adding - 3', error);
+      throw new Error('error in couponItem  adding - 3');
+    }
+  }
+
+  async getAllActiveCoupons(): Promise<{ couponList: ListedCoupon[] | null }> {
+    return list([where('isActive', '==', true)], 'Failed to fetch getAllActiveCoupons');
+  }
+
+  async getActiveCouponsByCouponCode(
+    couponCode: string,
+  ): Promise<{ couponList: ListedCoupon[] | null }> {
+    return list(
+      [where('couponCode', '==', couponCode), where('isActive', '==', true)],
+      'Failed to fetch getActiveCouponsByCouponCode',
+    );
+  }
+
+  /** Writes the sample coupons that are not stored yet, awaiting every write. */
+  async insertCouponList(): Promise<void> {
+    await writeSeed(couponSeed(), 'Failed to insert couponList');
+  }
+
+  async createCoupon(coupon: Coupon): Promise<DocumentReference> {
+    try {
+      return await addDoc(coupons(), coupon);
+    } catch (error) {
+      console.log('Failed to create Coupon', error);
+      throw new Error('Failed to create Coupon');
+    }
+  }
+
+  async updateSingleCoupon(patch: Partial<Coupon>, couponId: string): Promise<true> {
+    const message = 'Failed to update coupon. Please try again';
+    try {
+      await runTransaction(db, async (transaction) => {
+        const ref = doc(db, COLLECTIONNAME.COUPONS, couponId);
+        const current = await transaction.get(ref);
+        if (!current.exists()) throw new Error('Coupon not found');
+        transaction.set(ref, { ...current.data(), ...patch });
+      });
+      return true;
+    } catch (error) {
+      console.log(message, error);
+      throw new Error(message);
+    }
+  }
+}

@@ -1,4 +1,14 @@
 import { wrapService } from '../wrap';
 import { CouponService as CouponServiceClass } from './CouponService';
 
-export const CouponService = wrapService(new CouponServiceClass());
+const operations = wrapService(new CouponServiceClass());
+
+export const CouponService = {
+  ...operations,
+  /** Logs the answer, as the namespace always has. */
+  async createCoupon(...args: Parameters<typeof operations.createCoupon>) {
+    const response = await operations.createCoupon(...args);
+    console.log('create coupon response', response);
+    return response;
+  },
+};

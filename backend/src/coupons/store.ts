@@ -1,0 +1,70 @@
+// What the coupon check and the payment order read from the database.
+import type { Firestore } from 'firebase-admin/firestore';
+
+import type { Coupon } from '../../../src/model';
+
+/** Now as UTC text, the form the coupons store (`validTill`). */
+export function utcNow(now: Date = new Date()): string {
+  return now.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+export async function readCoupon(
+  db: Firestore,
+  couponId: string,
+): Promise<(Partial<Coupon> & { id: string }) | null> {
+  if (!couponId || couponId.includes('/')) return null;
+  const snapshot = await db.collection('coupons').doc(couponId).get();
+  return snapshot.exists ? { id: snapshot.id, ...(snapshot.data() as Partial<Coupon>) } : null;
+}
+
+/** A coupon with exactly this code: the first current, active one, else the first. */
+export async function findCouponByCode(
+  db: Firestore,
+  couponCode: string,
+  now: string,
+): Promise<(Partial<Coupon> & { id: string }) | null> {
+  const snapshot = await db.collection('coupons').where('couponCode', '==', couponCode).get();
+  const coupons = snapshot.docs.map((d) => ({ id: d.id, ...(d.data() as Partial<Coupon>) }));
+  const current = coupons.find(
+    (c) => c.isActive === true && typeof c.validTill === 'string' && c.validTill >= now,
+  );
+  return current ?? coupons[0] ?? null;
+}
+
+export type StoredPuja = { acctualPrice: unknown; couponCode?: unknown; pujaName?: unknown };
+
+/** The bookable puja as its temple stores it, or null. */
+export async function readTemplePuja(
+  db: Firestore,
+  templeId: string,
+  pujaId: string,
+): Promise<StoredPuja | null> {
+  if (!templeId || !pujaId || templeId.includes('/')) return null;
+  const snapshot = await db.collection('organisation').doc(templeId).get();
+  if (!snapshot.exists) return null;
+  const pujas: unknown = snapshot.get('templePuja');
+  if (!Array.isArray(pujas)) return null;
+  const puja = pujas.find(
+    (entry): entry is StoredPuja & { pujaId: string; isPujaDisable?: boolean } =>
+      Boolean(entry) &&
+      typeof entry === 'object' &&
+      (entry as { pujaId?: unknown }).pujaId === pujaId,
+  );
+  if (!puja || puja.isPujaDisable === true) return null;
+  return puja;
+}
+
+/** How many of the user's orders carried the coupon (its code stored in the order's payment). */
+export async function countUsesByUser(
+  db: Firestore,
+  phoneNumber: string,
+  couponCode: string,
+): Promise<number> {
+  const snapshot = await db
+    .collection('orders')
+    .where('orderUserDetails.phoneNumber', '==', phoneNumber)
+    .where('orderData.payment.couponCode.couponCode', '==', couponCode)
+    .limit(1)
+    .get();
+  return snapshot.size;
+}

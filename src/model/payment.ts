@@ -1,0 +1,38 @@
+// Payment orders: what the app asks of "payment/createOrder" and what it gets back.
+
+/** The body of "payment/createOrder": the booking, priced by the back-end from the stored puja. */
+export type PaymentOrderRequest = {
+  templeId: string;
+  pujaId: string;
+  /** The booking's own id ("PO" and six digits), the gateway order's `receipt`. */
+  receipt: string;
+  /** An applied coupon's code, judged again by the back-end. */
+  couponCode?: string | null;
+  notes?: Record<string, string>;
+};
+
+/** The gateway's order record (Razorpay's orders API shape). */
+export type GatewayOrder = {
+  id: string;
+  entity: 'order';
+  /** In paise. */
+  amount: number;
+  amount_paid: number;
+  amount_due: number;
+  currency: 'INR';
+  receipt: string;
+  offer_id: string | null;
+  status: 'created' | 'attempted' | 'paid';
+  attempts: number;
+  notes: Record<string, string>;
+  created_at: number;
+};
+
+/** The contact record of the gateway's customers API. */
+export type GatewayContact = {
+  name?: string;
+  email?: string;
+  contact?: string;
+  fail_existing?: '0' | '1';
+  notes?: Record<string, string>;
+};

@@ -1,0 +1,118 @@
+import { signInWithCustomToken, signOut } from 'firebase/auth';
+import { doc, getDoc } from 'firebase/firestore';
+
+import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { auth, db } from '../firebase';
+import { CommonService } from '.';
+
+const PHONE = '+919000000001';
+
+async function put(path: string, data: object) {
+  await withoutRules((ctx) => ctx.firestore().doc(path).set(data));
+}
+async function payment(id: string) {
+  return withoutRules(async (ctx) => (await ctx.firestore().doc(`payments/${id}`).get()).data());
+}
+const coupon = (couponCode: string, percent: string) => ({
+  couponCode,
+  description: '',
+  isActive: true,
+  pujaType: 'ALL',
+  validTill: '2099-01-01T00:00:00Z',
+  restrictionNumberOfUse: 10,
+  numberOfUse: 0,
+  usedBy: [],
+  intermediateCondition: {
+    isInterCondition: false,
+    before: { numberOfUse: 10, percentDiscount: percent },
+    after: { numberOfUse: 10, percentDiscount: percent },
+  },
+});
+
+beforeAll(async () => {
+  await put('organisation/temple-1', {
+    templePuja: [
+      { pujaId: 'puja-1', pujaName: 'Rudrabhishek', acctualPrice: '1000', couponCode: '' },
+    ],
+  });
+  await put('coupons/save', coupon('SAVE10', '10'));
+  await put('coupons/free', coupon('FREE', '100'));
+  await put('coupons/used', { ...coupon('USED', '10'), numberOfUse: 10 });
+  await signInWithCustomToken(
+    auth,
+    unsignedCustomToken(PHONE, { role: 'NORMALUSER', userId: 'devotee-1' }),
+  );
+});
+
+afterAll(() => signOut(auth));
+
+const booking = { templeId: 'temple-1', pujaId: 'puja-1', receipt: 'PO123456' };
+
+test.each([
+  // base 1000 pays 2159; 10 % off is 215.9, which the app rounds to 216
+  ['no coupon', undefined, 2159],
+  ['a coupon code', 'SAVE10', 1943],
+  ['a coupon choice record', { couponCode: 'SAVE10' }, 1943],
+])('a gateway order for the stored price with %s', async (_name, couponCode, rupees) => {
+  const order = await CommonService.generateRazorPayOrderId({ ...booking, couponCode } as never);
+  expect(order).toMatchObject({
+    id: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/),
+    entity: 'order',
+    amount: rupees * 100,
+    amount_due: rupees * 100,
+    amount_paid: 0,
+    currency: 'INR',
+    receipt: 'PO123456',
+    status: 'created',
+  });
+  expect(await payment(order.id)).toMatchObject({
+    uid: PHONE,
+    userId: 'devotee-1',
+    amount: rupees,
+    amountPaise: rupees * 100,
+    status: 'created',
+    templeId: 'temple-1',
+    pujaId: 'puja-1',
+    gatewayMode: 'test',
+  });
+});
+
+test('a booking with nothing to pay is recorded as paid, without a gateway order', async () => {
+  const order = await CommonService.generateRazorPayOrderId({ ...booking, couponCode: 'FREE' });
+  expect(order).toMatchObject({ id: expect.stringMatching(/^free_/), amount: 0, status: 'paid' });
+  expect(await payment(order.id)).toMatchObject({ amount: 0, status: 'paid', couponCode: 'FREE' });
+});
+
+test('refusals come back as answers; the payments stay server-only', async () => {
+  expect(await CommonService.generateRazorPayOrderId({ ...booking, couponCode: 'USED' })).toEqual({
+    error: { code: 'coupon_refused', message: 'Coupon code usage limit has been reached' },
+  });
+  expect(await CommonService.generateRazorPayOrderId({ ...booking, pujaId: 'nope' })).toMatchObject(
+    {
+      error: { code: 'puja_not_found' },
+    },
+  );
+  expect(await CommonService.generateRazorPayOrderId({ ...booking, receipt: '' })).toMatchObject({
+    error: { code: 'bad_request' },
+  });
+  const order = await CommonService.generateRazorPayOrderId(booking);
+  await expect(getDoc(doc(db, 'payments', order.id))).rejects.toMatchObject({
+    code: 'permission-denied',
+  });
+});
+
+test('a gateway customer is created through the back-end', async () => {
+  const { contact } = await CommonService.createRazorpayContact({
+    name: 'Asha Devi',
+    contact: PHONE,
+    email: 'asha@example.com',
+  });
+  expect(contact.status).toBe(200);
+  expect(contact.data).toMatchObject({
+    id: expect.stringMatching(/^cust_/),
+    entity: 'customer',
+    name: 'Asha Devi',
+    contact: PHONE,
+  });
+  expect(contact.headers['content-type']).toMatch(/json/);
+});

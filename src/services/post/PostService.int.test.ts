@@ -1,0 +1,184 @@
+import { signInWithCustomToken, signOut } from 'firebase/auth';
+import { doc, updateDoc } from 'firebase/firestore';
+
+import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { auth, db } from '../firebase';
+import { BUCKETPATHS } from '../serverConstant';
+import { postMediaFolder } from './media';
+import { PostService } from '.';
+
+const DEVOTEE = { phone: '+919000000001', userId: 'devotee-1' };
+const OTHER = { phone: '+919000000002', userId: 'devotee-2' };
+
+async function signInAs(user: { phone: string; userId: string }, role = 'NORMALUSER') {
+  await signOut(auth);
+  await signInWithCustomToken(auth, unsignedCustomToken(user.phone, { role, userId: user.userId }));
+}
+const stored = (path: string) =>
+  withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
+const count = (path: string) =>
+  withoutRules(async (ctx) => (await ctx.firestore().collection(path).get()).size);
+
+const tag = { tagType: 'TEMPLE', name: 'Kashi' };
+const newPost = (extra: object = {}) => ({
+  tags: [tag],
+  postDetails: { text: 'Jai Shiv' },
+  ...extra,
+});
+
+afterEach(() => signOut(auth));
+
+test('a post needs tags; a new post starts unblocked with zero counts', async () => {
+  await signInAs(DEVOTEE);
+  await expect(PostService.createPost({ tags: [], postDetails: {} })).rejects.toThrow(
+    'Error: Post is not tagged',
+  );
+  const created = await PostService.createPost(newPost({ mood: 'calm' }));
+  expect(created).toMatchObject({ status: true, message: 'Post added successfully' });
+  const post = await stored(`posts/${created.data.id}`);
+  expect(post).toMatchObject({
+    tags: [tag],
+    mood: 'calm',
+    isBlocked: false,
+    numberOfComments: 0,
+    numberOfLikes: 0,
+    report: [],
+    postDetails: { text: 'Jai Shiv' },
+  });
+  expect(post!.postDetails.postDateTime).toBeDefined();
+});
+
+test('media whose upload fails are left out and the post is still stored', async () => {
+  await signInAs(DEVOTEE);
+  const unreachable = `http://127.0.0.1:1/missing.jpg`;
+  const created = await PostService.createPost(
+    newPost({
+      postMedia: [
+        { postMediaType: 'image/jpeg', uri: unreachable, platform: 'android' },
+        { postMediaType: 'video/mp4', uri: unreachable, platform: 'android' },
+      ],
+    }),
+  );
+  expect((await stored(`posts/${created.data.id}`))!.postMedia).toEqual([]);
+  expect(postMediaFolder('image/png')).toBe(BUCKETPATHS.POSTIMAGE);
+  expect(postMediaFolder('video/mp4')).toBe(BUCKETPATHS.POSTVIDEOS);
+  expect(postMediaFolder('application/pdf')).toBe(BUCKETPATHS.POSTVIDEOS);
+});
+
+describe('comments, replies and likes', () => {
+  let postId: string;
+  beforeAll(async () => {
+    await signInAs(DEVOTEE);
+    postId = (await PostService.createPost(newPost())).data.id;
+  });
+
+  test('a like by the same user counts once; likes of two users count twice', async () => {
+    await signInAs(DEVOTEE);
+    const like = { postId, likeData: { userId: DEVOTEE.userId } };
+    await expect(PostService.updatePost(like, 'like')).resolves.toMatchObject({
+      status: true,
+      message: 'Like added successfully',
+    });
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.userId } }, 'like');
+    await signInAs(OTHER);
+    await PostService.updatePost({ postId, likeData: { userId: OTHER.userId } }, 'like');
+    expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
+    expect(await PostService.getLikesForAPost(postId)).toHaveLength(2);
+    expect(await PostService.checkUserLikedPost(postId, OTHER.userId)).toBe(true);
+    expect(await PostService.checkUserLikedPost(postId, 'nobody')).toBe(false);
+    // liking in another user's name is refused
+    await expect(
+      PostService.updatePost({ postId, likeData: { userId: 'devotee-3' } }, 'like'),
+    ).rejects.toThrow('Error: Failed to add like');
+    expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
+  });
+
+  test('comments raise the count; replies are appended, overlapping ones all kept', async () => {
+    await signInAs(DEVOTEE);
+    const added = await PostService.updatePost(
+      { postId, commentData: { text: 'Har Har Mahadev' } },
+      'comment',
+    );
+    expect(added).toMatchObject({ status: true, message: 'Comment added successfully' });
+    const commentId = added!.data!.id;
+    await Promise.all(
+      ['one', 'two'].map((text) =>
+        PostService.updatePost({ postId, commentId, replyData: { text } }, 'reply'),
+      ),
+    );
+    const comment = await stored(`posts/${postId}/comments/${commentId}`);
+    expect(comment).toMatchObject({ id: commentId, text: 'Har Har Mahadev' });
+    expect(comment!.reply.map((r: { text: string }) => r.text).sort()).toEqual(['one', 'two']);
+    expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(1);
+    expect(await PostService.getCommentsForAPost(postId)).toHaveLength(1);
+
+    expect(
+      await PostService.updatePost(
+        { postId, commentId: 'missing', replyData: { text: 'x' } },
+        'reply',
+      ),
+    ).toBeUndefined();
+  });
+
+  test('a comment on a missing post stores nothing; payload and kind are checked first', async () => {
+    await signInAs(DEVOTEE);
+    await expect(
+      PostService.updatePost({ postId: 'missing', commentData: { text: 'x' } }, 'comment'),
+    ).rejects.toThrow('Error: Failed to add comment');
+    expect(await count('posts/missing/comments')).toBe(0);
+    await expect(PostService.updatePost({ postId }, 'comment')).rejects.toThrow(
+      'Error: Payload format is not correct',
+    );
+    await expect(PostService.updatePost({ postId }, 'like')).rejects.toThrow(
+      'Error: Payload format is not correct',
+    );
+    await expect(PostService.updatePost({ postId }, 'share' as never)).rejects.toThrow(
+      'Error: Update type not given',
+    );
+    // a counter cannot be raised on its own beyond one step
+    await expect(updateDoc(doc(db, 'posts', postId), { numberOfLikes: 50 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+test('administrators block posts, which then stay out of every read', async () => {
+  await withoutRules(async (ctx) => {
+    const posts = await ctx.firestore().collection('posts').get();
+    await Promise.all(posts.docs.map((d) => d.ref.delete()));
+  });
+  await signInAs(DEVOTEE);
+  const ids: string[] = [];
+  for (let i = 0; i < 7; i++) ids.push((await PostService.createPost(newPost())).data.id);
+  await withoutRules(async (ctx) => {
+    await Promise.all(
+      ids.map((id, i) =>
+        ctx
+          .firestore()
+          .doc(`posts/${id}`)
+          .update({ numberOfLikes: 7 - i }),
+      ),
+    );
+  });
+
+  await expect(PostService.blockPost(ids[6])).rejects.toThrow('Error: Failed to get post');
+  await signInAs({ phone: '+919000000005', userId: 'admin-1' }, 'ADMIN');
+  expect(await PostService.blockPost('missing')).toEqual({
+    message: 'Post not found',
+    status: false,
+  });
+  expect(await PostService.blockPost(ids[6])).toEqual({ message: 'Post blocked', status: true });
+
+  await signInAs(DEVOTEE);
+  expect((await PostService.getAllPost()).map((p) => p.id)).not.toContain(ids[6]);
+  expect((await PostService.getPostByTags([tag])).map((p) => p.id).sort()).toEqual(
+    ids.slice(0, 6).sort(),
+  );
+  const first = await PostService.getPaginatedPosts();
+  // fewest likes first; the blocked post (1 like) is left out
+  expect(first!.queriedPost.map((p) => p.id)).toEqual([ids[5], ids[4], ids[3], ids[2], ids[1]]);
+  const second = await PostService.getPaginatedPosts(first!.lastSnapshot);
+  expect(second!.queriedPost.map((p) => p.id)).toEqual([ids[0]]);
+  const third = await PostService.getPaginatedPosts(second!.lastSnapshot);
+  expect(third).toEqual({ queriedPost: [], lastSnapshot: undefined });
+});

@@ -28,17 +28,12 @@ import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 
 type ListedCoupon = Coupon & { id: string };
 
-type CouponOrderRead = {
-  getOrderOfUserForCouponCheck?: (userId: string) => Promise<CouponUserOrder[]>;
-};
-
 /**
  * The user's last ten orders, from the order service. The back-end reads the
  * user's orders itself; this list only goes along with the request.
  */
 async function readOrdersForCouponCheck(userId: string): Promise<CouponUserOrder[]> {
-  const read = (OrderService as unknown as CouponOrderRead).getOrderOfUserForCouponCheck;
-  return read ? read(userId) : [];
+  return OrderService.getOrderOfUserForCouponCheck(userId);
 }
 
 const coupons = () => collection(db, COLLECTIONNAME.COUPONS);

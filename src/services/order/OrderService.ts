@@ -21,6 +21,7 @@ import {
 } from 'firebase/firestore';
 
 import type { PickedImage } from '../../model/media';
+import type { CouponUserOrder } from '../../model/coupon';
 import type { Donation, Order, OrderStatusChange, OrderStatusEntry } from '../../model/order';
 import { db } from '../firebase';
 import { notifyUsers } from '../notify';
@@ -133,9 +134,7 @@ export class OrderService {
     }
   }
 
-  async getOrderOfUserForCouponCheck(
-    userId: string,
-  ): Promise<{ id: string; orderValue?: unknown }[]> {
+  async getOrderOfUserForCouponCheck(userId: string): Promise<CouponUserOrder[]> {
     let answer;
     try {
       answer = await getDocs(
@@ -150,10 +149,11 @@ export class OrderService {
       console.log('err', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
-    let list: { id: string; orderValue?: unknown }[];
+    let list: CouponUserOrder[];
     try {
       list = answer.docs.map((d) => {
-        const value = (d.data() as Partial<Order>).orderData?.payment?.orderValue;
+        const value = (d.data() as Partial<Order>).orderData?.payment?.orderValue as
+          number | undefined;
         return value === undefined ? { id: d.id } : { id: d.id, orderValue: value };
       });
     } catch (error) {

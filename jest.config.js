@@ -2,6 +2,10 @@
 // integration tests that run against one local cloud started for the run.
 const expoPreset = require('jest-expo/jest-preset');
 
+// Admin SDKs in tests must never probe for a cloud metadata server (an
+// address off this machine); workers inherit this.
+process.env.METADATA_SERVER_DETECTION = 'none';
+
 const allowList = [
   '.pnpm',
   'react-native',

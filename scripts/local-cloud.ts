@@ -8,6 +8,10 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 
+// Admin SDKs used with the local cloud (the back-end, the seed, tests) must
+// never probe for a cloud metadata server: everything stays on this machine.
+process.env.METADATA_SERVER_DETECTION = 'none';
+
 export type LocalCloudPorts = { firestore: number; auth: number; backend: number };
 
 export type LocalCloudOptions = {

@@ -97,6 +97,8 @@ export async function seedFromEnvironment(env: NodeJS.ProcessEnv = process.env) 
     env.GCLOUD_PROJECT ?? env.EXPO_PUBLIC_LOCAL_CLOUD_PROJECT_ID ?? DEFAULT_PROJECT_ID;
   if (!projectId.startsWith('demo-')) throw new Error('The seed runs only against a demo- project');
   if (!env.FIRESTORE_EMULATOR_HOST) throw new Error('FIRESTORE_EMULATOR_HOST is not set');
+  // The admin SDK must not look for a cloud metadata server off this machine.
+  process.env.METADATA_SERVER_DETECTION = 'none';
   const app = initializeApp({ projectId }, `seed-${Date.now()}`);
   try {
     return await seedLocalCloud(getFirestore(app));

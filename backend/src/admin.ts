@@ -14,6 +14,8 @@ export function initAdmin(settings: Settings, env: NodeJS.ProcessEnv = process.e
     if (!env.FIRESTORE_EMULATOR_HOST || !env.FIREBASE_AUTH_EMULATOR_HOST) {
       throw new Error('Local mode needs FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST');
     }
+    // Never probe for a cloud metadata server: local mode stays on this machine.
+    env.METADATA_SERVER_DETECTION = 'none';
     return initializeApp({ projectId: settings.projectId });
   }
   const keyFile = env.GOOGLE_APPLICATION_CREDENTIALS;

@@ -267,11 +267,26 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
         authArgs.push('--import', authData);
       authArgs.push('--export-on-exit', authData);
     }
+    // firebase-tools keeps its state in a config store of its own: give it a
+    // private one that says the daily message was just fetched and usage
+    // reporting is off, so it makes no request off this machine.
+    const configHome = path.join(runDir, 'firebase-tools-config');
+    mkdirSync(path.join(configHome, 'configstore'), { recursive: true });
+    writeFileSync(
+      path.join(configHome, 'configstore', 'firebase-tools.json'),
+      JSON.stringify({ motd: { fetched: Date.now() }, usage: false }),
+    );
     const auth = startService(
       'auth',
       path.join(ROOT, 'node_modules', '.bin', 'firebase'),
       authArgs,
-      { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '', CI: '1' },
+      {
+        ...process.env,
+        XDG_CONFIG_HOME: configHome,
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_EXPERIMENTS: '',
+        CI: '1',
+      },
       log,
     );
     services.push(auth);

@@ -96,7 +96,7 @@ describe('comments, replies and likes', () => {
   test('comments raise the count; replies are appended, overlapping ones all kept', async () => {
     await signInAs(DEVOTEE);
     const added = await PostService.updatePost(
-      { postId, commentData: { text: 'Har Har Mahadev' } },
+      { postId, commentData: { text: 'Har Har Mahadev', reply: [] } },
       'comment',
     );
     expect(added).toMatchObject({ status: true, message: 'Comment added successfully' });
@@ -111,6 +111,17 @@ describe('comments, replies and likes', () => {
     expect(comment!.reply.map((r: { text: string }) => r.text).sort()).toEqual(['one', 'two']);
     expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(1);
     expect(await PostService.getCommentsForAPost(postId)).toHaveLength(1);
+
+    // A comment stored without a `reply` list takes no replies.
+    const bare = await PostService.updatePost({ postId, commentData: { text: 'Om' } }, 'comment');
+    expect(await stored(`posts/${postId}/comments/${bare!.data!.id}`)).not.toHaveProperty('reply');
+    await expect(
+      PostService.updatePost(
+        { postId, commentId: bare!.data!.id, replyData: { text: 'x' } },
+        'reply',
+      ),
+    ).rejects.toThrow('Error: Failed to add reply');
+    expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(2);
 
     expect(
       await PostService.updatePost(

@@ -57,7 +57,11 @@ async function read<T>(run: () => Promise<Listed<T>[]>): Promise<Listed<T>[]> {
   }
 }
 
-/** The comment and the raised count are one batch: both are stored or neither. */
+/**
+ * The comment and the raised count are one batch: both are stored or neither.
+ * The comment is stored as given: it takes replies only when it carries a
+ * `reply` list.
+ */
 async function addComment(payload: PostUpdatePayload) {
   const { commentData } = payload;
   if (!commentData) throw new Error('Payload format is not correct');
@@ -65,7 +69,7 @@ async function addComment(payload: PostUpdatePayload) {
   try {
     const ref = doc(comments(payload.postId));
     const batch = writeBatch(db);
-    batch.set(ref, { reply: [], ...commentData });
+    batch.set(ref, commentData);
     batch.update(postRef(payload.postId), { numberOfComments: increment(1) });
     await batch.commit();
     return { status: true as const, message: 'Comment added successfully', data: ref };

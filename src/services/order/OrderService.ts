@@ -234,7 +234,11 @@ export class OrderService {
         if (cursor !== null) constraints.push(startAfter(cursor));
         constraints.push(limit(pageSize));
         const answer = await getDocs(query(ordersRef(), ...constraints));
-        if (answer.size > 0) ends[page - 1] = answer.docs[answer.size - 1].id;
+        const end = answer.size > 0 ? answer.docs[answer.size - 1].id : undefined;
+        // Orders added since have moved this page's end: the ends remembered
+        // for the pages after it are stale.
+        if (ends[page - 1] !== end) ends.length = Math.min(ends.length, page - 1);
+        if (end !== undefined) ends[page - 1] = end;
         return answer;
       };
 

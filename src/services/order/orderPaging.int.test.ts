@@ -73,3 +73,17 @@ test('devotees cannot list all orders', async () => {
   );
   await signInAs(ADMIN);
 });
+
+test('after new orders move a page, the pages after it are read afresh', async () => {
+  const before = await page(100, 3);
+  expect(before.ids).toEqual(ids(201, 250));
+  // Ten new orders that sort before every stored one.
+  const added: Parameters<typeof seedOrders>[0] = {};
+  for (let n = 1; n <= 10; n++) {
+    added[`a${String(n).padStart(3, '0')}`] = orderOf(DEVOTEE, { orderId: `PA${n}` });
+  }
+  await seedOrders(added);
+  expect((await page(100, 1)).ids.slice(-1)).toEqual([id(90)]);
+  // Page 2 is walked to again instead of starting after its old end.
+  expect(await page(100, 3)).toEqual({ ids: ids(191, 250), reads: [100, 60] });
+});

@@ -111,7 +111,7 @@ export type OtpResponse = {
   orderId?: string;
   isOTPVerified?: boolean;
   message?: string;
-  error?: { code: string; message: string; retryAfterSeconds?: number };
+  error?: { code: string; message: string; retryAfterSeconds?: number; attemptsLeft?: number };
   [member: string]: unknown;
 };
 

@@ -1,5 +1,6 @@
 import type { RoleId, VerificationStatus } from '../services/serverConstant';
 import type { PickedImage } from './media';
+import type { OrganisationList } from './temple';
 
 /**
  * One saved address of a user: the picked position's fields (`latitude`,
@@ -91,8 +92,8 @@ export type User = {
   panditCategory?: unknown;
   panditCategoryId?: unknown;
   pushToken?: string;
-  /** Added by the lookup for "ORGANISATION" users; never stored. */
-  orgRelationList?: { organisation: Record<string, unknown>[] | null };
+  /** Added by the lookup for "ORGANISATION" users: their temples; never stored. */
+  orgRelationList?: OrganisationList;
 };
 
 /** The answer of the lookup by phone number. */
@@ -110,7 +111,7 @@ export type OtpResponse = {
   orderId?: string;
   isOTPVerified?: boolean;
   message?: string;
-  error?: { code: string; message: string; retryAfterSeconds?: number };
+  error?: { code: string; message: string; retryAfterSeconds?: number; attemptsLeft?: number };
   [member: string]: unknown;
 };
 

@@ -19,7 +19,11 @@ const settings = loadSettings({ TK_MODE: 'local' }, '/nonexistent');
 
 type Sent = { to: string; code: string };
 
-async function otpServer(users: Record<string, StoredUser> = {}, sms?: SmsSender) {
+async function otpServer(
+  users: Record<string, StoredUser> = {},
+  sms?: SmsSender,
+  store: OtpStore = new OtpStore(),
+) {
   const sent: Sent[] = [];
   const admin = initializeApp({ projectId: settings.projectId }, `otp-${Math.random()}`);
   const server = Fastify();
@@ -34,7 +38,7 @@ async function otpServer(users: Record<string, StoredUser> = {}, sms?: SmsSender
   await server.register(rateLimit, { global: false });
   await server.register(
     otpRoutesWith({
-      store: new OtpStore(),
+      store,
       sms: sms ?? {
         async sendCode(to, code) {
           sent.push({ to, code });
@@ -133,6 +137,23 @@ describe('one-time code endpoints', () => {
       uid: '+919876543210',
       claims: { role: 'ADMIN', userId: 'user-1' },
     });
+  });
+
+  test('a code past its five minutes is refused over HTTP, with no sign-in token', async () => {
+    let now = 1_000_000;
+    const otp = await otpServer({}, undefined, new OtpStore({ clock: () => now }));
+    server = otp.server;
+    const { orderId } = (await otp.post('sendOTP', { phoneNumber: '9876543210' })).json();
+    now += 5 * 60_000 + 1;
+    const late = await otp.post('verifyOTP', {
+      orderId,
+      otp: otp.sent[0].code,
+      phoneNumber: '9876543210',
+      countryCode: '91',
+    });
+    expect(late.statusCode).toBe(410);
+    expect(late.json()).toMatchObject({ isOTPVerified: false, error: { code: 'expired' } });
+    expect(late.json().token).toBeUndefined();
   });
 
   test('a code that could not be delivered is refused and forgotten', async () => {

@@ -460,6 +460,18 @@ describe('live darshan', () => {
     );
     await expect(TempleService.getAllDarshanList()).resolves.toEqual([]);
   });
+
+  test('an edit whose code is not a video id fails and leaves the item as stored', async () => {
+    await TempleService.addDarshanItem(item());
+    const [stored] = await TempleService.getAllDarshanList();
+    await expect(
+      TempleService.updateDarshanItem({ ...stored, ytEmbedCode: 'abc?autoplay=0&x=' }, stored.id),
+    ).rejects.toThrow(new Error('Error: Failed to update darshan item'));
+    expect(await storedDoc('live_darshan', stored.id)).toEqual(
+      expect.objectContaining({ ytEmbedCode: 'dQw4w9WgXcQ', media: stored.media }),
+    );
+    await TempleService.deleteDarshanItem(stored, stored.id);
+  });
 });
 
 describe('promotional pujas', () => {

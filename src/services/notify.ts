@@ -2,7 +2,7 @@
 // it looks up their push tokens and sends. Never fails towards its caller.
 import type { NotifyRequest, NotifyTarget } from '../model/notify';
 import { backendBaseUrl } from './config';
-import { postToBackend } from './backend';
+import { postPushRequest } from './push';
 
 export const NOTIFY_ENDPOINT = `${backendBaseUrl}pushNotification/notify`;
 
@@ -14,14 +14,5 @@ export async function notifyUsers(
   data: Record<string, string> | null,
 ): Promise<void> {
   const request: NotifyRequest = { target, title, body, image, data };
-  try {
-    const response = await postToBackend(NOTIFY_ENDPOINT, request);
-    if (response.ok) {
-      console.log('Push notification sent successfully');
-    } else {
-      console.log('Failed to send push notification:', response.status, await response.text());
-    }
-  } catch (error) {
-    console.log('Error sending push notification:', error);
-  }
+  await postPushRequest(NOTIFY_ENDPOINT, request);
 }

@@ -3,9 +3,10 @@
 import type { PushNotificationRequest } from '../model/push';
 import { postToBackend, PUSH_NOTIFICATION_ENDPOINT } from './backend';
 
-async function post(path: '/send' | '/toAll', request: PushNotificationRequest): Promise<void> {
+/** POSTs a push request to the back-end and logs the outcome; never fails. */
+export async function postPushRequest(url: string, request: unknown): Promise<void> {
   try {
-    const response = await postToBackend(PUSH_NOTIFICATION_ENDPOINT + path, request);
+    const response = await postToBackend(url, request);
     if (response.ok) {
       console.log('Push notification sent successfully');
     } else {
@@ -23,7 +24,7 @@ export async function sendPushNotification(
   image: string,
   data: Record<string, string> | null,
 ): Promise<void> {
-  await post('/send', {
+  const request: PushNotificationRequest = {
     tokens,
     message: {
       priority: 'high',
@@ -31,7 +32,8 @@ export async function sendPushNotification(
       notification: { body, title, image, priority: 'high', content_available: false },
       data,
     },
-  });
+  };
+  await postPushRequest(`${PUSH_NOTIFICATION_ENDPOINT}/send`, request);
 }
 
 export async function sendPushNotificationToAllDevice(
@@ -41,7 +43,7 @@ export async function sendPushNotificationToAllDevice(
   image: string,
   data: Record<string, string> | null,
 ): Promise<void> {
-  await post('/toAll', {
+  const request: PushNotificationRequest = {
     message: {
       topic: 'allDevices',
       priority: 'high',
@@ -49,5 +51,6 @@ export async function sendPushNotificationToAllDevice(
       notification: { title, body, image, priority: 'high', content_available: false },
       data,
     },
-  });
+  };
+  await postPushRequest(`${PUSH_NOTIFICATION_ENDPOINT}/toAll`, request);
 }

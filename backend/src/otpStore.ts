@@ -89,11 +89,8 @@ export class OtpStore {
   reissue(orderId: string): Issued | Refusal {
     const now = this.clock();
     this.purge(now);
-    const exchange = this.exchanges.get(orderId);
-    if (!exchange) return refuse(404, 'unknown_order', 'No such code request');
-    if (exchange.state === 'used') return refuse(410, 'already_used', 'This code was used already');
-    if (exchange.state === 'replaced')
-      return refuse(410, 'replaced', 'A newer code was sent; use that one');
+    const exchange = this.openExchange(orderId);
+    if (!('orderId' in exchange)) return exchange;
     const wait = exchange.sentAt + this.rules.resendCooldownMs - now;
     if (wait > 0) {
       return refuse(429, 'resend_too_soon', 'Please wait before asking for a new code', {
@@ -115,11 +112,8 @@ export class OtpStore {
   check(orderId: string, phone: string, code: string): { ok: true } | Refusal {
     const now = this.clock();
     this.purge(now);
-    const exchange = this.exchanges.get(orderId);
-    if (!exchange) return refuse(404, 'unknown_order', 'No such code request');
-    if (exchange.state === 'used') return refuse(410, 'already_used', 'This code was used already');
-    if (exchange.state === 'replaced')
-      return refuse(410, 'replaced', 'A newer code was sent; use that one');
+    const exchange = this.openExchange(orderId);
+    if (!('orderId' in exchange)) return exchange;
     if (exchange.attempts >= this.rules.maxAttempts)
       return refuse(429, 'locked', 'Too many wrong codes; ask for a new code');
     if (now - exchange.sentAt > this.rules.ttlMs)
@@ -136,6 +130,16 @@ export class OtpStore {
     }
     exchange.state = 'used';
     return { ok: true };
+  }
+
+  /** The exchange still waiting for its code, or why there is none. */
+  private openExchange(orderId: string): Exchange | Refusal {
+    const exchange = this.exchanges.get(orderId);
+    if (!exchange) return refuse(404, 'unknown_order', 'No such code request');
+    if (exchange.state === 'used') return refuse(410, 'already_used', 'This code was used already');
+    if (exchange.state === 'replaced')
+      return refuse(410, 'replaced', 'A newer code was sent; use that one');
+    return exchange;
   }
 
   private open(phone: string, now: number): Issued {

@@ -67,10 +67,16 @@ export const backendBaseUrl: string = (() => {
 
 /**
  * The payment gateway's key id per environment (test key for "dev", live key
- * for "prod"). Only the public key id ships; its secret stays in the
- * back-end's settings, which create and verify payments.
+ * for "prod"). Only the public key id ships; its secret and the customers-API
+ * credential stay in the back-end's settings, which create and verify
+ * payments. The local back-end's gateway stand-in runs in test mode under its
+ * own key id.
  */
-export const razorPayCredentials: Record<ServiceEnv, { KEY: string }> = {
-  dev: { KEY: process.env.EXPO_PUBLIC_DEV_RAZORPAY_KEY_ID ?? '' },
-  prod: { KEY: process.env.EXPO_PUBLIC_PROD_RAZORPAY_KEY_ID ?? '' },
-};
+export const LOCAL_GATEWAY_KEY_ID = 'rzp_test_localcloud';
+
+export const razorPayCredentials: Record<ServiceEnv, { KEY: string }> = localCloud
+  ? { dev: { KEY: LOCAL_GATEWAY_KEY_ID }, prod: { KEY: LOCAL_GATEWAY_KEY_ID } }
+  : {
+      dev: { KEY: process.env.EXPO_PUBLIC_DEV_RAZORPAY_KEY_ID ?? '' },
+      prod: { KEY: process.env.EXPO_PUBLIC_PROD_RAZORPAY_KEY_ID ?? '' },
+    };

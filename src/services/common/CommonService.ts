@@ -26,14 +26,13 @@ import type {
   PujaCatalogueCategory,
   PujaSubCategory,
 } from '../../model';
-import { backendBaseUrl, serviceEnv } from '../config';
+import { backendBaseUrl, razorPayCredentials, serviceEnv } from '../config';
 import { env, postJson, postToBackend, razorPayNodeApi } from '../backend';
 import { db } from '../firebase';
 import { benefitSeed, categorySeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
 import { querySnapshotToArray } from '../shared';
-import { razorPayKeyIds } from './gatewayKeys';
 
 type Listed<T> = T & { id: string };
 
@@ -119,7 +118,7 @@ export class CommonService {
 
   /** The gateway's public key id of the library's environment (the secret stays on the back-end). */
   async getRazorPayCredentials(): Promise<{ credentials: { KEY: string } }> {
-    return { credentials: { KEY: razorPayKeyIds[serviceEnv] } };
+    return { credentials: { KEY: razorPayCredentials[serviceEnv].KEY } };
   }
 
   /** A gateway order for a booking, priced and created by the back-end. */

@@ -208,20 +208,12 @@ export function templeAdminList(users: User[] | undefined): TempleAdmin[] | unde
 
 function verificationsOf(input: TempleBuildInput<TempleForm>): TempleVerifications {
   const verification = required(input.dataReStructure.verification, 'verification');
-  if (input.isFromVerify) {
+  // A review verifies; a first submission that declares a registration awaits review.
+  if (input.isFromVerify || verification.isRegistered) {
     return {
       isOrgRegistered: verification.isRegistered,
       idCardType: ADDRESSTYPE.OTHERS,
-      status: STATUSTYPE.VERRIFIED,
-      orgRegistrationNumber: verification.registrationNumber,
-      registrationCardUrlFront: input.verificationDocUrl as string,
-    };
-  }
-  if (verification.isRegistered) {
-    return {
-      isOrgRegistered: verification.isRegistered,
-      idCardType: ADDRESSTYPE.OTHERS,
-      status: STATUSTYPE.INPROGRESS,
+      status: input.isFromVerify ? STATUSTYPE.VERRIFIED : STATUSTYPE.INPROGRESS,
       orgRegistrationNumber: verification.registrationNumber,
       registrationCardUrlFront: input.verificationDocUrl as string,
     };

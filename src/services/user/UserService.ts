@@ -115,6 +115,14 @@ async function geocode(url: string): Promise<unknown> {
   return response.json();
 }
 
+/** Every user document of one role (administrators only, by the rules). */
+async function usersOfType(roleId: string): Promise<User[]> {
+  const snapshot = await getDocs(
+    query(collection(db, COLLECTIONNAME.USERS), where('userType', '==', roleId)),
+  );
+  return querySnapshotToArray<User>(snapshot);
+}
+
 export class UserService {
   private readonly authService = new AuthService();
 
@@ -388,13 +396,7 @@ export class UserService {
   /** Every user of type "ORGANISATION" (administrators only). */
   async getAllOrganisationUser(): Promise<{ user: User[] | null }> {
     try {
-      const snapshot = await getDocs(
-        query(
-          collection(db, COLLECTIONNAME.USERS),
-          where('userType', '==', APPROLES.ORGANISATION.roleId),
-        ),
-      );
-      const user = await querySnapshotToArray<User>(snapshot);
+      const user = await usersOfType(APPROLES.ORGANISATION.roleId);
       return { user: user.length ? user : null };
     } catch (error) {
       console.log('getAllOrganisationUser error:', error);
@@ -405,13 +407,7 @@ export class UserService {
   /** Every user of type "NORMALUSER" (administrators only). */
   async getAllUsers(): Promise<{ userList: User[] | null }> {
     try {
-      const snapshot = await getDocs(
-        query(
-          collection(db, COLLECTIONNAME.USERS),
-          where('userType', '==', APPROLES.NORMALUSER.roleId),
-        ),
-      );
-      const userList = await querySnapshotToArray<User>(snapshot);
+      const userList = await usersOfType(APPROLES.NORMALUSER.roleId);
       return { userList: userList.length ? userList : null };
     } catch (error) {
       console.log('getAllUsers error:', error);

@@ -46,7 +46,11 @@ export type PanchangData = {
 
 export class NoSunriseError extends Error {}
 
+/** Lahiri's mean ayanamsha at J2000.0: 23°51′25.4″ (1956's value and the precession since). */
+const LAHIRI_J2000 = 23.250182778 - 0.004658035 + 2201.51 / 3600;
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEDNESDAY = 3;
 
 const TITHIS = [
   'Pratipada',
@@ -155,9 +159,19 @@ function wrapped(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
-/** Lahiri ayanamsha in degrees: 23°51′11″ at J2000, precessing 50.29″ a year. */
-function ayanamsha(time: AstroTime): number {
-  return 23.853 + (time.tt / 365.25) * (50.29 / 3600);
+/**
+ * The Lahiri (Chitrapaksha) ayanamsha in degrees, as almanacs reckon it: the
+ * mean value, 23°15′00.658″ less 16.77″ of nutation on 21 March 1956
+ * (JD 2435553.5), which is 23°51′25.4″ at J2000.0, carried on by the general
+ * precession in longitude (IAU 2006), and taken from the Sun's and the
+ * Moon's apparent longitudes alike. (23°51′11″ is the J2000.0 value with that
+ * day's nutation folded in; used as the mean value it put every sidereal
+ * longitude 14″ ahead, so nakshatra ends came half a minute and yoga ends,
+ * which add both longitudes, a minute early.)
+ */
+export function ayanamsha(time: AstroTime): number {
+  const t = time.tt / 36525;
+  return LAHIRI_J2000 + (5028.796195 * t + 1.1054348 * t * t) / 3600;
 }
 
 function sunLongitude(time: AstroTime): number {
@@ -242,6 +256,8 @@ export function computePanchang(
   const midnight = new Date(
     Date.UTC(day.year, day.month - 1, day.day) - Math.round(timezone * 60) * 60_000,
   );
+  // Rise and set are the moments the Sun's upper limb meets the horizon, with
+  // the standard 34′ of refraction (astronomy-engine's rise and set).
   const sunrise = SearchRiseSet(Body.Sun, observer, +1, MakeTime(midnight), 1);
   if (!sunrise) throw new NoSunriseError('The Sun does not rise at this place on this day');
   const sunset = SearchRiseSet(Body.Sun, observer, -1, sunrise, 1);
@@ -293,14 +309,22 @@ export function computePanchang(
     yoga: named(CYCLES.yoga, (i) => YOGAS[i]),
     karana: named(CYCLES.karana, karanaName),
     auspicious_period: [
-      {
-        id: 1,
-        name: 'Abhijit Muhurat',
-        type: 'auspicious',
-        period: [
-          { start: text(new Date(rise + 7 * muhurta)), end: text(new Date(rise + 8 * muhurta)) },
-        ],
-      },
+      // Almanacs give no Abhijit Muhurat on Wednesdays.
+      ...(weekday === WEDNESDAY
+        ? []
+        : [
+            {
+              id: 1,
+              name: 'Abhijit Muhurat',
+              type: 'auspicious' as const,
+              period: [
+                {
+                  start: text(new Date(rise + 7 * muhurta)),
+                  end: text(new Date(rise + 8 * muhurta)),
+                },
+              ],
+            },
+          ]),
       {
         id: 2,
         name: 'Brahma Muhurat',

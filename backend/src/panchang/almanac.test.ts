@@ -1,4 +1,6 @@
-import { computePanchang } from './almanac';
+import { MakeTime } from 'astronomy-engine';
+
+import { ayanamsha, computePanchang } from './almanac';
 
 const NEW_DELHI = { latitude: 28.6358, longitude: 77.2245, timezone: 5.5 };
 const BODH_GAYA = { latitude: 24.6961, longitude: 84.987, timezone: 5.5 };
@@ -154,4 +156,11 @@ describe('the panchang against published almanac days', () => {
       ).toBeLessThan(2000);
     }
   });
+});
+
+test('the Lahiri ayanamsha is 23°51′25″ at J2000.0 and grows about 50.3″ a year', () => {
+  const j2000 = MakeTime(new Date('2000-01-01T11:58:55.816Z')); // 12:00 TT
+  expect(ayanamsha(j2000) * 3600).toBeCloseTo((23 * 60 + 51) * 60 + 25.4, 0);
+  const century = ayanamsha(j2000.AddDays(36525)) - ayanamsha(j2000);
+  expect(century * 3600).toBeCloseTo(5029.9, 0);
 });

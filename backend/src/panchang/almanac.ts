@@ -46,8 +46,9 @@ export type PanchangData = {
 
 export class NoSunriseError extends Error {}
 
-/** Lahiri's mean ayanamsha at J2000.0: 23°51′25.4″ (1956's value and the precession since). */
-const LAHIRI_J2000 = 23.250182778 - 0.004658035 + 2201.51 / 3600;
+/** Lahiri's mean ayanamsha on 21 March 1956 (JD 2435553.5), in days from J2000.0 and degrees. */
+const LAHIRI_EPOCH = 2435553.5 - 2451545.0;
+const LAHIRI_AT_EPOCH = 23.250182778 - 0.004658035;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const WEDNESDAY = 3;
@@ -159,19 +160,23 @@ function wrapped(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
+/** The general precession in longitude (IAU 2006) since J2000.0, in degrees; `days` in TT. */
+function precession(days: number): number {
+  const t = days / 36525;
+  return (5028.796195 * t + 1.1054348 * t * t) / 3600;
+}
+
 /**
  * The Lahiri (Chitrapaksha) ayanamsha in degrees, as almanacs reckon it: the
- * mean value, 23°15′00.658″ less 16.77″ of nutation on 21 March 1956
- * (JD 2435553.5), which is 23°51′25.4″ at J2000.0, carried on by the general
- * precession in longitude (IAU 2006), and taken from the Sun's and the
- * Moon's apparent longitudes alike. (23°51′11″ is the J2000.0 value with that
- * day's nutation folded in; used as the mean value it put every sidereal
- * longitude 14″ ahead, so nakshatra ends came half a minute and yoga ends,
- * which add both longitudes, a minute early.)
+ * mean value, 23°15′00.658″ less 16.77″ of nutation on 21 March 1956, carried
+ * on by the general precession (23°51′25.4″ at J2000.0), and taken from the
+ * Sun's and the Moon's apparent longitudes alike. (23°51′11″ is the J2000.0
+ * value with that day's nutation folded in; used as the mean value it put
+ * both sidereal longitudes 14″ ahead, so nakshatra ends came some 25 seconds
+ * and yoga ends, which add both longitudes, some 50 seconds early.)
  */
 export function ayanamsha(time: AstroTime): number {
-  const t = time.tt / 36525;
-  return LAHIRI_J2000 + (5028.796195 * t + 1.1054348 * t * t) / 3600;
+  return LAHIRI_AT_EPOCH + precession(time.tt) - precession(LAHIRI_EPOCH);
 }
 
 function sunLongitude(time: AstroTime): number {

@@ -12,9 +12,9 @@ type ReferenceDay = {
   source: string;
   day: string;
   place: typeof NEW_DELHI;
-  /** India time, to the minute, as printed ("2022-01-27T04:34" for a time after midnight). */
-  sunrise: string;
-  sunset: string;
+  /** India time as printed ("2022-01-27T04:34" for a time after midnight). */
+  sunrise?: string;
+  sunset?: string;
   /** The element running at sunrise and when it ends; names in our spelling (the page's in the comment). */
   tithi: Published;
   nakshatra: Published;
@@ -78,6 +78,18 @@ const DAYS: ReferenceDay[] = [
     abhijit: null,
   },
   {
+    // The page's day panchang as it stood on that day (it shows the current day), to the second.
+    // Its sunrise and sunset follow another convention (some four minutes inside ours) and are
+    // not compared.
+    source: 'https://10upon10.com/astrology/panchang/daypanchang.html',
+    day: '2025-12-15',
+    place: NEW_DELHI,
+    tithi: { name: 'Ekadashi', end: '2025-12-15T21:18:59' },
+    nakshatra: { name: 'Chitra', end: '2025-12-15T11:08:45' },
+    yoga: { name: 'Shobhana', end: '2025-12-15T12:30:06' },
+    karana: { name: 'Bava', end: '2025-12-15T08:03:49' },
+  },
+  {
     source:
       'https://www.drikpanchang.com/iskcon/panchang/iskcon-detailed-day-panchang.html?date=28%2F09%2F2026',
     day: '2026-09-28',
@@ -93,8 +105,8 @@ const DAYS: ReferenceDay[] = [
   },
 ];
 
-const india = (text: string) => Date.parse(`${text}:00+05:30`);
-/** Seconds by which a computed time is after the published minute. */
+const india = (text: string) => Date.parse(`${text.length === 16 ? `${text}:00` : text}+05:30`);
+/** Seconds by which a computed time is after the published one. */
 const late = (computed: string, published: string) =>
   (Date.parse(computed) - india(published)) / 1000;
 const TWO_MINUTES = 120;
@@ -107,8 +119,12 @@ function computed(day: ReferenceDay) {
 describe('the panchang against published almanac days', () => {
   test.each(DAYS.map((d) => [d.day, d] as const))('%s', (_day, day) => {
     const data = computed(day);
-    expect(Math.abs(late(data.sunrise, day.sunrise))).toBeLessThanOrEqual(TWO_MINUTES);
-    expect(Math.abs(late(data.sunset, day.sunset))).toBeLessThanOrEqual(TWO_MINUTES);
+    if (day.sunrise) {
+      expect(Math.abs(late(data.sunrise, day.sunrise))).toBeLessThanOrEqual(TWO_MINUTES);
+    }
+    if (day.sunset) {
+      expect(Math.abs(late(data.sunset, day.sunset))).toBeLessThanOrEqual(TWO_MINUTES);
+    }
 
     for (const kind of ['tithi', 'nakshatra', 'yoga', 'karana'] as const) {
       const published = day[kind];

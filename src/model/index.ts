@@ -10,5 +10,6 @@ export * from './panchang';
 export * from './payment';
 export * from './post';
 export * from './push';
+export * from './roles';
 export * from './user';
 export * from './temple';

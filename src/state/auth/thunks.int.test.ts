@@ -4,7 +4,13 @@ import { signOut } from 'firebase/auth';
 import { AuthService } from '../../services/auth';
 import { auth } from '../../services/firebase';
 import { createAppStore, type ThunkExtra } from '../store';
-import { deviceValue, openSession, seedUser, storedUserDoc, userRecord } from '../testing/signIn';
+import {
+  deviceValue,
+  openSession,
+  seedUser,
+  storedUserDoc,
+  userRecord,
+} from '../../../jest/fixtures/users';
 import {
   addRegisterDataAction,
   checkUserDetails,

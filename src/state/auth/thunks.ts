@@ -93,7 +93,8 @@ async function completeSignIn(
     logAnalyticsEvent('login', {
       userId: user.id,
       name: `${user.personalInfo?.firstName ?? ''} ${user.personalInfo?.lastName ?? ''}`,
-      phoneNumber: user.personalInfo?.phoneNumber,
+      // The number is kept at the top level ("+91" and ten digits), not in `personalInfo`.
+      phoneNumber: user.phoneNumber,
     });
   }
   await writeDeviceValue(DEVICE_KEYS.userInfo, user);

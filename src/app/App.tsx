@@ -1,9 +1,8 @@
 // The root component: notification listeners, the providers every screen
 // relies on, the status bar of the route on top, and the navigation.
 import type { NavigationState } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StatusBar as NativeStatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -63,7 +62,7 @@ export default function App() {
     if (!state) return;
     const name = focusedRouteName(state);
     setCurrentRoute(name);
-    log('Current route:', name, NativeStatusBar.currentHeight);
+    log('Current route:', name, StatusBar.currentHeight);
   }, []);
 
   // Until the fonts are in (or have failed: system fonts then), draw nothing.
@@ -77,7 +76,7 @@ export default function App() {
           bar.transparent ? (
             <StatusBar translucent backgroundColor="transparent" />
           ) : (
-            <StatusBar translucent style={bar.style} backgroundColor={bar.backgroundColor} />
+            <StatusBar translucent barStyle={bar.barStyle} backgroundColor={bar.backgroundColor} />
           )
         ) : null}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -29,7 +29,11 @@ type MenuEntry = {
 };
 
 const adminEntries: MenuEntry[] = [
-  { label: Routes.VerifyTemple.displayName, icon: 'temple-hindu', navId: Routes.VerifyTemple.navId },
+  {
+    label: Routes.VerifyTemple.displayName,
+    icon: 'temple-hindu',
+    navId: Routes.VerifyTemple.navId,
+  },
   {
     label: Routes.AddTemple.displayName,
     icon: 'temple-hindu',
@@ -96,10 +100,12 @@ export default function CustomDrawerMenu(props: DrawerContentComponentProps) {
   const personalInfo = userInfo?.personalInfo;
   const picture = personalInfo?.profilePictureUrl;
 
+  // Route names come from the route table; the stack above the drawer holds them.
+  const navigateTo = navigation.navigate as (name: string, params?: object) => void;
+
   const open = (entry: MenuEntry) => {
     navigation.closeDrawer();
-    // The routes live in the stack above the drawer.
-    navigation.navigate(entry.navId as never, entry.params as never);
+    navigateTo(entry.navId, entry.params);
   };
 
   const handleLogout = async () => {
@@ -112,7 +118,7 @@ export default function CustomDrawerMenu(props: DrawerContentComponentProps) {
     navigation.getParent()?.dispatch(StackActions.replace(Routes.Login.navId));
   };
 
-  const openProfile = () => navigation.navigate(Routes.Profile.navId as never);
+  const openProfile = () => navigateTo(Routes.Profile.navId);
 
   const item = (entry: MenuEntry) => (
     <Pressable
@@ -177,7 +183,13 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.inActiveTab,
     paddingVertical: 8,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingHorizontal: 20 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
   label: { fontSize: 15, color: Colors.textBlack },
   logout: { marginBottom: 24 },
 });

@@ -21,7 +21,11 @@ const menu = (props: DrawerContentComponentProps) => <CustomDrawerMenu {...props
 
 export function DrawerNavigator() {
   return (
-    <Drawer.Navigator initialRouteName="Dashboard" screenOptions={drawerOptions} drawerContent={menu}>
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={drawerOptions}
+      drawerContent={menu}
+    >
       <Drawer.Screen name="Dashboard" component={TabNavigator} />
       <Drawer.Screen name="Settings" component={SettingsScreen} />
     </Drawer.Navigator>

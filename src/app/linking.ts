@@ -64,8 +64,7 @@ function mapParams<S>(state: S, map: (name: string, value: unknown) => unknown):
 
 function focusedRouteName(state: AnyState & { index?: number }): string | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1] as
-    | (AnyState['routes'][number] & { name?: string })
-    | undefined;
+    (AnyState['routes'][number] & { name?: string }) | undefined;
   if (!route) return undefined;
   return route.state ? focusedRouteName(route.state) : route.name;
 }

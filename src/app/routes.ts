@@ -88,8 +88,7 @@ export type TabParamList = {
   SearchTab:
     | {
         searchParam?:
-          | { details: RouteEntry }
-          | { category: Record<string, unknown>; position?: number };
+          { details: RouteEntry } | { category: Record<string, unknown>; position?: number };
         position?: number;
       }
     | undefined;
@@ -147,8 +146,7 @@ export type RootStackParamList = {
   AppSettingsScreen: undefined;
   UpdateOrderDetailsScreen: { orderDetails: Order };
   VerifyShaktipeeth:
-    | { templeDetails?: null; isFromVerify?: boolean; viewType?: string }
-    | undefined;
+    { templeDetails?: null; isFromVerify?: boolean; viewType?: string } | undefined;
   PanchangDetailsScreen: { coords: { latitude: number; longitude: number } };
   AddLiveDarshanScreen: undefined;
   ChangeUserTypeScreen: undefined;
@@ -170,7 +168,6 @@ export const ADMIN_ROUTES = Object.freeze([
 ] as const satisfies readonly (keyof RootStackParamList)[]);
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

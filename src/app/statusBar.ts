@@ -13,11 +13,11 @@ const UNDER_BAR = new Set<string>([
 
 export type StatusBarLook =
   | { transparent: true }
-  | { transparent: false; style: 'dark'; backgroundColor: '#ffffff' };
+  | { transparent: false; barStyle: 'dark-content'; backgroundColor: '#ffffff' };
 
 /** The Android status bar for the route on top of the stack. */
 export function statusBarFor(routeName: string): StatusBarLook {
   return UNDER_BAR.has(routeName)
     ? { transparent: true }
-    : { transparent: false, style: 'dark', backgroundColor: '#ffffff' };
+    : { transparent: false, barStyle: 'dark-content', backgroundColor: '#ffffff' };
 }

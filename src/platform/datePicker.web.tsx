@@ -1,5 +1,5 @@
 // Web: a modal with the browser's own date (or time) input, "Confirm" and "Cancel".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerModalProps } from './datePicker.types';
@@ -27,8 +27,12 @@ function fromInput(text: string, mode: 'date' | 'time', base: Date): Date | null
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
 }
 
-export function DatePickerModal({
-  isVisible,
+export function DatePickerModal(props: DatePickerModalProps) {
+  // Mounted afresh on each opening, so it opens on the given value.
+  return props.isVisible ? <DateSheet {...props} /> : null;
+}
+
+function DateSheet({
   mode = 'date',
   date,
   minimumDate,
@@ -36,12 +40,7 @@ export function DatePickerModal({
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
-  const [text, setText] = useState('');
-  useEffect(() => {
-    if (isVisible) setText(toInput(date ?? new Date(), mode));
-  }, [isVisible, date, mode]);
-
-  if (!isVisible) return null;
+  const [text, setText] = useState(() => toInput(date ?? new Date(), mode));
   const confirm = () => {
     const picked = fromInput(text, mode, date ?? new Date());
     if (picked) onConfirm(picked);

@@ -7,17 +7,18 @@ import type { ImageViewerProps } from './imageViewer.types';
 
 export type { ImageViewerProps } from './imageViewer.types';
 
-export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
-  const [index, setIndex] = useState(imageIndex);
+export function ImageViewer(props: ImageViewerProps) {
+  if (!props.visible || props.images.length === 0) return null;
+  // Each opening starts on the picture asked for.
+  return <Gallery key={`${props.imageIndex}:${props.images.length}`} {...props} />;
+}
+
+function Gallery({ images, imageIndex, onRequestClose }: ImageViewerProps) {
   const count = images.length;
-  const open = visible && count > 0;
+  const [index, setIndex] = useState(Math.min(Math.max(imageIndex, 0), count - 1));
 
   useEffect(() => {
-    setIndex(Math.min(Math.max(imageIndex, 0), Math.max(count - 1, 0)));
-  }, [imageIndex, count, visible]);
-
-  useEffect(() => {
-    if (!open || typeof window === 'undefined') return;
+    if (typeof window === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onRequestClose();
       if (event.key === 'ArrowLeft') setIndex((at) => Math.max(at - 1, 0));
@@ -25,9 +26,8 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [open, count, onRequestClose]);
+  }, [count, onRequestClose]);
 
-  if (!open) return null;
   const image = images[index];
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>

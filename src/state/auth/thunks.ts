@@ -4,6 +4,7 @@
 // no path signs a user in without one for that same number.
 import type {
   AppVersion,
+  DeepLinkTarget,
   OtpResponse,
   RegistrationInput,
   SignUpForm,
@@ -450,7 +451,7 @@ export const logoutAction = createAppAsyncThunk(
 /** Keeps the incoming link's target until the dashboard follows it. */
 export const setDeepLinkAction = createAppAsyncThunk(
   'auth/setDeepLinkAction',
-  async (target: Parameters<typeof setDeepLinkingValue>[0], { dispatch, rejectWithValue }) => {
+  async (target: DeepLinkTarget, { dispatch, rejectWithValue }) => {
     try {
       dispatch(setDeepLinkingValue(target));
       return '';

@@ -99,6 +99,9 @@ export const PAYMENT_SETTINGS = {
   /** The operator's payment response page; its path ends in "/pg/ccavResponseHandler.php". */
   paymentResponseUrl:
     process.env.EXPO_PUBLIC_PAYMENT_RESPONSE_URL ?? `${backendBaseUrl}pg/ccavResponseHandler.php`,
+  /** Where a cancelled payment returns. */
+  paymentCancelUrl:
+    process.env.EXPO_PUBLIC_PAYMENT_CANCEL_URL ?? `${backendBaseUrl}pg/ccavCancelHandler.php`,
   billing: {
     name: process.env.EXPO_PUBLIC_BILLING_NAME ?? '',
     address: process.env.EXPO_PUBLIC_BILLING_ADDRESS ?? '',

@@ -2,6 +2,7 @@
 export * from './catalogue';
 export * from './coupon';
 export * from './media';
+export * from './ids';
 export * from './notify';
 export * from './order';
 export * from './panchang';

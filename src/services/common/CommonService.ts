@@ -32,7 +32,13 @@ import { db } from '../firebase';
 import { benefitSeed, categorySeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
-import { querySnapshotToArray } from '../shared';
+import {
+  cursorDocument,
+  pageCursorOf,
+  plainData,
+  querySnapshotToArray,
+  type PageCursor,
+} from '../shared';
 
 type Listed<T> = T & { id: string };
 
@@ -145,23 +151,31 @@ export class CommonService {
     };
   }
 
-  /** One page of events, newest first; pass the answer's `lastSnapshot` for the next page. */
+  /**
+   * One page of events, newest first; pass the answer's `lastSnapshot` (the
+   * id of the page's last event) for the next page.
+   */
   async getAnalyticsPaginated(
-    cursor: QueryDocumentSnapshot<DocumentData> | null | undefined,
+    cursor: PageCursor | null | undefined,
     pageSize: number,
   ): Promise<{
     queriedAnalytics: Listed<AnalyticsEvent>[];
-    lastSnapshot: QueryDocumentSnapshot<DocumentData> | undefined;
+    lastSnapshot: PageCursor | undefined;
   }> {
     try {
       const source = collection(db, COLLECTIONNAME.ANALYTICS);
       const page = cursor
-        ? query(source, orderBy('dateUTC', 'desc'), startAfter(cursor), limit(pageSize))
+        ? query(
+            source,
+            orderBy('dateUTC', 'desc'),
+            startAfter(await cursorDocument(source, cursor)),
+            limit(pageSize),
+          )
         : query(source, orderBy('dateUTC', 'desc'), limit(pageSize));
       const snapshot = await getDocs(page);
       return {
         queriedAnalytics: await querySnapshotToArray<AnalyticsEvent>(snapshot),
-        lastSnapshot: snapshot.docs[snapshot.docs.length - 1],
+        lastSnapshot: pageCursorOf(snapshot.docs),
       };
     } catch (error) {
       throw new Error(`Failed to get analytics data${String(error)}`);
@@ -271,7 +285,7 @@ export class CommonService {
     const categoryList: ListedPujaCategory[] = [];
     const mergedSubCategory: ListedPujaSubCategory[] = [];
     for (const snapshot of docs) {
-      const stored = snapshot.data();
+      const stored = plainData(snapshot.data());
       categoryList.push({ id: snapshot.id, ...stored, dataType: 'category' } as ListedPujaCategory);
       const subCategories: PujaSubCategory[] = Array.isArray(stored.subCategory)
         ? stored.subCategory

@@ -15,6 +15,7 @@ import type {
   CouponCartSummary,
   CouponUserOrder,
   CouponVerifyResponse,
+  DocumentId,
   User,
 } from '../../model';
 import { couponEndpoint, postJson } from '../backend';
@@ -159,9 +160,11 @@ export class CouponService {
     await writeSeed(couponSeed(), 'Failed to insert couponList');
   }
 
-  async createCoupon(coupon: Coupon): Promise<DocumentReference> {
+  /** Stores a new coupon and answers its document id. */
+  async createCoupon(coupon: Coupon): Promise<DocumentId> {
     try {
-      return await addDoc(coupons(), coupon);
+      const ref = await addDoc(coupons(), coupon);
+      return { id: ref.id };
     } catch (error) {
       console.log('Failed to create Coupon', error);
       throw new Error('Failed to create Coupon');

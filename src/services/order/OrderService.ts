@@ -21,11 +21,13 @@ import {
 } from 'firebase/firestore';
 
 import type { PickedImage } from '../../model/media';
+import { NEW_BOOKING_BODY, NEW_BOOKING_TITLE } from '../../model/notify';
+import { ADMIN_ROLES } from '../../model/roles';
 import type { CouponUserOrder } from '../../model/coupon';
 import type { Donation, Order, OrderStatusChange, OrderStatusEntry } from '../../model/order';
 import { db } from '../firebase';
 import { notifyUsers } from '../notify';
-import { APPROLES, COLLECTIONNAME } from '../serverConstant';
+import { COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 import { fileUpload } from '../upload';
 import { pujaDateTimeOf } from './pujaDateTime';
@@ -65,15 +67,13 @@ function isPickedFile(value: unknown): value is PickedImage {
   );
 }
 
-export const NEW_BOOKING_TITLE = 'New Puja Booking';
-export const NEW_BOOKING_BODY =
-  'A new puja booking has been done in app. The order id of the booking is: ';
+export { NEW_BOOKING_BODY, NEW_BOOKING_TITLE };
 
 /** The booking notice: the booked temple's own administrators and the platform administrators. */
 export async function sendNotificationToAdmins(orderNumber: string, templeId: string) {
   try {
     await notifyUsers(
-      { templeId, roles: [APPROLES.ADMIN.roleId, APPROLES.SUPERADMIN.roleId] },
+      { templeId, roles: [...ADMIN_ROLES] },
       NEW_BOOKING_TITLE,
       NEW_BOOKING_BODY + orderNumber,
       '',

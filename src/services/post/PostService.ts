@@ -14,12 +14,10 @@ import {
   Timestamp,
   where,
   writeBatch,
-  type DocumentData,
-  type DocumentReference,
-  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
 import type {
+  DocumentId,
   NewPost,
   Post,
   PostComment,
@@ -31,7 +29,7 @@ import type {
 import { retryOnConflict } from '../conflict';
 import { db } from '../firebase';
 import { COLLECTIONNAME, SUBCOLLECTIONS } from '../serverConstant';
-import { querySnapshotToArray } from '../shared';
+import { cursorDocument, pageCursorOf, querySnapshotToArray, type PageCursor } from '../shared';
 import { uploadPostFiles } from './media';
 
 type Listed<T> = T & { id: string };
@@ -72,7 +70,7 @@ async function addComment(payload: PostUpdatePayload) {
     batch.set(ref, commentData);
     batch.update(postRef(payload.postId), { numberOfComments: increment(1) });
     await batch.commit();
-    return { status: true as const, message: 'Comment added successfully', data: ref };
+    return { status: true as const, message: 'Comment added successfully', data: { id: ref.id } };
   } catch (error) {
     console.log('Failed to add comment', error);
     throw new Error('Failed to add comment');
@@ -98,7 +96,7 @@ async function addLike(payload: PostUpdatePayload) {
         transaction.update(postRef(payload.postId), { numberOfLikes: increment(1) });
       }),
     );
-    return { status: true as const, message: 'Like added successfully', data: ref };
+    return { status: true as const, message: 'Like added successfully', data: { id: ref.id } };
   } catch (error) {
     console.log('Failed to add like', error);
     throw new Error('Failed to add like');
@@ -132,9 +130,7 @@ async function addReply(payload: PostUpdatePayload) {
 }
 
 export class PostService {
-  async createPost(
-    post: NewPost,
-  ): Promise<{ status: true; message: string; data: DocumentReference }> {
+  async createPost(post: NewPost): Promise<{ status: true; message: string; data: DocumentId }> {
     if (!Array.isArray(post.tags) || post.tags.length === 0) {
       throw new Error('Post is not tagged');
     }
@@ -148,8 +144,8 @@ export class PostService {
       record.numberOfComments = 0;
       record.numberOfLikes = 0;
       record.report = [];
-      const data = await addDoc(posts(), record);
-      return { status: true, message: 'Post added successfully', data };
+      const ref = await addDoc(posts(), record);
+      return { status: true, message: 'Post added successfully', data: { id: ref.id } };
     } catch (error) {
       console.log('Failed to create post', error);
       throw new Error('Failed to create post');
@@ -162,27 +158,28 @@ export class PostService {
     );
   }
 
-  /** Five posts a page, fewest likes first; never fails (a failure resolves with nothing). */
+  /**
+   * Five posts a page, fewest likes first; pass the answer's `lastSnapshot`
+   * (the id of the page's last post) for the next page. Never fails (a
+   * failure resolves with nothing).
+   */
   async getPaginatedPosts(
-    cursor?: QueryDocumentSnapshot<DocumentData> | null,
-  ): Promise<
-    | { queriedPost: Listed<Post>[]; lastSnapshot: QueryDocumentSnapshot<DocumentData> | undefined }
-    | undefined
-  > {
+    cursor?: PageCursor | null,
+  ): Promise<{ queriedPost: Listed<Post>[]; lastSnapshot: PageCursor | undefined } | undefined> {
     try {
       const page = cursor
         ? query(
             posts(),
             notBlocked(),
             orderBy('numberOfLikes', 'asc'),
-            startAfter(cursor),
+            startAfter(await cursorDocument(posts(), cursor)),
             limit(PAGE_SIZE),
           )
         : query(posts(), notBlocked(), orderBy('numberOfLikes', 'asc'), limit(PAGE_SIZE));
       const snapshot = await getDocs(page);
       return {
         queriedPost: await querySnapshotToArray<Post>(snapshot),
-        lastSnapshot: snapshot.docs[snapshot.docs.length - 1],
+        lastSnapshot: pageCursorOf(snapshot.docs),
       };
     } catch (error) {
       console.log('Failed to get paginated posts', error);
@@ -194,7 +191,7 @@ export class PostService {
   async updatePost(
     payload: PostUpdatePayload,
     kind: PostUpdateKind,
-  ): Promise<{ status: true; message: string; data?: DocumentReference } | undefined> {
+  ): Promise<{ status: true; message: string; data?: DocumentId } | undefined> {
     switch (kind) {
       case 'comment':
         return addComment(payload);

@@ -36,7 +36,7 @@ import type {
 } from '../../model';
 import { db } from '../firebase';
 import { COLLECTIONNAME, STATUSTYPE } from '../serverConstant';
-import { checkInContainsHttps, querySnapshotToArray } from '../shared';
+import { checkInContainsHttps, documentRecord, querySnapshotToArray } from '../shared';
 import {
   isEmptyTempleRecord,
   restructureShivlingSaktipeethTempleData,
@@ -271,9 +271,7 @@ export class TempleService {
 
   async getOrganisationDetailsById(id: string): Promise<StoredTemple | null> {
     try {
-      const snapshot = await getDoc(doc(organisation(), id));
-      if (!snapshot.exists()) return null;
-      return { id: snapshot.id, ...(snapshot.data() as Temple) };
+      return documentRecord<Temple>(await getDoc(doc(organisation(), id)));
     } catch {
       throw new Error('Failed to fetch organisation details');
     }
@@ -338,7 +336,11 @@ export class TempleService {
         });
         if (isEmptyTempleRecord(record)) throw new Error('The temple record could not be built');
         const ref = await addDoc(organisation(), record);
-        return { status: true, message: 'Organisation details added successfully', data: ref };
+        return {
+          status: true,
+          message: 'Organisation details added successfully',
+          data: { id: ref.id },
+        };
       } catch (error) {
         console.log('Error updating document: ', message(error));
         throw error;
@@ -364,7 +366,7 @@ export class TempleService {
       });
       if (isEmptyTempleRecord(record)) throw new Error('The sacred-site record could not be built');
       const ref = await addDoc(sacredSites(), record);
-      return { status: true, message: 'temple details added successfully', data: ref };
+      return { status: true, message: 'temple details added successfully', data: { id: ref.id } };
     } catch (error) {
       console.log('addShivlingSaktipeethTemple', message(error));
       throw new Error(FAILED_ADD_TEMPLE);
@@ -486,7 +488,11 @@ export class TempleService {
     try {
       const ref = doc(organisation(), id);
       await setDoc(ref, record);
-      return { status: true, message: 'Organisation details updated successfully', data: ref };
+      return {
+        status: true,
+        message: 'Organisation details updated successfully',
+        data: { id: ref.id },
+      };
     } catch {
       throw new Error('Failed to update organisation details');
     }

@@ -32,7 +32,7 @@ import { db } from '../firebase';
 import { notifyUsers } from '../notify';
 import { sendPushNotificationToAllDevice } from '../push';
 import { APPROLES, BUCKETPATHS, COLLECTIONNAME } from '../serverConstant';
-import { locationApiUrl, pinCodeApiUrl, querySnapshotToArray } from '../shared';
+import { locationApiUrl, pinCodeApiUrl, plainData, querySnapshotToArray } from '../shared';
 import { fileUpload, fileUploadForKV, uploadFileName } from '../upload';
 
 type Entry = { id: string; [field: string]: unknown };
@@ -278,7 +278,7 @@ export class UserService {
     try {
       const snapshot = await getDoc(userRef(userId));
       if (!snapshot.exists()) throw new Error('No such user');
-      return listOf<Address>(snapshot.data().personalInfo?.address) ?? [];
+      return listOf<Address>(plainData(snapshot.data().personalInfo?.address)) ?? [];
     } catch (error) {
       console.log('getAddressListOnId error:', error);
       throw new Error('Failed to fetch address list');

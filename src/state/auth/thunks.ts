@@ -11,6 +11,7 @@ import type {
   User,
   UserLookupResult,
 } from '../../model';
+import { logAnalyticsEvent } from '../../platform/analytics';
 import { DEVICE_KEYS, removeDeviceValues, writeDeviceValue } from '../../platform/deviceStore';
 import type { AppDispatch, ThunkExtra } from '../store';
 import { createAppAsyncThunk } from '../createAppThunk';
@@ -41,9 +42,6 @@ export const AUTH_REJECTION = {
 export type NewUserAnswer = { newUser: true; phoneNumber: string };
 
 const COUNTRY_CODE = '91';
-
-// Until the analytics adapter is in: the "login" event goes nowhere.
-function logAnalyticsEvent(_name: string, _parameters: Record<string, unknown>): void {}
 
 function fullNumber(tenDigits: string): string {
   return `+${COUNTRY_CODE}${tenDigits}`;

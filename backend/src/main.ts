@@ -2,6 +2,7 @@ import { getMessaging } from 'firebase-admin/messaging';
 
 import { initAdmin } from './admin';
 import { FcmPushDelivery, LocalPushDelivery } from './push/delivery';
+import { startReconciler } from './routes/payment';
 import { buildServer } from './server';
 import { loadSettings } from './settings';
 
@@ -20,6 +21,7 @@ async function main() {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
   await server.listen({ host: settings.host, port: settings.port });
+  startReconciler(server);
 }
 
 main().catch((error: unknown) => {

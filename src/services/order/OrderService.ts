@@ -12,10 +12,12 @@ import {
   orderBy,
   query,
   runTransaction,
+  setDoc,
   startAfter,
   startAt,
   updateDoc,
   where,
+  type DocumentReference,
   type DocumentSnapshot,
   type QueryConstraint,
 } from 'firebase/firestore';
@@ -32,6 +34,16 @@ import { pujaDateTimeOf } from './pujaDateTime';
 import { WATemplatePuja } from './whatsapp';
 
 const ordersRef = () => collection(db, COLLECTIONNAME.ORDERS);
+
+/** Whether the caller's order with this number is stored under the reference. */
+async function storedAlready(ref: DocumentReference, orderNumber: string): Promise<boolean> {
+  try {
+    const stored = await getDoc(ref);
+    return stored.exists() && stored.get('orderId') === orderNumber;
+  } catch {
+    return false;
+  }
+}
 const donationsRef = () => collection(db, COLLECTIONNAME.DONATIONS);
 
 /** An instant given as a date, epoch milliseconds or a date text, as the stored UTC text form. */
@@ -261,17 +273,33 @@ export class OrderService {
     }
   }
 
+  /**
+   * Stores the order under its gateway order id (`orderData.payment.paymentOrderId`):
+   * the rules accept it only for a paid payment of that id, once. When the
+   * order is found stored already (an earlier attempt landed though its answer
+   * was lost), that counts as stored.
+   */
   async createOrder(order: Order): Promise<string> {
+    const docId = order.orderData?.payment?.paymentOrderId;
     try {
+      if (typeof docId !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(docId)) {
+        throw new Error(`No gateway order id: ${String(docId)}`);
+      }
       const bookedAt = getDateNowInUtc();
       const record: Order = {
         ...order,
         orderBookingDate: bookedAt,
         pujaDateTime: pujaDateTimeOf(order.pujaDate),
       };
-      const added = await addDoc(ordersRef(), record);
+      const ref = doc(db, COLLECTIONNAME.ORDERS, docId);
+      try {
+        await setDoc(ref, record);
+      } catch (error) {
+        if (await storedAlready(ref, order.orderId)) return docId;
+        throw error;
+      }
       void sendNotificationToAdmins(order.orderId, order.templeId);
-      return added.id;
+      return docId;
     } catch (error) {
       console.log('Error adding item: ', error);
       throw new Error('Failed to add new order');

@@ -1,4 +1,5 @@
 // The shared records of the app, the services and the back-end.
+export * from './account';
 export * from './cart';
 export * from './catalogue';
 export * from './coupon';

@@ -133,6 +133,9 @@ export async function uploadVideo(video: PickedImage, orderDocId: string): Promi
  */
 const pageEnds = new Map<number, string[]>();
 
+/** Page cursors of `getAllOrdersNewestFirst`, per page size: booking time and id of each page's last order. */
+const newestPageEnds = new Map<number, [string, string][]>();
+
 export class OrderService {
   async getOrderOfUser(userId: string): Promise<Order[]> {
     try {
@@ -279,6 +282,54 @@ export class OrderService {
    * order is found stored already (an earlier attempt landed though its answer
    * was lost), that counts as stored.
    */
+  /**
+   * Page `pageNumber` (from 1) of `pageSize` orders, newest booking first
+   * (ties by document id); a page past the end is empty. Each page starts
+   * after the last order of the page before, remembered from earlier calls or
+   * read on the way.
+   */
+  async getAllOrdersNewestFirst(pageSize: number, pageNumber: number): Promise<Order[]> {
+    try {
+      if (!Number.isInteger(pageSize) || pageSize < 1) {
+        throw new Error(`The page size must be a whole number of at least 1, not ${pageSize}`);
+      }
+      if (!Number.isInteger(pageNumber) || pageNumber < 1) {
+        throw new Error(`The page number must be a whole number of at least 1, not ${pageNumber}`);
+      }
+      let ends = newestPageEnds.get(pageSize);
+      if (!ends) {
+        ends = [];
+        newestPageEnds.set(pageSize, ends);
+      }
+      const known = ends;
+      const readPage = async (page: number, cursor: [string, string] | null) => {
+        const constraints: QueryConstraint[] = [
+          orderBy('orderBookingDate', 'desc'),
+          orderBy(documentId(), 'desc'),
+        ];
+        if (cursor) constraints.push(startAfter(...cursor));
+        constraints.push(limit(pageSize));
+        const answer = await getDocs(query(ordersRef(), ...constraints));
+        const last = answer.docs[answer.size - 1];
+        if (last) known[page - 1] = [String(last.get('orderBookingDate')), last.id];
+        // Newer orders shift every later page: forget the ends after this one.
+        known.length = Math.min(known.length, page);
+        return answer;
+      };
+      let page = pageNumber - 1;
+      while (page > 0 && known[page - 1] === undefined) page--;
+      let cursor: [string, string] | null = page > 0 ? known[page - 1] : null;
+      for (let p = page + 1; p < pageNumber; p++) {
+        const answer = await readPage(p, cursor);
+        if (answer.size < pageSize) return [];
+        cursor = known[p - 1];
+      }
+      return querySnapshotToArray<Order>(await readPage(pageNumber, cursor));
+    } catch (error) {
+      throw new Error(`Error fetching documents for order:  ${String(error)}`);
+    }
+  }
+
   async createOrder(order: Order): Promise<string> {
     const docId = order.orderData?.payment?.paymentOrderId;
     try {

@@ -20,8 +20,8 @@ async function main() {
   };
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
-  await server.listen({ host: settings.host, port: settings.port });
   startReconciler(server);
+  await server.listen({ host: settings.host, port: settings.port });
 }
 
 main().catch((error: unknown) => {

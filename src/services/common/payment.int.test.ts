@@ -31,6 +31,7 @@ const coupon = (couponCode: string, percent: string) => ({
 
 beforeAll(async () => {
   await put('organisation/temple-1', {
+    verifications: { status: 'VERRIFIED' },
     templePuja: [
       { pujaId: 'puja-1', pujaName: 'Rudrabhishek', acctualPrice: '1000', couponCode: '' },
     ],

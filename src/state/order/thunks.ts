@@ -154,13 +154,20 @@ export function buildOrder(input: OrderInput, now: Date = new Date()): Order {
 const WRITE_RETRY_DELAYS_MS = [400, 1200];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs the call, retrying after each delay while it fails. */
-async function withRetries<T>(call: () => Promise<T>, what: string): Promise<T> {
+/** The payment services' message for a request that failed on the way (not a refusal). */
+const VERIFY_FAILED = 'Failed to verify the payment';
+
+/** Runs the call, retrying after each delay while it fails (and the failure is worth retrying). */
+async function withRetries<T>(
+  call: () => Promise<T>,
+  what: string,
+  retryable: (error: unknown) => boolean = () => true,
+): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await call();
     } catch (error) {
-      if (attempt >= WRITE_RETRY_DELAYS_MS.length) throw error;
+      if (attempt >= WRITE_RETRY_DELAYS_MS.length || !retryable(error)) throw error;
       log(`${what} failed, retrying`, error);
       await sleep(WRITE_RETRY_DELAYS_MS[attempt]);
     }
@@ -327,9 +334,11 @@ export const verifyPaymentAction = createAppAsyncThunk<
 >('order/verifyPaymentAction', async (proof, { dispatch, extra, rejectWithValue }) => {
   dispatch(setLoading(true));
   try {
+    // A refusal is an answer; only a request that failed on the way is tried again.
     return await withRetries(
       () => extra.CommonService.verifyRazorPayPayment(proof),
       'payment verify',
+      (error) => messageOf(error) === VERIFY_FAILED,
     );
   } catch (error) {
     log('verifyPaymentAction error', error);

@@ -5,6 +5,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort, ROOT, startLocalCloud } from '../scripts/local-cloud';
+import { seedFromEnvironment } from '../scripts/seed';
 import { findChromium } from './browser';
 import { serveStatic } from './static-server';
 
@@ -36,6 +37,9 @@ async function main() {
   let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
   let code = 1;
   try {
+    // The demo catalogue, temples and users the tests sign in as.
+    Object.assign(process.env, cloud.env);
+    await seedFromEnvironment();
     const webDir = path.join(workDir, 'web');
     console.log('Building the web export against the test cloud…');
     const exportCode = await run(

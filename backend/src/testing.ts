@@ -16,3 +16,4 @@ export async function buildTestServer(overrides: Partial<Settings> = {}) {
   });
   return server;
 }
+

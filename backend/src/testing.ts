@@ -16,4 +16,3 @@ export async function buildTestServer(overrides: Partial<Settings> = {}) {
   });
   return server;
 }
-

@@ -12,6 +12,7 @@ import { calculatePujaPaymentPrice } from '../../../src/utils/price';
 import { HttpError, requireUser } from '../auth';
 import { chargedAmount, judgeCoupon } from '../coupons/judge';
 import { countUsesByUser, findCouponByCode, readTemplePuja, utcNow } from '../coupons/store';
+import { documentIdSchema } from '../ids';
 import {
   GatewayError,
   gatewayId,
@@ -102,7 +103,20 @@ export default async function paymentRoutes(server: FastifyInstance) {
 
   server.post(
     '/payment/createOrder',
-    { preHandler: requireUser(server.ctx.auth) },
+    {
+      preHandler: requireUser(server.ctx.auth),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['templeId', 'pujaId', 'receipt'],
+          properties: {
+            templeId: documentIdSchema,
+            pujaId: { type: 'string', minLength: 1, maxLength: 500 },
+            receipt: { type: 'string', minLength: 1, maxLength: 40 },
+          },
+        },
+      },
+    },
     async (request): Promise<GatewayOrder> => {
       const caller = request.caller!;
       const body = (request.body ?? {}) as CreateOrderBody;

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DocumentData } from 'firebase-admin/firestore';
 
 import { ADMIN_ROLES, HttpError, requireAdmin, requireUser, type Caller } from '../auth';
+import { documentIdSchema } from '../ids';
 import type { WhatsAppSettings } from '../settings';
 import { ORDER_NOTICES } from './notify';
 
@@ -98,7 +99,7 @@ export default async function whatsappRoutes(server: FastifyInstance) {
           required: ['orderId'],
           additionalProperties: false,
           properties: {
-            orderId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+            orderId: documentIdSchema,
           },
         },
       },

@@ -12,8 +12,8 @@ import {
   PHONE_E164,
   type FindUser,
 } from '../identity';
-import { OtpStore, type Refusal } from '../otpStore';
-import { PUBLIC_RATE_LIMIT } from '../rateLimit';
+import { FirestoreOtpRecords, OtpStore, type Refusal } from '../otpStore';
+import { PUBLIC_RATE_LIMIT, USER_EXISTS_RATE_LIMIT } from '../rateLimit';
 import { smsSenderFor, type SmsSender } from '../sms';
 
 export type OtpRouteDeps = {
@@ -69,7 +69,13 @@ function phoneOf(body: Body): { phone: string } | { bad: string; code: string } 
 export function otpRoutesWith(deps: OtpRouteDeps = {}) {
   return async function otpRoutes(server: FastifyInstance) {
     const { settings, auth, db } = server.ctx;
-    const store = deps.store ?? new OtpStore({ fixedCode: settings.otp.fixedCode });
+    const store =
+      deps.store ??
+      new OtpStore({
+        fixedCode: settings.otp.fixedCode,
+        hashKey: settings.otp.hashKey,
+        records: new FirestoreOtpRecords(db),
+      });
     const sms = deps.sms ?? smsSenderFor(settings.otp);
     const findUser = deps.findUser ?? firestoreFindUser(db);
     const recordAccount =
@@ -79,7 +85,7 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
       try {
         await sms.sendCode(`+91${phone}`, code);
       } catch (error) {
-        store.cancel(orderId);
+        await store.cancel(orderId);
         server.log.error({ err: { message: String(error) } }, 'code delivery failed');
         return refuse(reply, 502, 'sms_failed', 'The code could not be sent; please try again');
       }
@@ -89,7 +95,8 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
     server.post('/auth/sendOTP', publicRoute, async (request, reply) => {
       const parsed = phoneOf(bodyOf(request));
       if ('bad' in parsed) return refuse(reply, 400, parsed.code, parsed.bad);
-      const issued = store.issue(parsed.phone);
+      // The client is the caller's address: its own cap per number, below the number's.
+      const issued = await store.issue(parsed.phone, request.ip);
       if (!issued.ok) return refusal(reply, issued);
       return deliver(reply, issued.orderId, issued.phone, issued.code);
     });
@@ -97,7 +104,7 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
     server.post('/auth/reSendOTP', publicRoute, async (request, reply) => {
       const orderId = text(bodyOf(request).orderId);
       if (!orderId) return refuse(reply, 400, 'missing_order', 'orderId is required');
-      const issued = store.reissue(orderId);
+      const issued = await store.reissue(orderId);
       if (!issued.ok) return refusal(reply, issued);
       return deliver(reply, issued.orderId, issued.phone, issued.code);
     });
@@ -112,7 +119,7 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
       const code = text(body.otp);
       if (!code || !/^\d{6}$/.test(code))
         return refuse(reply, 400, 'invalid_code', 'otp must be the six digits', notVerified);
-      const checked = store.check(orderId, parsed.phone, code);
+      const checked = await store.check(orderId, parsed.phone, code);
       if (!checked.ok) return refusal(reply, checked, notVerified);
       const phoneNumber = `+91${parsed.phone}`;
       await recordAccount(phoneNumber);
@@ -122,7 +129,9 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
 
     // Whether a number is registered: the sign-up asks before it sends a code,
     // when the app is not yet signed in as that number. Answers nothing else.
-    server.post('/auth/userExists', publicRoute, async (request, reply) => {
+    // A tighter rate per client, against walking through numbers.
+    const userExistsRoute = { config: { rateLimit: USER_EXISTS_RATE_LIMIT } };
+    server.post('/auth/userExists', userExistsRoute, async (request, reply) => {
       const phoneNumber = text(bodyOf(request).phoneNumber);
       if (!phoneNumber || !PHONE_E164.test(phoneNumber))
         return refuse(reply, 400, 'invalid_phone', 'phoneNumber must be "+91" and ten digits');

@@ -1,12 +1,12 @@
-// "pushNotification": "/send" to listed devices (signed-in users), "/toAll"
-// to every device (administrators). Devices join topics through "/subscribe";
+// "pushNotification": "/send" to listed devices and "/toAll" to every device
+// (administrators). Devices join topics through "/subscribe";
 // in local mode web devices also register here and listen on an event stream
 // while their page is open.
 import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, requireAdmin, requireUser } from '../auth';
+import { HttpError, requireAdmin } from '../auth';
 import { isDeviceRegistry, TOPIC_PATTERN, type PushMessage } from '../push/delivery';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 
@@ -67,7 +67,9 @@ export default async function pushRoutes(server: FastifyInstance) {
   const { auth, push } = server.ctx;
   const streams = new Set<ServerResponse>();
 
-  server.post('/pushNotification/send', { preHandler: requireUser(auth) }, async (request) => {
+  // Raw device tokens reach anyone's device: administrators only. Everyone
+  // else notifies through "/notify", which finds the recipients itself.
+  server.post('/pushNotification/send', { preHandler: requireAdmin(auth) }, async (request) => {
     const tokens = readTokens(request.body);
     const message = readMessage(request.body);
     await push.sendToTokens(tokens, message);

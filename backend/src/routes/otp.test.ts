@@ -8,6 +8,7 @@ import { claimsFor, type StoredUser } from '../identity';
 import { OtpStore } from '../otpStore';
 import { PUBLIC_RATE_LIMIT, USER_EXISTS_RATE_LIMIT } from '../rateLimit';
 import { RecordingPushDelivery } from '../push/delivery';
+import { installErrorHandling } from '../server';
 import { loadSettings } from '../settings';
 import { smsSenderFor, type SmsSender } from '../sms';
 import { otpRoutesWith } from './otp';
@@ -35,6 +36,7 @@ async function otpServer(
     push: new RecordingPushDelivery(),
   });
   server.addHook('onClose', async () => deleteApp(admin));
+  installErrorHandling(server);
   await server.register(rateLimit, { global: false });
   await server.register(
     otpRoutesWith({

@@ -43,7 +43,7 @@ export type Exchange = {
   orderId: string;
   /** The ten digits. */
   phone: string;
-  /** The client key the exchange was asked from (resends count there too). */
+  /** A hash of the client the exchange was asked from (resends count there too). */
   client: string;
   /** HMAC-SHA256 of "orderId:code", hex. */
   codeHash: string;
@@ -91,10 +91,14 @@ function refuse(
   return { ok: false, status, code, message, ...extra };
 }
 
-/** The caps' record keys: the number alone, and the number from one client. */
+/** A client's address is kept only as a hash. */
+function clientKey(client: string): string {
+  return createHash('sha256').update(client).digest('hex').slice(0, 32);
+}
+
+/** The caps' record keys: the number alone, and the number from one client (hashed). */
 function capKeys(phone: string, client: string) {
-  const clientHash = createHash('sha256').update(client).digest('hex').slice(0, 32);
-  return { number: `n_${phone}`, numberClient: `c_${phone}_${clientHash}` };
+  return { number: `n_${phone}`, numberClient: `c_${phone}_${client}` };
 }
 
 export class OtpStore {
@@ -113,7 +117,8 @@ export class OtpStore {
   }
 
   /** A new exchange for the number; an earlier open exchange of the number ends. */
-  issue(phone: string, client = ''): Promise<Issued | Refusal> {
+  issue(phone: string, clientAddress = ''): Promise<Issued | Refusal> {
+    const client = clientKey(clientAddress);
     return this.records.run(async (tx) => {
       const now = this.clock();
       const keys = capKeys(phone, client);

@@ -52,7 +52,13 @@ export function installErrorHandling(server: FastifyInstance) {
     if (status === 500) request.log.error({ err: { message: err.message } }, 'request failed');
     return reply.status(status).send({
       error: {
-        code: status === 500 ? 'internal' : (err.code ?? 'bad_request'),
+        // A failed body check is a plain "bad_request", whichever route it is.
+        code:
+          status === 500
+            ? 'internal'
+            : err.validation
+              ? 'bad_request'
+              : (err.code ?? 'bad_request'),
         message: status === 500 ? 'Internal error' : (err.message ?? 'Bad request'),
       },
     });

@@ -86,6 +86,7 @@ test('the code is stored only as a hash, with an expiry, and no client reads the
     (await ctx.firestore().collection(OTP_COLLECTION).doc(orderId).get()).data(),
   );
   expect(JSON.stringify(stored)).not.toContain(CODE);
+  expect(JSON.stringify(stored)).not.toContain('127.0.0.1');
   expect(stored?.exchange.codeHash).toMatch(/^[0-9a-f]{64}$/);
   expect(stored?.expiresAt.toMillis()).toBeGreaterThan(Date.now());
 

@@ -199,14 +199,11 @@ export default async function paymentRoutes(server: FastifyInstance) {
     },
   );
 
-  server.post(
+  server.post<{ Body: GatewayContact }>(
     '/payment/createContact',
-    { preHandler: requireUser(server.ctx.auth) },
+    { preHandler: requireUser(server.ctx.auth), schema: { body: { type: 'object' } } },
     async (request, reply) => {
-      const contact = (request.body ?? {}) as GatewayContact;
-      if (!contact || typeof contact !== 'object' || Array.isArray(contact)) {
-        throw new HttpError(400, 'bad_request', 'A contact record is required');
-      }
+      const contact = request.body;
       // The customers API always uses the test key pair.
       const answer = await gatewayFor('dev').createCustomer(keysFor(settings, 'dev'), contact);
       return reply.status(answer.status).send(answer.body);

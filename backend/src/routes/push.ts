@@ -127,7 +127,10 @@ export default async function pushRoutes(server: FastifyInstance) {
   // A web device's token: kept when the device already holds a valid one.
   server.post<{ Body: { token?: unknown } }>(
     '/pushNotification/devices',
-    { config: { rateLimit: PUBLIC_RATE_LIMIT } },
+    {
+      config: { rateLimit: PUBLIC_RATE_LIMIT },
+      schema: { body: { type: 'object', properties: { token: { type: ['string', 'null'] } } } },
+    },
     async (request) => ({ token: push.registerDevice(request.body?.token) }),
   );
 

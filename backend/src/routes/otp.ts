@@ -1,7 +1,8 @@
 // Phone sign-in: one-time codes ("auth/sendOTP", "auth/reSendOTP",
 // "auth/verifyOTP"), the existence check the sign-up makes before a code is
 // sent ("auth/userExists"), and a fresh sign-in token after registration
-// ("auth/refreshToken"). Every refusal is a JSON answer with `error`.
+// ("auth/refreshToken"). Every refusal is a JSON answer with `error`; a
+// refused check of a code also answers `isOTPVerified: false`.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { HttpError, requireUser } from '../auth';

@@ -120,7 +120,7 @@ test('permission, a token kept across page loads, and messages delivered while t
     const firstStreams = streams.length;
     const first = nextMessage((l) => page.onMessage(l));
     await streamOpened(firstStreams);
-    await signInWithCustomToken(auth, unsignedCustomToken('+919999930000', { role: 'NORMALUSER' }));
+    await signInWithCustomToken(auth, unsignedCustomToken('+919999930000', { role: 'ADMIN' }));
     await sendPushNotification([token], 'Order update', 'Prasad shipped', '', { orderId: 'o1' });
     expect(await first).toMatchObject({
       notification: { title: 'Order update', body: 'Prasad shipped' },

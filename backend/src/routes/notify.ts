@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { ADMIN_ROLES, HttpError, requireAdmin, requireUser, type Caller } from '../auth';
+import { documentIdSchema } from '../ids';
 import type { PushMessage } from '../push/delivery';
 
 export const ROLES = [
@@ -59,10 +60,10 @@ const notifySchema = {
           userIds: {
             type: 'array',
             maxItems: 100,
-            items: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+            items: documentIdSchema,
           },
           roles: { type: 'array', maxItems: ROLES.length, items: { enum: [...ROLES] } },
-          templeId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+          templeId: documentIdSchema,
         },
       },
       title: { type: 'string', maxLength: 200 },

@@ -92,14 +92,16 @@ test('a booking with nothing to pay is recorded as paid, without a gateway order
 });
 
 test('refusals come back as answers; the payments stay server-only', async () => {
-  expect(await CommonService.generateRazorPayOrderId({ ...booking(), couponCode: 'USED' })).toEqual({
-    error: { code: 'coupon_refused', message: 'Coupon code usage limit has been reached' },
-  });
-  expect(await CommonService.generateRazorPayOrderId({ ...booking(), pujaId: 'nope' })).toMatchObject(
+  expect(await CommonService.generateRazorPayOrderId({ ...booking(), couponCode: 'USED' })).toEqual(
     {
-      error: { code: 'puja_not_found' },
+      error: { code: 'coupon_refused', message: 'Coupon code usage limit has been reached' },
     },
   );
+  expect(
+    await CommonService.generateRazorPayOrderId({ ...booking(), pujaId: 'nope' }),
+  ).toMatchObject({
+    error: { code: 'puja_not_found' },
+  });
   expect(await CommonService.generateRazorPayOrderId({ ...booking(), receipt: '' })).toMatchObject({
     error: { code: 'bad_request' },
   });

@@ -212,8 +212,21 @@ export default async function paymentRoutes(server: FastifyInstance) {
       if (!text(body.templeId) || !text(body.pujaId)) {
         throw new HttpError(400, 'bad_request', 'templeId and pujaId are required');
       }
-      if (!receipt || receipt.length > 40 || receipt.includes('/')) {
-        throw new HttpError(400, 'bad_request', 'receipt is required (at most 40 characters)');
+      if (!/^[A-Za-z0-9_-]{1,40}$/.test(receipt)) {
+        throw new HttpError(
+          400,
+          'bad_request',
+          'receipt is required (at most 40 letters, digits, "_" or "-")',
+        );
+      }
+      const templeId = text(body.templeId);
+      if (
+        templeId === '.' ||
+        templeId === '..' ||
+        /^__.*__$/.test(templeId) ||
+        templeId.includes('/')
+      ) {
+        throw new HttpError(400, 'bad_request', 'templeId is not a document id');
       }
       const draft = draftOf(body.order);
       const receiptRef = db.collection(PAYMENT_RECEIPTS).doc(receipt);

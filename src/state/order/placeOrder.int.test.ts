@@ -422,6 +422,8 @@ test('createOrder refuses unbookable pujas and used booking numbers; the gateway
     [{ templeId: 'unverified' }, 409, 'temple_unverified'],
     [{ templeId: 'closed' }, 409, 'temple_closed'],
     [{ pujaId: 'nope' }, 404, 'puja_not_found'],
+    [{ templeId: '..' }, 400, 'bad_request'],
+    [{ receipt: 'PO1/../x' }, 400, 'bad_request'],
   ];
   for (const [patch, status, code] of cases) {
     const answer = await backendCall(DEVOTEE, 'POST', 'payment/createOrder', { ...body, ...patch });

@@ -245,3 +245,53 @@ export async function storedOrder(id: string): Promise<Record<string, unknown> |
     return snapshot.data();
   });
 }
+
+/**
+ * Records, with the rules off, the paid payment that the order names (under
+ * its `paymentOrderId`), as the back-end does once a payment is proven.
+ */
+export async function seedPaidPayment(order: Order, user: TestUser) {
+  const pay = order.orderData.payment;
+  await withoutRules((ctx) =>
+    ctx
+      .firestore()
+      .collection('payments')
+      .doc(pay.paymentOrderId)
+      .set({
+        gatewayOrderId: pay.paymentOrderId,
+        receipt: order.orderId,
+        uid: user.phone,
+        userId: user.id,
+        templeId: order.templeId,
+        pujaId: order.pujaId,
+        amount: pay.orderValue,
+        amountPaise: pay.orderValue * 100,
+        couponCode: pay.couponCode?.couponCode ?? null,
+        couponId: null,
+        status: 'paid',
+        paymentId: pay.razorpayPaymentId,
+        orderPlaced: false,
+        gatewayMode: 'test',
+        createdAt: '2024-03-01T03:30:00Z',
+      }),
+  );
+}
+
+/** An order of the user with its own gateway ids, and its paid payment recorded. */
+export async function paidOrderOf(user: TestUser, overrides: Partial<Order> = {}): Promise<Order> {
+  const base = orderOf(user, overrides);
+  const suffix = Math.random().toString(36).slice(2, 12);
+  const order: Order = {
+    ...base,
+    orderData: {
+      ...base.orderData,
+      payment: {
+        ...base.orderData.payment,
+        paymentOrderId: `order_${suffix}`,
+        razorpayPaymentId: `pay_${suffix}`,
+      },
+    },
+  };
+  await seedPaidPayment(order, user);
+  return order;
+}

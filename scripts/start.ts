@@ -84,6 +84,8 @@ async function main() {
   try {
     Object.assign(process.env, cloud.env);
     console.log(`Seeded: ${describeSeed(await seedFromEnvironment())}`);
+    // The seed is kept at once, not only at the next periodic save.
+    await cloud.snapshot();
   } catch (error) {
     console.error(`Seeding the local cloud failed: ${String(error)}`);
     await cloud.stop();

@@ -273,6 +273,10 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   mkdirSync(runDir, { recursive: true });
   const stopped = await stopLeftovers(runDir);
   if (stopped) log(`[local-cloud] stopped what an earlier run left running: ${stopped}`);
+  // Scratch folders of account exports that a crash cut short.
+  for (const entry of readdirSync(runDir))
+    if (entry.startsWith('firebase-export-'))
+      rmSync(path.join(runDir, entry), { recursive: true, force: true });
 
   await assertPortFree(host, ports.firestore, 'Firestore emulator', 'TK_FIRESTORE_PORT');
   await assertPortFree(host, ports.auth, 'Auth emulator', 'TK_AUTH_PORT');

@@ -1,7 +1,4 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken } from '../../jest/cloud';
-import { auth } from './firebase';
+import { signInAs, signOutAll } from '../../jest/signIn';
 import { checkInContainsHttps } from './shared';
 import { fileUpload, fileUploadForKV, fileUploadForWeb, uploadFileName } from './upload';
 
@@ -18,11 +15,11 @@ async function served(url: string): Promise<Uint8Array> {
 }
 
 beforeAll(async () => {
-  await signInWithCustomToken(auth, unsignedCustomToken('+919999900001', { role: 'NORMALUSER' }));
+  await signInAs('+919999900001', { role: 'NORMALUSER' });
 });
 
 afterAll(async () => {
-  await signOut(auth);
+  await signOutAll();
 });
 
 test.each([
@@ -93,12 +90,12 @@ test('two uploads of one picture get different names and both stay stored', asyn
 });
 
 test('an upload without a signed-in user is refused', async () => {
-  await signOut(auth);
+  await signOutAll();
   try {
     await expect(
       fileUploadForWeb(uploadFileName('temple'), 'temple_picture', new Blob([bytes(10, 0)])),
     ).rejects.toMatchObject({ code: 'storage/unauthorized' });
   } finally {
-    await signInWithCustomToken(auth, unsignedCustomToken('+919999900001', {}));
+    await signInAs('+919999900001');
   }
 });

@@ -1,6 +1,5 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { testCloud, unsignedCustomToken } from '../../../jest/cloud';
+import { testCloud } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import { auth } from '../../../src/services/firebase';
 
 const BUCKET = 'demo-temple-kirvo.appspot.com';
@@ -9,12 +8,12 @@ let writer: Record<string, string>;
 
 beforeAll(async () => {
   base = `${testCloud().backendUrl}/v0/b/${BUCKET}/o`;
-  await signInWithCustomToken(auth, unsignedCustomToken('+919999900002', {}));
+  await signInAs('+919999900002');
   writer = { Authorization: `Firebase ${await auth.currentUser!.getIdToken()}` };
 });
 
 afterAll(async () => {
-  await signOut(auth);
+  await signOutAll();
 });
 
 function post(url: string, headers: Record<string, string>, body: string) {

@@ -2,7 +2,14 @@
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
 import { rulesTestEnv } from '../../../jest/cloud';
-import { ADMIN, DEVOTEE, orderOf, OTHER_DEVOTEE, seedOrders, type TestUser } from './testing';
+import {
+  ADMIN,
+  DEVOTEE,
+  orderOf,
+  OTHER_DEVOTEE,
+  seedOrders,
+  type TestUser,
+} from '../../../jest/fixtures/orders';
 
 async function as(user: TestUser) {
   const env = await rulesTestEnv();

@@ -1,19 +1,14 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { arrayUnion, doc, increment, updateDoc, writeBatch } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { BUCKETPATHS } from '../serverConstant';
 import { postMediaFolder } from './media';
 import { PostService } from '.';
 
-const DEVOTEE = { phone: '+919000000001', userId: 'devotee-1' };
-const OTHER = { phone: '+919000000002', userId: 'devotee-2' };
-
-async function signInAs(user: { phone: string; userId: string }, role = 'NORMALUSER') {
-  await signOut(auth);
-  await signInWithCustomToken(auth, unsignedCustomToken(user.phone, { role, userId: user.userId }));
-}
+const DEVOTEE = { phone: '+919000000001', id: 'devotee-1', role: 'NORMALUSER' };
+const OTHER = { phone: '+919000000002', id: 'devotee-2', role: 'NORMALUSER' };
 const stored = (path: string) =>
   withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
 const count = (path: string) =>
@@ -26,7 +21,7 @@ const newPost = (extra: object = {}) => ({
   ...extra,
 });
 
-afterEach(() => signOut(auth));
+afterEach(() => signOutAll());
 
 test('a post needs tags; a new post starts unblocked with zero counts', async () => {
   await signInAs(DEVOTEE);
@@ -74,17 +69,17 @@ describe('comments, replies and likes', () => {
 
   test('a like by the same user counts once; likes of two users count twice', async () => {
     await signInAs(DEVOTEE);
-    const like = { postId, likeData: { userId: DEVOTEE.userId } };
+    const like = { postId, likeData: { userId: DEVOTEE.id } };
     await expect(PostService.updatePost(like, 'like')).resolves.toMatchObject({
       status: true,
       message: 'Like added successfully',
     });
-    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.id } }, 'like');
     await signInAs(OTHER);
-    await PostService.updatePost({ postId, likeData: { userId: OTHER.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: OTHER.id } }, 'like');
     expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
     expect(await PostService.getLikesForAPost(postId)).toHaveLength(2);
-    expect(await PostService.checkUserLikedPost(postId, OTHER.userId)).toBe(true);
+    expect(await PostService.checkUserLikedPost(postId, OTHER.id)).toBe(true);
     expect(await PostService.checkUserLikedPost(postId, 'nobody')).toBe(false);
     // liking in another user's name is refused
     await expect(
@@ -170,7 +165,7 @@ describe('what the rules refuse on comments, replies and likes', () => {
     );
     commentId = added!.data!.id;
     await PostService.updatePost(
-      { postId, commentId, replyData: { text: 'mine', userId: DEVOTEE.userId } },
+      { postId, commentId, replyData: { text: 'mine', userId: DEVOTEE.id } },
       'reply',
     );
   });
@@ -182,7 +177,7 @@ describe('what the rules refuse on comments, replies and likes', () => {
       ['replace the replies', { reply: [{ text: 'gone' }] }],
       ['rewrite one and add one', { reply: [{ text: 'changed' }, { text: 'x' }] }],
       ['add two at once', { reply: [...replies, { text: 'a' }, { text: 'b' }] }],
-      ['add one in another name', { reply: [...replies, { text: 'x', userId: DEVOTEE.userId }] }],
+      ['add one in another name', { reply: [...replies, { text: 'x', userId: DEVOTEE.id }] }],
       [
         'add one by another number',
         { reply: [...replies, { text: 'x', phoneNumber: DEVOTEE.phone }] },
@@ -196,7 +191,7 @@ describe('what the rules refuse on comments, replies and likes', () => {
     // the legitimate path: one reply of the caller's own, appended
     await expect(
       PostService.updatePost(
-        { postId, commentId, replyData: { text: 'ok', userId: OTHER.userId } },
+        { postId, commentId, replyData: { text: 'ok', userId: OTHER.id } },
         'reply',
       ),
     ).resolves.toMatchObject({ status: true });
@@ -251,7 +246,7 @@ describe('what the rules refuse on comments, replies and likes', () => {
       batch.update(post(), { numberOfLikes: increment(1) });
       return batch.commit();
     };
-    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.id } }, 'like');
     // the same devotee again under their number
     await expect(likeAs(DEVOTEE.phone)).rejects.toMatchObject(denied);
     await expect(
@@ -261,8 +256,7 @@ describe('what the rules refuse on comments, replies and likes', () => {
 
     // a number that has no user yet likes under that number, once
     const newcomer = '+919000000099';
-    await signOut(auth);
-    await signInWithCustomToken(auth, unsignedCustomToken(newcomer, { role: 'NORMALUSER' }));
+    await signInAs(newcomer, { role: 'NORMALUSER' });
     await expect(likeAs('someone-else')).rejects.toMatchObject(denied);
     await PostService.updatePost({ postId, likeData: { userId: newcomer } }, 'like');
     await PostService.updatePost({ postId, likeData: { userId: newcomer } }, 'like');
@@ -291,7 +285,7 @@ test('administrators block posts, which then stay out of every read', async () =
   });
 
   await expect(PostService.blockPost(ids[6])).rejects.toThrow('Error: Failed to get post');
-  await signInAs({ phone: '+919000000005', userId: 'admin-1' }, 'ADMIN');
+  await signInAs({ phone: '+919000000005', id: 'admin-1', role: 'ADMIN' });
   expect(await PostService.blockPost('missing')).toEqual({
     message: 'Post not found',
     status: false,
@@ -310,4 +304,28 @@ test('administrators block posts, which then stay out of every read', async () =
   expect(second!.queriedPost.map((p) => p.id)).toEqual([ids[0]]);
   const third = await PostService.getPaginatedPosts(second!.lastSnapshot);
   expect(third).toEqual({ queriedPost: [], lastSnapshot: undefined });
+});
+
+test('answers are plain data: written posts by id, stored times as ISO texts, page cursors as ids', async () => {
+  await signInAs(DEVOTEE);
+  const created = await PostService.createPost(newPost({ mood: 'plain' }));
+  expect(created.data).toEqual({ id: expect.any(String) });
+  const stored = await withoutRules(async (ctx) =>
+    (await ctx.firestore().doc(`posts/${created.data.id}`).get()).get('postDetails.postDateTime'),
+  );
+  expect(typeof stored.toDate).toBe('function'); // stored as a Timestamp
+
+  const read = (await PostService.getAllPost()).find((p) => p.id === created.data.id)!;
+  expect(read.postDetails.postDateTime).toBe(stored.toDate().toISOString());
+
+  const comment = await PostService.updatePost(
+    { postId: created.data.id, commentData: { text: 'Om', reply: [] } },
+    'comment',
+  );
+  expect(comment!.data).toEqual({ id: expect.any(String) });
+  const [listed] = await PostService.getCommentsForAPost(created.data.id);
+  expect(listed.commentDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+  const page = await PostService.getPaginatedPosts();
+  expect(page!.lastSnapshot).toBe(page!.queriedPost[page!.queriedPost.length - 1].id);
 });

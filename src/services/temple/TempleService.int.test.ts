@@ -1,8 +1,8 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { googlePhotosUrl } from '../shared';
 import { TempleService } from './index';
 import {
@@ -16,7 +16,7 @@ import {
   templeForm,
   unreadable,
   user,
-} from './templeTestData';
+} from '../../../jest/fixtures/temples';
 
 const submitter = user('admin-a', '+919876500001', 'Asha');
 const approver = user('admin-b', '+919876500002', 'Bina');
@@ -28,14 +28,11 @@ const uploaded = (folder: string, prefix: string) =>
 let log: jest.SpyInstance;
 beforeAll(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signInWithCustomToken(
-    auth,
-    unsignedCustomToken(submitter.phoneNumber, { role: 'ADMIN', userId: submitter.id }),
-  );
+  await signInAs(submitter.phoneNumber, { role: 'ADMIN', userId: submitter.id });
 });
 afterAll(async () => {
   log.mockRestore();
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('temples', () => {
@@ -75,6 +72,7 @@ describe('temples', () => {
       message: 'Organisation details added successfully',
     });
     expect(JSON.stringify(form)).toBe(before);
+    expect(outcome.data).toEqual({ id: expect.any(String) }); // the new temple, by id
     const temple = await storedDoc('organisation', outcome.data!.id);
     expect(temple).toMatchObject({
       googlePlaceId: 'place-add',

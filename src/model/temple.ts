@@ -1,7 +1,6 @@
 // Temple records: the administration wizards' form, the stored temples and
 // sacred sites, live darshan items and promotional (vishesh) pujas.
-import type { DocumentReference } from 'firebase/firestore';
-
+import type { DocumentId } from './ids';
 import type { PickedImage } from './media';
 import type { User } from './user';
 
@@ -164,7 +163,8 @@ export type TempleOperatingHours = {
 };
 
 export type TemplePersonalInfo = {
-  onBoardingUserInfo: { name: string; phoneNumber: string; id: string };
+  /** The administrator who onboarded the temple (public: no phone number). */
+  onBoardingUserInfo: { name: string; id: string };
   address: TempleAddress;
   media: TempleMedia;
   name: string;
@@ -249,7 +249,8 @@ export type ShivlingSaktipeethTemple = {
 export type ServiceOutcome = {
   status: boolean;
   message: string;
-  data: DocumentReference | null;
+  /** The written document, by id; null when nothing was written. */
+  data: DocumentId | null;
 };
 
 export type StoredTemple = Temple & { id: string };

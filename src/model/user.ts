@@ -1,4 +1,4 @@
-import type { RoleId, VerificationStatus } from '../services/serverConstant';
+import type { RoleId, VerificationStatus } from './roles';
 import type { PickedImage } from './media';
 import type { OrganisationList } from './temple';
 

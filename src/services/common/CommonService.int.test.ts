@@ -1,16 +1,9 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import { CommonService } from '.';
 
-const ADMIN = ['+919000000005', { role: 'ADMIN', userId: 'admin-1' }] as const;
-const DEVOTEE = ['+919000000001', { role: 'NORMALUSER', userId: 'devotee-1' }] as const;
-
-async function signInAs([phone, claims]: typeof ADMIN | typeof DEVOTEE) {
-  await signOut(auth);
-  await signInWithCustomToken(auth, unsignedCustomToken(phone, claims));
-}
+const ADMIN = { phone: '+919000000005', role: 'ADMIN', id: 'admin-1' };
+const DEVOTEE = { phone: '+919000000001', role: 'NORMALUSER', id: 'devotee-1' };
 
 async function fixtures(name: string, docs: Record<string, object>) {
   await withoutRules(async (ctx) => {
@@ -26,7 +19,7 @@ async function clear(name: string) {
   });
 }
 
-afterEach(() => signOut(auth));
+afterEach(() => signOutAll());
 
 describe('catalogue reads', () => {
   test('empty collections answer null, not an empty list', async () => {
@@ -121,7 +114,7 @@ describe('catalogue reads', () => {
         await CommonService.addLatestVersion({ date, android, ios: android, isForceUpdate: false }),
       ).toBe(true);
     }
-    await signOut(auth);
+    await signOutAll();
     const { latestVersion } = await CommonService.getLatestVersion();
     expect(latestVersion).toMatchObject({ android: '1.3.0', id: expect.any(String) });
   });
@@ -152,10 +145,24 @@ describe('analytics', () => {
     await expect(CommonService.getAllAnalytics()).rejects.toThrow(
       'Error: Failed to fetch analyticsList',
     );
-    await signOut(auth);
+    await signOutAll();
     await expect(CommonService.addAnalytics(event('2026-03-01T10:00:02Z'))).rejects.toThrow(
       'Error: Failed to fetch addAnalytics',
     );
+  });
+
+  test("a number without a user writes events without a user id, never another user's", async () => {
+    const newcomer = '+919000000099';
+    await signInAs(newcomer, { role: 'NORMALUSER' });
+    for (const userId of ['devotee-1', '']) {
+      await expect(
+        CommonService.addAnalytics(event('2026-03-01T10:00:03Z', userId, newcomer)),
+      ).rejects.toThrow('Error: Failed to fetch addAnalytics');
+    }
+    const anonymous = { key: 'dashboard_view', eventData: { phoneNumber: newcomer } };
+    expect(
+      await CommonService.addAnalytics({ ...anonymous, dateUTC: '2026-03-01T10:00:04Z' }),
+    ).toBe(true);
   });
 
   test('paging walks the events newest first with a cursor', async () => {
@@ -168,6 +175,7 @@ describe('analytics', () => {
     await signInAs(ADMIN);
     const first = await CommonService.getAnalyticsPaginated(null, 2);
     expect(first.queriedAnalytics.map((e) => e.id)).toEqual(['e3', 'e2']);
+    expect(first.lastSnapshot).toBe('e2'); // the page's last event, by id
     const second = await CommonService.getAnalyticsPaginated(first.lastSnapshot, 2);
     expect(second.queriedAnalytics.map((e) => e.id)).toEqual(['e1']);
     const third = await CommonService.getAnalyticsPaginated(second.lastSnapshot, 2);

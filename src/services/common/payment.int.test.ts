@@ -1,8 +1,8 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { CommonService } from '.';
 
 const PHONE = '+919000000001';
@@ -39,13 +39,10 @@ beforeAll(async () => {
   await put('coupons/save', coupon('SAVE10', '10'));
   await put('coupons/free', coupon('FREE', '100'));
   await put('coupons/used', { ...coupon('USED', '10'), numberOfUse: 10 });
-  await signInWithCustomToken(
-    auth,
-    unsignedCustomToken(PHONE, { role: 'NORMALUSER', userId: 'devotee-1' }),
-  );
+  await signInAs(PHONE, { role: 'NORMALUSER', userId: 'devotee-1' });
 });
 
-afterAll(() => signOut(auth));
+afterAll(() => signOutAll());
 
 // Each booking number pays for one booking only: every request takes a new one.
 let bookings = 0;

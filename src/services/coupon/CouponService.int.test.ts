@@ -1,18 +1,15 @@
 import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { doc, getDoc, updateDoc } from 'firebase/firestore';
 
-import { testCloud, unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { testCloud, withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import type { Coupon } from '../../model';
-import { auth, db } from '../firebase';
+import { db } from '../firebase';
 import { CouponService } from '.';
 
 const DEVOTEE = { id: 'devotee-1', phoneNumber: '+919000000001' };
 const OTHER = { id: 'devotee-2', phoneNumber: '+919000000002' };
 
-async function signInAs(phone: string, claims: Record<string, string>) {
-  await signOut(auth);
-  await signInWithCustomToken(auth, unsignedCustomToken(phone, claims));
-}
 const asDevotee = (user = DEVOTEE) =>
   signInAs(user.phoneNumber, { role: 'NORMALUSER', userId: user.id });
 const asAdmin = () => signInAs('+919000000005', { role: 'ADMIN', userId: 'admin-1' });
@@ -70,7 +67,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('the offered coupons', () => {

@@ -20,7 +20,7 @@ import {
   SUPERADMIN,
   TEMPLE_ADMIN,
   TEMPLE_ID,
-} from './testing';
+} from '../../../jest/fixtures/orders';
 
 const UTC_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
 

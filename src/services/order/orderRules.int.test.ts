@@ -10,7 +10,7 @@ import {
   paidOrderOf,
   seedOrders,
   type TestUser,
-} from './testing';
+} from '../../../jest/fixtures/orders';
 
 async function as(user: TestUser) {
   const env = await rulesTestEnv();

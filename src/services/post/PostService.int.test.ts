@@ -1,19 +1,14 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-import { doc, updateDoc } from 'firebase/firestore';
+import { arrayUnion, doc, increment, updateDoc, writeBatch } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { BUCKETPATHS } from '../serverConstant';
 import { postMediaFolder } from './media';
 import { PostService } from '.';
 
-const DEVOTEE = { phone: '+919000000001', userId: 'devotee-1' };
-const OTHER = { phone: '+919000000002', userId: 'devotee-2' };
-
-async function signInAs(user: { phone: string; userId: string }, role = 'NORMALUSER') {
-  await signOut(auth);
-  await signInWithCustomToken(auth, unsignedCustomToken(user.phone, { role, userId: user.userId }));
-}
+const DEVOTEE = { phone: '+919000000001', id: 'devotee-1', role: 'NORMALUSER' };
+const OTHER = { phone: '+919000000002', id: 'devotee-2', role: 'NORMALUSER' };
 const stored = (path: string) =>
   withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
 const count = (path: string) =>
@@ -26,7 +21,7 @@ const newPost = (extra: object = {}) => ({
   ...extra,
 });
 
-afterEach(() => signOut(auth));
+afterEach(() => signOutAll());
 
 test('a post needs tags; a new post starts unblocked with zero counts', async () => {
   await signInAs(DEVOTEE);
@@ -74,17 +69,17 @@ describe('comments, replies and likes', () => {
 
   test('a like by the same user counts once; likes of two users count twice', async () => {
     await signInAs(DEVOTEE);
-    const like = { postId, likeData: { userId: DEVOTEE.userId } };
+    const like = { postId, likeData: { userId: DEVOTEE.id } };
     await expect(PostService.updatePost(like, 'like')).resolves.toMatchObject({
       status: true,
       message: 'Like added successfully',
     });
-    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.id } }, 'like');
     await signInAs(OTHER);
-    await PostService.updatePost({ postId, likeData: { userId: OTHER.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: OTHER.id } }, 'like');
     expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
     expect(await PostService.getLikesForAPost(postId)).toHaveLength(2);
-    expect(await PostService.checkUserLikedPost(postId, OTHER.userId)).toBe(true);
+    expect(await PostService.checkUserLikedPost(postId, OTHER.id)).toBe(true);
     expect(await PostService.checkUserLikedPost(postId, 'nobody')).toBe(false);
     // liking in another user's name is refused
     await expect(
@@ -153,6 +148,123 @@ describe('comments, replies and likes', () => {
   });
 });
 
+describe('what the rules refuse on comments, replies and likes', () => {
+  let postId: string;
+  let commentId: string;
+  const denied = { code: 'permission-denied' };
+  const post = () => doc(db, 'posts', postId);
+  const comment = (id = commentId) => doc(db, 'posts', postId, 'comments', id);
+  const like = (id: string) => doc(db, 'posts', postId, 'likes', id);
+
+  beforeAll(async () => {
+    await signInAs(DEVOTEE);
+    postId = (await PostService.createPost(newPost())).data.id;
+    const added = await PostService.updatePost(
+      { postId, commentData: { text: 'first', reply: [] } },
+      'comment',
+    );
+    commentId = added!.data!.id;
+    await PostService.updatePost(
+      { postId, commentId, replyData: { text: 'mine', userId: DEVOTEE.id } },
+      'reply',
+    );
+  });
+
+  test("a reply appends one entry by the caller and never rewrites the others' replies", async () => {
+    await signInAs(OTHER);
+    const replies = (await stored(`posts/${postId}/comments/${commentId}`))!.reply;
+    const cases: [string, object][] = [
+      ['replace the replies', { reply: [{ text: 'gone' }] }],
+      ['rewrite one and add one', { reply: [{ text: 'changed' }, { text: 'x' }] }],
+      ['add two at once', { reply: [...replies, { text: 'a' }, { text: 'b' }] }],
+      ['add one in another name', { reply: [...replies, { text: 'x', userId: DEVOTEE.id }] }],
+      [
+        'add one by another number',
+        { reply: [...replies, { text: 'x', phoneNumber: DEVOTEE.phone }] },
+      ],
+      ['change the comment too', { reply: [...replies, { text: 'x' }], text: 'edited' }],
+    ];
+    for (const [what, change] of cases) {
+      // a wrongly accepted case resolves with its name
+      await expect(updateDoc(comment(), change).then(() => what)).rejects.toMatchObject(denied);
+    }
+    // the legitimate path: one reply of the caller's own, appended
+    await expect(
+      PostService.updatePost(
+        { postId, commentId, replyData: { text: 'ok', userId: OTHER.id } },
+        'reply',
+      ),
+    ).resolves.toMatchObject({ status: true });
+    const after = (await stored(`posts/${postId}/comments/${commentId}`))!.reply;
+    expect(after.map((r: { text: string }) => r.text)).toEqual(['mine', 'ok']);
+  });
+
+  test('the comment counter moves only with a new comment it counts', async () => {
+    await signInAs(OTHER);
+    const attempts: [string, () => Promise<unknown>][] = [
+      ['raise alone', () => updateDoc(post(), { numberOfComments: increment(1) })],
+      [
+        'raise naming a stored comment',
+        () => updateDoc(post(), { numberOfComments: increment(1), lastCommentId: commentId }),
+      ],
+      [
+        'raise naming a missing comment',
+        () => updateDoc(post(), { numberOfComments: increment(1), lastCommentId: 'none' }),
+      ],
+      [
+        'raise by two with one comment',
+        () => {
+          const batch = writeBatch(db);
+          batch.set(comment('two-step'), { text: 'x', reply: [] });
+          batch.update(post(), { numberOfComments: increment(2), lastCommentId: 'two-step' });
+          return batch.commit();
+        },
+      ],
+      [
+        'a comment without its count',
+        () => {
+          const batch = writeBatch(db);
+          batch.set(comment('uncounted'), { text: 'x', reply: [] });
+          return batch.commit();
+        },
+      ],
+    ];
+    for (const [what, attempt] of attempts) {
+      await expect(attempt().then(() => what)).rejects.toMatchObject(denied);
+    }
+    expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(1);
+    await PostService.updatePost({ postId, commentData: { text: 'second', reply: [] } }, 'comment');
+    expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(2);
+    expect(await count(`posts/${postId}/comments`)).toBe(2);
+  });
+
+  test('a like is keyed by one identity: the user id, or the number of a caller without one', async () => {
+    await signInAs(DEVOTEE);
+    const likeAs = (id: string) => {
+      const batch = writeBatch(db);
+      batch.set(like(id), { userId: id });
+      batch.update(post(), { numberOfLikes: increment(1) });
+      return batch.commit();
+    };
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.id } }, 'like');
+    // the same devotee again under their number
+    await expect(likeAs(DEVOTEE.phone)).rejects.toMatchObject(denied);
+    await expect(
+      updateDoc(post(), { numberOfLikes: increment(1), report: arrayUnion('x') }),
+    ).rejects.toMatchObject(denied);
+    expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(1);
+
+    // a number that has no user yet likes under that number, once
+    const newcomer = '+919000000099';
+    await signInAs(newcomer, { role: 'NORMALUSER' });
+    await expect(likeAs('someone-else')).rejects.toMatchObject(denied);
+    await PostService.updatePost({ postId, likeData: { userId: newcomer } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: newcomer } }, 'like');
+    expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
+    expect(await count(`posts/${postId}/likes`)).toBe(2);
+  });
+});
+
 test('administrators block posts, which then stay out of every read', async () => {
   await withoutRules(async (ctx) => {
     const posts = await ctx.firestore().collection('posts').get();
@@ -173,7 +285,7 @@ test('administrators block posts, which then stay out of every read', async () =
   });
 
   await expect(PostService.blockPost(ids[6])).rejects.toThrow('Error: Failed to get post');
-  await signInAs({ phone: '+919000000005', userId: 'admin-1' }, 'ADMIN');
+  await signInAs({ phone: '+919000000005', id: 'admin-1', role: 'ADMIN' });
   expect(await PostService.blockPost('missing')).toEqual({
     message: 'Post not found',
     status: false,
@@ -192,4 +304,28 @@ test('administrators block posts, which then stay out of every read', async () =
   expect(second!.queriedPost.map((p) => p.id)).toEqual([ids[0]]);
   const third = await PostService.getPaginatedPosts(second!.lastSnapshot);
   expect(third).toEqual({ queriedPost: [], lastSnapshot: undefined });
+});
+
+test('answers are plain data: written posts by id, stored times as ISO texts, page cursors as ids', async () => {
+  await signInAs(DEVOTEE);
+  const created = await PostService.createPost(newPost({ mood: 'plain' }));
+  expect(created.data).toEqual({ id: expect.any(String) });
+  const stored = await withoutRules(async (ctx) =>
+    (await ctx.firestore().doc(`posts/${created.data.id}`).get()).get('postDetails.postDateTime'),
+  );
+  expect(typeof stored.toDate).toBe('function'); // stored as a Timestamp
+
+  const read = (await PostService.getAllPost()).find((p) => p.id === created.data.id)!;
+  expect(read.postDetails.postDateTime).toBe(stored.toDate().toISOString());
+
+  const comment = await PostService.updatePost(
+    { postId: created.data.id, commentData: { text: 'Om', reply: [] } },
+    'comment',
+  );
+  expect(comment!.data).toEqual({ id: expect.any(String) });
+  const [listed] = await PostService.getCommentsForAPost(created.data.id);
+  expect(listed.commentDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+  const page = await PostService.getPaginatedPosts();
+  expect(page!.lastSnapshot).toBe(page!.queriedPost[page!.queriedPost.length - 1].id);
 });

@@ -1,7 +1,8 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
+import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
-import { unsignedCustomToken } from '../../../jest/cloud';
-import { auth } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { googlePhotosUrl } from '../shared';
 import { TempleService } from './index';
 import {
@@ -15,7 +16,7 @@ import {
   templeForm,
   unreadable,
   user,
-} from './templeTestData';
+} from '../../../jest/fixtures/temples';
 
 const submitter = user('admin-a', '+919876500001', 'Asha');
 const approver = user('admin-b', '+919876500002', 'Bina');
@@ -27,14 +28,11 @@ const uploaded = (folder: string, prefix: string) =>
 let log: jest.SpyInstance;
 beforeAll(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signInWithCustomToken(
-    auth,
-    unsignedCustomToken(submitter.phoneNumber, { role: 'ADMIN', userId: submitter.id }),
-  );
+  await signInAs(submitter.phoneNumber, { role: 'ADMIN', userId: submitter.id });
 });
 afterAll(async () => {
   log.mockRestore();
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('temples', () => {
@@ -74,6 +72,7 @@ describe('temples', () => {
       message: 'Organisation details added successfully',
     });
     expect(JSON.stringify(form)).toBe(before);
+    expect(outcome.data).toEqual({ id: expect.any(String) }); // the new temple, by id
     const temple = await storedDoc('organisation', outcome.data!.id);
     expect(temple).toMatchObject({
       googlePlaceId: 'place-add',
@@ -86,7 +85,6 @@ describe('temples', () => {
         registrationCardUrlFront: uploaded('verification_doc', 'temple'),
       },
       personalInfo: {
-        onBoardingUserInfo: { name: 'Asha Das', phoneNumber: submitter.phoneNumber, id: 'admin-a' },
         address: { name: 'Asha Das', phoneNumber: submitter.phoneNumber },
         media: {
           pictures: [
@@ -106,6 +104,8 @@ describe('temples', () => {
         { pujaName: 'Aarti', pujaId: 'kept', pujaBg: { uri: 'https://files.example/bg' } },
       ],
     });
+    // The record is public: the administrator is named by id and name only.
+    expect(temple!.personalInfo.onBoardingUserInfo).toEqual({ name: 'Asha Das', id: 'admin-a' });
     // The uploads hold the picked bytes, in picture order.
     const [first, second] = temple!.personalInfo.media.pictures;
     const read = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -115,6 +115,26 @@ describe('temples', () => {
     const photo = await fetch(temple!.personalInfo.media.pictures[2].pictureUrl);
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  test("the rules keep the onboarding administrator's number out of a public temple record", async () => {
+    const info = { name: 'Asha Das', id: 'admin-a' };
+    const withNumber = { ...info, phoneNumber: submitter.phoneNumber };
+    const ref = doc(db, 'organisation', 'rules-onboarding');
+    await expect(
+      setDoc(ref, { personalInfo: { onBoardingUserInfo: withNumber } }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await setDoc(ref, { personalInfo: { onBoardingUserInfo: info } });
+    await expect(
+      updateDoc(ref, { 'personalInfo.onBoardingUserInfo.phoneNumber': submitter.phoneNumber }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    // an older record that holds one can still be changed otherwise
+    await putDocs('organisation', {
+      'rules-onboarding': { personalInfo: { onBoardingUserInfo: withNumber } },
+    });
+    await updateDoc(ref, { isClosed: true });
+    expect((await storedDoc('organisation', 'rules-onboarding'))!.isClosed).toBe(true);
+    await withoutRules((ctx) => ctx.firestore().doc('organisation/rules-onboarding').delete());
   });
 
   test('a second temple for a stored place is refused before anything is uploaded', async () => {
@@ -201,6 +221,10 @@ describe('temples', () => {
     }
 
     test('verifies, keeps the submitter and creation time, uploads a card picked in review', async () => {
+      // an older record that still holds the submitter's number
+      const older = (await storedDoc('organisation', id))!;
+      older.personalInfo.onBoardingUserInfo.phoneNumber = submitter.phoneNumber;
+      await putDocs('organisation', { [id]: older });
       const form = await reviewForm();
       const kept = form.prevUploadedPic!;
 
@@ -217,11 +241,8 @@ describe('temples', () => {
         orgRegistrationNumber: 'R-1',
         registrationCardUrlFront: uploaded('verification_doc', 'temple'),
       });
-      expect(temple.personalInfo.onBoardingUserInfo).toEqual({
-        name: 'Asha Das',
-        phoneNumber: submitter.phoneNumber,
-        id: 'admin-a',
-      });
+      // the older record's number is not carried into the reviewed one
+      expect(temple.personalInfo.onBoardingUserInfo).toEqual({ name: 'Asha Das', id: 'admin-a' });
       expect(temple.personalInfo.address).toMatchObject({
         name: 'Asha Das',
         phoneNumber: submitter.phoneNumber,

@@ -18,6 +18,7 @@ import type {
 } from '../model';
 import { ADDRESSTYPE, STATUSTYPE } from './serverConstant';
 import { getDateNowInUtc, googlePhotosUrl, uid } from './shared';
+import { logger } from '../utils/logger';
 
 type BuildForm = TempleForm | ShivlingSaktipeethForm;
 
@@ -159,11 +160,8 @@ export function templePersonalData(
     : templeMediaData(input.templeImages, form, isSite);
   const address = templeAddressData(form, user);
   const personalInfo: TemplePersonalInfo = {
-    onBoardingUserInfo: {
-      name: fullName(user),
-      phoneNumber: user.phoneNumber,
-      id: user.id as string,
-    },
+    // Temple records are public: the administrator is named, their number is not kept.
+    onBoardingUserInfo: { name: fullName(user), id: user.id as string },
     address,
     media,
     name: form.name,
@@ -258,7 +256,7 @@ export function restructureTempleData(
       position: form.position ?? 0,
     };
   } catch (error) {
-    console.log('restructureTempleData failed:', error instanceof Error ? error.message : error);
+    logger.log('restructureTempleData failed:', error instanceof Error ? error.message : error);
     return {};
   }
 }
@@ -277,7 +275,7 @@ export function restructureShivlingSaktipeethTempleData(
       position: form.position ?? 0,
     };
   } catch (error) {
-    console.log(
+    logger.log(
       'restructureShivlingSaktipeethTempleData failed:',
       error instanceof Error ? error.message : error,
     );

@@ -26,6 +26,7 @@ import { APPROLES, COLLECTIONNAME, STATUSTYPE } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 import { TempleService } from '../temple';
 import { fileUpload, uploadFileName } from '../upload';
+import { logger } from '../../utils/logger';
 
 type TokenAnswer = { token?: unknown };
 
@@ -75,7 +76,7 @@ async function refreshSignIn(): Promise<void> {
   try {
     await signInWith(await postJson<TokenAnswer>(`${otpLessEndpoint}auth/refreshToken`, {}));
   } catch (error) {
-    console.log('refresh sign-in error:', error);
+    logger.log('refresh sign-in error:', error);
   }
 }
 
@@ -96,7 +97,7 @@ export class AuthService {
       }
       return { newUser: false, user };
     } catch (error) {
-      console.log('getUserData error:', error);
+      logger.log('getUserData error:', error);
       throw new Error('Failed to fetch user data');
     }
   }
@@ -161,7 +162,7 @@ export class AuthService {
       await refreshSignIn();
       return { id: created.id, ...record };
     } catch (error) {
-      console.log('handleUserRegistration error:', error);
+      logger.log('handleUserRegistration error:', error);
       throw new Error('Unable to register user. Please try again');
     }
   }
@@ -175,7 +176,7 @@ export class AuthService {
       await updateDoc(doc(db, COLLECTIONNAME.USERS, userId), { pushToken: token });
       return true;
     } catch (error) {
-      console.log('insertNotificationToken error:', error);
+      logger.log('insertNotificationToken error:', error);
       throw new Error('Something went wrong. Please try again');
     }
   }
@@ -253,7 +254,7 @@ export class AuthService {
       if (response.isOTPVerified === true) await signInWith({ token });
       return response;
     } catch (error) {
-      console.log('service error: ', error);
+      logger.log('service error: ', error);
       throw error;
     }
   }

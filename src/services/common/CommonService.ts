@@ -48,6 +48,7 @@ import {
   querySnapshotToArray,
   type PageCursor,
 } from '../shared';
+import { logger } from '../../utils/logger';
 
 type Listed<T> = T & { id: string };
 
@@ -78,7 +79,7 @@ async function readAll<T>(
     const list = await querySnapshotToArray<T>(snapshot);
     return list.length ? list : null;
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -88,7 +89,7 @@ async function addOne(name: string, record: object, message: string): Promise<bo
     const ref = await addDoc(collection(db, name), record);
     return Boolean(ref.id);
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -135,7 +136,7 @@ export class CommonService {
       response = await postToBackend(`${backendBaseUrl}payment/createContact`, contact);
       data = await response.json();
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
     if (response.status < 200 || response.status > 299) throw new Error(message);
@@ -156,7 +157,7 @@ export class CommonService {
     try {
       return await postJson<GatewayOrder>(`${razorPayNodeApi}?env=${env}`, payload);
     } catch (error) {
-      console.log('Failed to generate RazorPay orderId', error);
+      logger.log('Failed to generate RazorPay orderId', error);
       throw new Error('Failed to generate RazorPay orderId');
     }
   }
@@ -227,7 +228,7 @@ export class CommonService {
         const ref = doc(db, COLLECTIONNAME.ANALYTICS, eventId);
         const snapshot = await transaction.get(ref);
         if (!snapshot.exists()) {
-          console.log('Document does not exist.');
+          logger.log('Document does not exist.');
           throw new Error('Document does not exist.');
         }
         const stored = snapshot.data();
@@ -236,7 +237,7 @@ export class CommonService {
       });
       return true;
     } catch (error) {
-      console.log('Failed to update analytics status', error);
+      logger.log('Failed to update analytics status', error);
       throw new Error('Failed to update analytics status');
     }
   }
@@ -262,7 +263,7 @@ export class CommonService {
       }
       return { status: true, message: 'Status updated successfully' };
     } catch (error) {
-      console.log('Failed to update analytics status for user', error);
+      logger.log('Failed to update analytics status for user', error);
       throw new Error('Failed to update analytics status for user');
     }
   }
@@ -277,7 +278,7 @@ export class CommonService {
       const [latest] = await querySnapshotToArray<AppVersion>(snapshot);
       return { latestVersion: latest ?? null };
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
   }
@@ -317,7 +318,7 @@ export class CommonService {
     try {
       docs = (await getDocs(collection(db, COLLECTIONNAME.TEMPLE_PUJA_CATEGORY))).docs;
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
     const categoryList: ListedPujaCategory[] = [];

@@ -8,6 +8,7 @@ import { panchangNodeEndpoint, postToBackend, readJson } from '../backend';
 import { db } from '../firebase';
 import { COLLECTIONNAME } from '../serverConstant';
 import { panchangCacheId, panchangDayText } from './panchangKey';
+import { logger } from '../../utils/logger';
 
 export { panchangDayText } from './panchangKey';
 
@@ -36,7 +37,7 @@ export class PanchangService {
       const answer = await readJson<{ response?: PanchangResponse } | null>(response);
       return answer?.response ?? undefined;
     } catch (error) {
-      console.log('error', error);
+      logger.log('error', error);
       throw new Error(
         `Failed to fetch getPanchangData ${error instanceof Error ? error.message : String(error)}`,
       );

@@ -98,6 +98,7 @@ export default function RegisterView({
             value={formData.dateOfBirth}
             onChangeText={() => {}}
             editable={false}
+            testID="register-dob-input"
           />
         </View>
       </Pressable>

@@ -71,7 +71,10 @@ async function refreshSignIn(): Promise<void> {
 }
 
 export class AuthService {
-  /** The user of the number, or a new user; "ORGANISATION" users with their temples. */
+  /**
+   * The user of the number, or a new user; "ORGANISATION" users with their temples.
+   * Namespace: `AuthService.getUserData` and `AuthService.handleUserLogin` (auth/index.ts).
+   */
   async getUserData(phoneNumber: string): Promise<UserLookupResult> {
     try {
       const snapshot = await getDocs(
@@ -95,6 +98,7 @@ export class AuthService {
   /**
    * Whether a user has the number. Asked of the back-end: the sign-up checks
    * before a code is sent, when the app may read no user document yet.
+   * Namespace: `AuthService.checkIsExistRegisterData` (auth/index.ts).
    */
   async checkUserExists(phoneNumber: string): Promise<boolean> {
     let answer: { exists?: unknown };

@@ -26,7 +26,12 @@ export type { PanchangData, PanchangElement, PanchangPeriod, PanchangPlace };
 
 export class NoSunriseError extends Error {}
 
+/** Lahiri's mean ayanamsha on 21 March 1956 (JD 2435553.5), in days from J2000.0 and degrees. */
+const LAHIRI_EPOCH = 2435553.5 - 2451545.0;
+const LAHIRI_AT_EPOCH = 23.250182778 - 0.004658035;
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEDNESDAY = 3;
 
 const TITHIS = [
   'Pratipada',
@@ -135,9 +140,23 @@ function wrapped(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
-/** Lahiri ayanamsha in degrees: 23°51′11″ at J2000, precessing 50.29″ a year. */
-function ayanamsha(time: AstroTime): number {
-  return 23.853 + (time.tt / 365.25) * (50.29 / 3600);
+/** The general precession in longitude (IAU 2006) since J2000.0, in degrees; `days` in TT. */
+function precession(days: number): number {
+  const t = days / 36525;
+  return (5028.796195 * t + 1.1054348 * t * t) / 3600;
+}
+
+/**
+ * The Lahiri (Chitrapaksha) ayanamsha in degrees, as almanacs reckon it: the
+ * mean value, 23°15′00.658″ less 16.77″ of nutation on 21 March 1956, carried
+ * on by the general precession (23°51′25.4″ at J2000.0), and taken from the
+ * Sun's and the Moon's apparent longitudes alike. (23°51′11″ is the J2000.0
+ * value with that day's nutation folded in; used as the mean value it put
+ * both sidereal longitudes 14″ ahead, so nakshatra ends came some 25 seconds
+ * and yoga ends, which add both longitudes, some 50 seconds early.)
+ */
+export function ayanamsha(time: AstroTime): number {
+  return LAHIRI_AT_EPOCH + precession(time.tt) - precession(LAHIRI_EPOCH);
 }
 
 function sunLongitude(time: AstroTime): number {
@@ -222,6 +241,8 @@ export function computePanchang(
   const midnight = new Date(
     Date.UTC(day.year, day.month - 1, day.day) - Math.round(timezone * 60) * 60_000,
   );
+  // Rise and set are the moments the Sun's upper limb meets the horizon, with
+  // the standard 34′ of refraction (astronomy-engine's rise and set).
   const sunrise = SearchRiseSet(Body.Sun, observer, +1, MakeTime(midnight), 1);
   if (!sunrise) throw new NoSunriseError('The Sun does not rise at this place on this day');
   const sunset = SearchRiseSet(Body.Sun, observer, -1, sunrise, 1);
@@ -273,14 +294,22 @@ export function computePanchang(
     yoga: named(CYCLES.yoga, (i) => YOGAS[i]),
     karana: named(CYCLES.karana, karanaName),
     auspicious_period: [
-      {
-        id: 1,
-        name: 'Abhijit Muhurat',
-        type: 'auspicious',
-        period: [
-          { start: text(new Date(rise + 7 * muhurta)), end: text(new Date(rise + 8 * muhurta)) },
-        ],
-      },
+      // Almanacs give no Abhijit Muhurat on Wednesdays.
+      ...(weekday === WEDNESDAY
+        ? []
+        : [
+            {
+              id: 1,
+              name: 'Abhijit Muhurat',
+              type: 'auspicious' as const,
+              period: [
+                {
+                  start: text(new Date(rise + 7 * muhurta)),
+                  end: text(new Date(rise + 8 * muhurta)),
+                },
+              ],
+            },
+          ]),
       {
         id: 2,
         name: 'Brahma Muhurat',

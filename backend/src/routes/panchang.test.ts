@@ -27,14 +27,18 @@ const minutesOfDay = (text: string) => {
 
 describe('panchang endpoint', () => {
   let server: Awaited<ReturnType<typeof buildTestServer>>;
+  // No cloud here: storing a day in the shared cache fails and is reported.
+  let warn: jest.SpyInstance;
 
   beforeEach(async () => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server = await buildTestServer();
     await server.ready();
   });
 
   afterEach(async () => {
     await server.close();
+    warn.mockRestore();
   });
 
   const post = (payload: object, remoteAddress = '10.0.0.1') =>
@@ -78,6 +82,13 @@ describe('panchang endpoint', () => {
     const rise = Date.parse(data.sunrise);
     const eighth = (Date.parse(data.sunset) - rise) / 8;
     expect(Math.abs(Date.parse(rahu.start) - (rise + 4 * eighth))).toBeLessThan(2000);
+  });
+
+  test('a day that cannot be stored in the cache is still answered', async () => {
+    const response = await post(request());
+    expect(response.statusCode).toBe(200);
+    expect(response.json().response.data.vaara).toBe('Wednesday');
+    expect(warn).toHaveBeenCalledWith('Could not cache the panchang:', expect.any(String));
   });
 
   test('another place or another day gives other values', async () => {

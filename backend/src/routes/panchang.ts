@@ -1,11 +1,14 @@
 // "panchang": the almanac of the asked day at the asked place. Called before
 // sign-in (the start screen), so it carries no identity and is rate-limited.
+// India's days are also stored in the shared cache that the app reads.
 import type { FastifyInstance } from 'fastify';
 
 import type { PanchangAnswer } from '../../../src/model/panchang';
 
 import { HttpError } from '../auth';
+import { panchangCell } from '../../../src/services/panchang/panchangKey';
 import { computePanchang, NoSunriseError } from '../panchang/almanac';
+import { storePanchangDay } from '../panchang/cache';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 
 type PanchangBody = {
@@ -16,7 +19,10 @@ type PanchangBody = {
   longitude?: unknown;
   timezone?: unknown;
   indianDate?: unknown;
+  cityName?: unknown;
 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -62,16 +68,27 @@ export default async function panchangRoutes(server: FastifyInstance) {
         longitude: numberIn(body.longitude, -180, 180, 'longitude'),
         timezone: body.timezone === undefined ? 5.5 : numberIn(body.timezone, -14, 14, 'timezone'),
       };
+      // India's days are shared through the cache, computed for the cache's rounded position.
+      const cached = place.timezone === 5.5;
+      const at = cached ? { ...place, ...panchangCell(place.latitude, place.longitude) } : place;
+      let response: PanchangAnswer['response'];
       try {
-        const answer: PanchangAnswer = {
-          status: 'ok',
-          response: { data: computePanchang(day, place) },
-        };
-        return answer;
+        response = { data: computePanchang(day, at) };
       } catch (error) {
         if (error instanceof NoSunriseError) throw new HttpError(422, 'no_sunrise', error.message);
         throw error;
       }
+      if (cached) {
+        const dayKey = `${day.year}-${pad(day.month)}-${pad(day.day)}`;
+        await storePanchangDay(server.ctx.db, {
+          day: dayKey,
+          ...at,
+          cityName: body.cityName,
+          response,
+        });
+      }
+      const answer: PanchangAnswer = { status: 'ok', response };
+      return answer;
     },
   );
 }

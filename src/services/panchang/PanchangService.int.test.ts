@@ -1,14 +1,12 @@
-import { addDoc, collection, deleteDoc, doc, setDoc, updateDoc } from 'firebase/firestore';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import { addDoc, collection, deleteDoc, doc, setDoc } from 'firebase/firestore';
 
-import { withoutRules } from '../../../jest/cloud';
+import { rulesTestEnv, withoutRules } from '../../../jest/cloud';
 import type { PanchangRequest } from '../../model/panchang';
+import { DEVOTEE } from '../../../jest/fixtures/orders';
 import { db } from '../firebase';
 import { PanchangService } from './index';
-import { setLogging } from '../../utils/logger';
-
-// Some cases check what is logged: the log is on for this file.
-beforeAll(() => setLogging(true));
-afterAll(() => setLogging(undefined));
+import { indiaDayKey } from './panchangKey';
 
 function request(overrides: Partial<PanchangRequest> = {}): PanchangRequest {
   return {
@@ -32,7 +30,7 @@ function request(overrides: Partial<PanchangRequest> = {}): PanchangRequest {
 async function cacheEntries() {
   return withoutRules(async (ctx) => {
     const all = await ctx.firestore().collection('daily_panchang').get();
-    return all.docs.map((d) => d.data());
+    return Object.fromEntries(all.docs.map((d) => [d.id, d.data()]));
   });
 }
 
@@ -46,83 +44,80 @@ async function clearCache() {
 beforeEach(clearCache);
 
 // The integration environment runs on India time, the devotees' clock.
-test('a miss fetches and stores under the day key; the next request for the place answers from the cache', async () => {
-  expect(new Date(2024, 2, 6).getTimezoneOffset()).toBe(-330);
+test('a miss is computed and stored by the back-end under the day and place; the next request reads it', async () => {
   const first = request();
   const fetched = await PanchangService.getPanchangData(first);
 
   expect(first.date).toBe('2024-03-06T00:00:00+05:30');
   expect(fetched?.data.vaara).toBe('Wednesday');
-  expect(await cacheEntries()).toEqual([
-    {
+  expect(await cacheEntries()).toEqual({
+    '2024-03-06_25.3_83.0': {
       indianDate: '2024-03-06',
       utc: '2024-03-06T00:00:00+05:30',
       cityName: 'varanasi,uttar pradesh',
       dailyPanchang: fetched,
     },
-  ]);
-
-  // Far-off coordinates would give another sunrise: the same answer shows it came from the cache.
-  const again = request({
-    latitude: 19.076,
-    longitude: 72.8777,
-    indianDate: '2024-03-06 18:00:00',
   });
+
+  // A nearby position on the same day, asked in the evening, is the same entry.
+  const again = request({ latitude: 25.34, longitude: 82.96, indianDate: '2024-03-06 18:00:00' });
   await expect(PanchangService.getPanchangData(again)).resolves.toEqual(fetched);
   expect(again.date).toBe('2024-03-06T00:00:00+05:30');
-  expect(await cacheEntries()).toHaveLength(1);
-
-  // Another place on the same day is a miss of its own.
-  const mumbai = await PanchangService.getPanchangData(
-    request({ latitude: 19.076, longitude: 72.8777, cityName: 'mumbai,maharashtra' }),
-  );
-  expect(mumbai?.data.sunrise).not.toBe(fetched?.data.sunrise);
-  expect(await cacheEntries()).toHaveLength(2);
+  expect(Object.keys(await cacheEntries())).toHaveLength(1);
 });
 
-test('with two cached entries for one key the last in the query order answers', async () => {
+test('two places on one day never share an entry, even under the same place name', async () => {
+  // Both without a resolved place: the app then sends "default,default".
+  const varanasi = await PanchangService.getPanchangData(request({ cityName: 'default,default' }));
+  const mumbai = await PanchangService.getPanchangData(
+    request({ latitude: 19.076, longitude: 72.8777, cityName: 'default,default' }),
+  );
+  expect(mumbai?.data.sunrise).not.toBe(varanasi?.data.sunrise);
+  const entries = await cacheEntries();
+  expect(Object.keys(entries).sort()).toEqual(['2024-03-06_19.1_72.9', '2024-03-06_25.3_83.0']);
+  expect(entries['2024-03-06_19.1_72.9'].dailyPanchang).toEqual(mumbai);
+});
+
+test('a read uses only the entry of its key: planted entries with the same fields are ignored', async () => {
   await withoutRules(async (ctx) => {
     const cache = ctx.firestore().collection('daily_panchang');
-    const entry = (vaara: string) => ({
+    const planted = {
       indianDate: '2024-03-07',
       utc: '2024-03-07T00:00:00+05:30',
       cityName: 'puri,odisha',
-      dailyPanchang: { data: { vaara } },
-    });
-    await cache.doc('a').set(entry('first'));
-    await cache.doc('b').set(entry('second'));
+      dailyPanchang: { data: { vaara: 'planted' } },
+    };
+    await cache.doc('zzz').set(planted);
+    await cache.doc('2024-03-07_19.8_85.8x').set(planted);
   });
   const answer = await PanchangService.getPanchangData(
-    request({ indianDate: '2024-03-07 06:00:00', cityName: 'puri,odisha' }),
+    request({
+      indianDate: '2024-03-07 06:00:00',
+      latitude: 19.8135,
+      longitude: 85.8312,
+      cityName: 'puri,odisha',
+    }),
   );
-  expect(answer).toEqual({ data: { vaara: 'second' } });
+  expect(answer?.data.vaara).toBe('Thursday');
+  expect((await cacheEntries())['2024-03-07_19.8_85.8']?.dailyPanchang).toEqual(answer);
 });
 
-test('a request without indianDate asks for today', async () => {
+test('a request without indianDate asks for India’s today', async () => {
   const today = request({ indianDate: undefined });
   const answer = await PanchangService.getPanchangData(today);
-  const now = new Date();
-  const key = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const key = indiaDayKey();
   expect(today.date).toBe(`${key}T00:00:00+05:30`);
-  expect((await cacheEntries())[0]).toMatchObject({ indianDate: key, dailyPanchang: answer });
+  expect((await cacheEntries())[`${key}_25.3_83.0`]).toMatchObject({
+    indianDate: key,
+    dailyPanchang: answer,
+  });
 });
 
 test('an error answer is returned without a response and not cached', async () => {
   await expect(
     PanchangService.getPanchangData(request({ latitude: 123 })),
   ).resolves.toBeUndefined();
-  expect(await cacheEntries()).toEqual([]);
-});
-
-test('a fetched panchang is still returned when the cache refuses the entry', async () => {
-  // The cache's rules refuse such a long place name; the back-end still answers.
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const cityName = `${'x'.repeat(120)},state`;
-  const answer = await PanchangService.getPanchangData(request({ cityName }));
-  expect(answer?.data.vaara).toBe('Wednesday');
-  expect(await cacheEntries()).toEqual([]);
-  expect(log).toHaveBeenCalledWith('Could not cache the panchang:', expect.anything());
-  log.mockRestore();
+  expect(await cacheEntries()).toEqual({});
 });
 
 test('a failure reaches the caller as "Error: Failed to fetch getPanchangData …"', async () => {
@@ -134,23 +129,38 @@ test('a failure reaches the caller as "Error: Failed to fetch getPanchangData �
   log.mockRestore();
 });
 
-test('the cache rules: anyone may read and add an entry of the cache shape, nothing else', async () => {
+test('the cache rules: every client reads, no client writes', async () => {
   const entry = {
     indianDate: '2024-03-08',
     utc: '2024-03-08T00:00:00+05:30',
     cityName: 'ujjain,madhya pradesh',
     dailyPanchang: { data: { vaara: 'Friday' } },
   };
-  const added = await addDoc(collection(db, 'daily_panchang'), entry);
-  const refused = { code: 'permission-denied' };
-  await expect(updateDoc(added, { cityName: 'elsewhere' })).rejects.toMatchObject(refused);
-  await expect(deleteDoc(added)).rejects.toMatchObject(refused);
-  for (const bad of [
-    { ...entry, extra: true },
-    { ...entry, indianDate: 'tomorrow' },
-    { ...entry, utc: '2024-03-09T00:00:00+05:30' },
-    { ...entry, dailyPanchang: 'text' },
-  ]) {
-    await expect(setDoc(doc(collection(db, 'daily_panchang')), bad)).rejects.toMatchObject(refused);
+  const id = '2024-03-08_23.2_75.8';
+  await withoutRules((ctx) => ctx.firestore().collection('daily_panchang').doc(id).set(entry));
+
+  const env = await rulesTestEnv();
+  const anonymous = env.unauthenticatedContext().firestore();
+  const signedIn = env
+    .authenticatedContext(DEVOTEE.phone, { role: DEVOTEE.role, userId: DEVOTEE.id })
+    .firestore();
+  for (const client of [anonymous, signedIn]) {
+    const cache = client.collection('daily_panchang');
+    await assertSucceeds(cache.doc(id).get());
+    await assertSucceeds(cache.where('indianDate', '==', '2024-03-08').get());
+    await assertFails(cache.add(entry));
+    await assertFails(
+      cache.doc('2024-03-09_23.2_75.8').set({ ...entry, indianDate: '2024-03-09' }),
+    );
+    await assertFails(cache.doc(id).set({ ...entry, dailyPanchang: { data: { vaara: 'x' } } }));
+    await assertFails(cache.doc(id).update({ cityName: 'elsewhere' }));
+    await assertFails(cache.doc(id).delete());
   }
+
+  // The app's own client, as the start screen uses it.
+  const refused = { code: 'permission-denied' };
+  await expect(addDoc(collection(db, 'daily_panchang'), entry)).rejects.toMatchObject(refused);
+  await expect(setDoc(doc(db, 'daily_panchang', id), entry)).rejects.toMatchObject(refused);
+  await expect(deleteDoc(doc(db, 'daily_panchang', id))).rejects.toMatchObject(refused);
+  expect((await cacheEntries())[id]).toEqual(entry);
 });

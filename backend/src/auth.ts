@@ -14,11 +14,23 @@ declare module 'fastify' {
 
 export { ADMIN_ROLES };
 
+export type RefusalExtras = {
+  /** More fields of the `error` record (for example `retryAfterSeconds`). */
+  details?: Record<string, unknown>;
+  /** Fields of the answer beside `error` (for example `isOTPVerified: false`). */
+  answer?: Record<string, unknown>;
+};
+
+/**
+ * Every refusal of the back-end is thrown as one of these and answered as
+ * `{ ...answer, error: { code, message, ...details } }`.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly code: string,
     message: string,
+    readonly extras: RefusalExtras = {},
   ) {
     super(message);
   }

@@ -2,3 +2,6 @@
 // so they are limited per client address. Routes opt in with
 // `{ config: { rateLimit: PUBLIC_RATE_LIMIT } }`.
 export const PUBLIC_RATE_LIMIT = { max: 30, timeWindow: '1 minute' } as const;
+
+/** "auth/userExists" tells whether a number is registered: fewer calls per client. */
+export const USER_EXISTS_RATE_LIMIT = { max: 10, timeWindow: '10 minutes' } as const;

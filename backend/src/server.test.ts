@@ -1,4 +1,4 @@
-import { requireAdmin, requireUser } from './auth';
+import { HttpError, requireAdmin, requireUser } from './auth';
 import { buildTestServer } from './testing';
 
 function unsignedToken(payload: object) {
@@ -21,6 +21,21 @@ describe('back-end frame', () => {
       ok: true,
     }));
     server.post('/echo', async (req) => req.body);
+    server.post(
+      '/checked',
+      {
+        schema: {
+          body: { type: 'object', required: ['id'], properties: { id: { type: 'string' } } },
+        },
+      },
+      async () => ({ ok: true }),
+    );
+    server.get('/refused', async () => {
+      throw new HttpError(429, 'slow_down', 'Wait', {
+        details: { retryAfterSeconds: 3 },
+        answer: { isOTPVerified: false },
+      });
+    });
     await server.ready();
   });
 
@@ -75,5 +90,19 @@ describe('back-end frame', () => {
     });
     expect(bad.statusCode).toBe(400);
     expect(bad.json().error).toMatchObject({ message: expect.any(String) });
+  });
+
+  test('refusals have one shape: thrown ones with their details, failed body checks as bad_request', async () => {
+    const thrown = await server.inject({ method: 'GET', url: '/refused' });
+    expect(thrown.statusCode).toBe(429);
+    expect(thrown.json()).toEqual({
+      isOTPVerified: false,
+      error: { code: 'slow_down', message: 'Wait', retryAfterSeconds: 3 },
+    });
+    const unchecked = await server.inject({ method: 'POST', url: '/checked', payload: {} });
+    expect(unchecked.statusCode).toBe(400);
+    expect(unchecked.json()).toEqual({
+      error: { code: 'bad_request', message: expect.any(String) },
+    });
   });
 });

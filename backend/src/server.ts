@@ -31,6 +31,49 @@ declare module 'fastify' {
   }
 }
 
+/** Refusals (thrown HttpErrors, failed body checks) and unknown routes, all as JSON `error` records. */
+export function installErrorHandling(server: FastifyInstance) {
+  server.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      const { answer, details } = error.extras;
+      return reply.status(error.statusCode).send({
+        ...answer,
+        error: { code: error.code, message: error.message, ...details },
+      });
+    }
+    const err = error as {
+      statusCode?: number;
+      code?: string;
+      message?: string;
+      validation?: unknown;
+    };
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) request.log.error({ err: { message: err.message } }, 'request failed');
+    return reply.status(status).send({
+      error: {
+        // A failed body check is a plain "bad_request", whichever route it is.
+        code:
+          status === 500
+            ? 'internal'
+            : err.validation
+              ? 'bad_request'
+              : (err.code ?? 'bad_request'),
+        message: status === 500 ? 'Internal error' : (err.message ?? 'Bad request'),
+      },
+    });
+  });
+
+  server.setNotFoundHandler((request, reply) =>
+    reply.status(404).send({
+      error: {
+        code: 'not_found',
+        message: `No route for ${request.method} ${request.url.split('?')[0]}`,
+      },
+    }),
+  );
+}
+
 export type BuildOptions = {
   settings: Settings;
   admin: App;
@@ -68,37 +111,7 @@ export async function buildServer({
     push,
   });
 
-  server.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply
-        .status(error.statusCode)
-        .send({ error: { code: error.code, message: error.message } });
-    }
-    const err = error as {
-      statusCode?: number;
-      code?: string;
-      message?: string;
-      validation?: unknown;
-    };
-    const status =
-      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) request.log.error({ err: { message: err.message } }, 'request failed');
-    return reply.status(status).send({
-      error: {
-        code: status === 500 ? 'internal' : (err.code ?? 'bad_request'),
-        message: status === 500 ? 'Internal error' : (err.message ?? 'Bad request'),
-      },
-    });
-  });
-
-  server.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({
-      error: {
-        code: 'not_found',
-        message: `No route for ${request.method} ${request.url.split('?')[0]}`,
-      },
-    }),
-  );
+  installErrorHandling(server);
 
   // The web build runs on another origin. Calls carry bearer tokens, never
   // cookies, so any origin may call; the store's upload headers are exposed.

@@ -43,7 +43,12 @@ export type OtpSettings = {
   smsWebhookUrl: string;
   smsWebhookToken: string;
   fixedCode: string | null;
+  /** The key of the stored code hashes, shared by every instance (secret). */
+  hashKey: string | undefined;
 };
+
+/** Local mode hashes codes under this key unless settings name another. */
+export const LOCAL_OTP_HASH_KEY = 'local-cloud-otp-hash-key';
 
 function otpSettings(source: Record<string, string | undefined>, mode: Mode): OtpSettings {
   const smsProvider = (source.TK_SMS_PROVIDER ??
@@ -60,11 +65,15 @@ function otpSettings(source: Record<string, string | undefined>, mode: Mode): Ot
     if (mode !== 'local') throw new Error('TK_FIXED_OTP is for local mode (tests) only');
     if (!/^\d{6}$/.test(fixedCode)) throw new Error('TK_FIXED_OTP must be six digits');
   }
+  const hashKey = source.TK_OTP_HASH_KEY || (mode === 'local' ? LOCAL_OTP_HASH_KEY : undefined);
+  if (mode === 'cloud' && smsProvider !== 'none' && (!hashKey || hashKey.length < 32))
+    throw new Error('Codes sent in cloud mode need TK_OTP_HASH_KEY (at least 32 characters)');
   return {
     smsProvider,
     smsWebhookUrl,
     smsWebhookToken: source.TK_SMS_WEBHOOK_TOKEN ?? '',
     fixedCode,
+    hashKey,
   };
 }
 

@@ -118,7 +118,7 @@ test('permission, a token kept across page loads, and messages delivered while t
     const firstStreams = streams.length;
     const first = nextMessage((l) => page.onMessage(l));
     await streamOpened(firstStreams);
-    await signInAs('+919999930000', { role: 'NORMALUSER' });
+    await signInAs('+919999930000', { role: 'ADMIN' });
     await sendPushNotification([token], 'Order update', 'Prasad shipped', '', { orderId: 'o1' });
     expect(await first).toMatchObject({
       notification: { title: 'Order update', body: 'Prasad shipped' },

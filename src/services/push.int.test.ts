@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 test('a push to an empty list of tokens is still posted, and recorded', async () => {
-  await signIn('NORMALUSER');
+  await signIn('ADMIN');
   await expect(
     sendPushNotification([], 'New Puja Booking', 'A booking', '', null),
   ).resolves.toBeUndefined();
@@ -58,11 +58,16 @@ test('sending fails towards no caller: refusals are only logged', async () => {
     expect.stringContaining('unauthenticated'),
   );
 
-  // A devotee may not push to every device.
+  // A devotee may not push to every device, nor to raw device tokens.
   await signIn('NORMALUSER');
   await sendPushNotificationToAllDevice(null, 'To all', 'body', '', null);
   expect(log).toHaveBeenCalledWith('Failed to send push notification:', 403, expect.any(String));
-  expect((await sentRecord()).some((s) => s.message.notification.title === 'To all')).toBe(false);
+  log.mockClear();
+  await sendPushNotification(['web-someone'], 'To one', 'body', '', null);
+  expect(log).toHaveBeenCalledWith('Failed to send push notification:', 403, expect.any(String));
+  const titles = (await sentRecord()).map((s) => s.message.notification.title);
+  expect(titles).not.toContain('To all');
+  expect(titles).not.toContain('To one');
 });
 
 test('an administrator’s push to every device reaches a registered web device that listens', async () => {

@@ -14,8 +14,11 @@ async function served(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+// Temple pictures are stored by administrators.
+const ADMIN = { role: 'ADMIN', userId: 'upload-admin' };
+
 beforeAll(async () => {
-  await signInAs('+919999900001', { role: 'NORMALUSER' });
+  await signInAs('+919999900001', ADMIN);
 });
 
 afterAll(async () => {
@@ -55,7 +58,7 @@ test.each([
 
 test('an address is read first; on "ios" without its "file://", on other platforms unchanged', async () => {
   const data = bytes(2048, 3);
-  const address = `data:application/octet-stream;base64,${Buffer.from(data).toString('base64')}`;
+  const address = `data:image/jpeg;base64,${Buffer.from(data).toString('base64')}`;
 
   const fromIos = await fileUploadForKV(
     uploadFileName('profile'),
@@ -80,7 +83,7 @@ test('an address is read first; on "ios" without its "file://", on other platfor
 });
 
 test('two uploads of one picture get different names and both stay stored', async () => {
-  const blob = new Blob([bytes(4096, 1)]);
+  const blob = new Blob([bytes(4096, 1)], { type: 'image/jpeg' });
   const [first, second] = await Promise.all([
     fileUploadForKV(uploadFileName('post'), '/posts/images', blob, 'web'),
     fileUploadForKV(uploadFileName('post'), '/posts/images', blob, 'web'),
@@ -93,9 +96,13 @@ test('an upload without a signed-in user is refused', async () => {
   await signOutAll();
   try {
     await expect(
-      fileUploadForWeb(uploadFileName('temple'), 'temple_picture', new Blob([bytes(10, 0)])),
+      fileUploadForWeb(
+        uploadFileName('temple'),
+        'temple_picture',
+        new Blob([bytes(10, 0)], { type: 'image/jpeg' }),
+      ),
     ).rejects.toMatchObject({ code: 'storage/unauthorized' });
   } finally {
-    await signInAs('+919999900001');
+    await signInAs('+919999900001', ADMIN);
   }
 });

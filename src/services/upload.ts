@@ -2,7 +2,7 @@
 // with the file's download URL. Names are made by the calling service.
 import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 
-import { storage } from './firebase';
+import { auth, storage } from './firebase';
 import { logger } from '../utils/logger';
 
 export type UploadProgress = (percent: number) => void;
@@ -22,7 +22,14 @@ async function readAsBlob(address: string): Promise<Blob> {
 
 function uploadBlob(path: string, blob: Blob, onProgress?: UploadProgress): Promise<string> {
   return new Promise((resolve, reject) => {
-    const task = uploadBytesResumable(ref(storage, path), blob);
+    // The uploader is recorded as the file's owner: private files (registration
+    // papers) are readable only by their owner and administrators.
+    const owner = auth.currentUser?.uid;
+    const task = uploadBytesResumable(
+      ref(storage, path),
+      blob,
+      owner ? { customMetadata: { owner } } : undefined,
+    );
     task.on(
       'state_changed',
       (snapshot) => {

@@ -8,6 +8,7 @@ import type { CouponVerifyResponse } from '../../../src/model';
 import { HttpError, verifyCaller } from '../auth';
 import { judgeCoupon, REFUSALS } from '../coupons/judge';
 import { countUsesByUser, readCoupon, readTemplePuja, utcNow } from '../coupons/store';
+import { isDocumentId } from '../ids';
 
 type VerifyBody = {
   couponData?: { id?: unknown; couponCode?: unknown };
@@ -24,6 +25,16 @@ export default async function couponRoutes(server: FastifyInstance) {
   const { auth, db } = server.ctx;
 
   server.post('/coupon/verify', async (request, reply): Promise<CouponVerifyResponse> => {
+    const body = (request.body ?? {}) as VerifyBody;
+    const couponId = text(body.couponData?.id);
+    const couponCode = text(body.couponData?.couponCode);
+    const templeId = text(body.cartInfo?.templeId);
+    const pujaId = text(body.cartInfo?.pujaId) || text(body.cartInfo?.pujaDetails?.pujaId);
+    // Ids Firestore would refuse are refused at once, signed in or not.
+    if (!isDocumentId(couponId) || (templeId !== '' && !isDocumentId(templeId)) || !couponCode) {
+      reply.status(400);
+      return { isError: true, errorDetails: REFUSALS.invalid };
+    }
     let uid: string;
     try {
       uid = (await verifyCaller(auth, request.headers.authorization)).uid;
@@ -31,15 +42,6 @@ export default async function couponRoutes(server: FastifyInstance) {
       const status = error instanceof HttpError ? error.statusCode : 401;
       reply.status(status);
       return { isError: true, errorDetails: 'Please sign in to apply a coupon' };
-    }
-    const body = (request.body ?? {}) as VerifyBody;
-    const couponId = text(body.couponData?.id);
-    const couponCode = text(body.couponData?.couponCode);
-    const templeId = text(body.cartInfo?.templeId);
-    const pujaId = text(body.cartInfo?.pujaId) || text(body.cartInfo?.pujaDetails?.pujaId);
-    if (!couponId || !couponCode) {
-      reply.status(400);
-      return { isError: true, errorDetails: REFUSALS.invalid };
     }
     const [coupon, puja, usesByUser] = await Promise.all([
       readCoupon(db, couponId),

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import couponRoutes from './coupon';
-import filesRoutes from './files';
+import filesRoutes from '../files/routes';
 import mapsRoutes from './maps';
 import notifyRoutes from './notify';
 import otpRoutes from './otp';

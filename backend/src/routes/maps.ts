@@ -1,10 +1,11 @@
 // Geocoding at the same paths and with the same answers as the Google
-// Geocoding JSON service. With a maps key in the settings the request is
-// forwarded to Google with that key (the app never holds it); in local mode
-// without a key the gazetteer answers.
+// Geocoding JSON service, through the geocoder the settings choose (see
+// maps/geocoder.ts): Google with the back-end's key (the app never holds it),
+// or in local mode without a key the gazetteer.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { forwardGeocode, reverseGeocode, type GeocodeAnswer } from '../gazetteer';
+import type { GeocodeAnswer } from '../gazetteer';
+import { geocoderFor, GeocoderUnreachable } from '../maps/geocoder';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -31,33 +32,7 @@ export function parseLatLng(text: string): { lat: number; lng: number } | null {
 }
 
 export default async function mapsRoutes(server: FastifyInstance) {
-  const { settings } = server.ctx;
-  const googleKey = settings.googleMapsKey ?? '';
-  const googleUrl = settings.googleMapsUrl;
-
-  async function forward(query: Query, reply: FastifyReply) {
-    const params = new URLSearchParams();
-    for (const [name, value] of Object.entries(query)) {
-      if (name === 'key' || value === undefined) continue;
-      for (const v of Array.isArray(value) ? value : [value]) params.append(name, v);
-    }
-    params.set('key', googleKey);
-    try {
-      const upstream = await fetch(`${googleUrl}/maps/api/geocode/json?${params}`, {
-        signal: AbortSignal.timeout(10_000),
-      });
-      const body: unknown = await upstream.json();
-      return reply.status(upstream.status).send(body);
-    } catch (error) {
-      server.log.error({ err: { message: String(error) } }, 'geocoding upstream failed');
-      const body: GeocodeAnswer = {
-        results: [],
-        status: 'UNKNOWN_ERROR',
-        error_message: 'The geocoding service could not be reached',
-      };
-      return reply.status(502).send(body);
-    }
-  }
+  const geocoder = geocoderFor(server.ctx.settings);
 
   server.get(
     '/maps/api/geocode/json',
@@ -67,23 +42,27 @@ export default async function mapsRoutes(server: FastifyInstance) {
       const latlng = first(query.latlng);
       const address = first(query.address);
       if (latlng === undefined && address === undefined) return invalid(reply, MISSING);
-      if (latlng !== undefined && !parseLatLng(latlng))
-        return invalid(reply, "Invalid request. Invalid 'latlng' parameter.");
+      const point = latlng === undefined ? undefined : parseLatLng(latlng);
+      if (point === null) return invalid(reply, "Invalid request. Invalid 'latlng' parameter.");
 
-      if (googleKey) return forward(query, reply);
-      if (settings.mode !== 'local') {
+      const params = new URLSearchParams();
+      for (const [name, value] of Object.entries(query)) {
+        if (name === 'key' || value === undefined) continue;
+        for (const v of Array.isArray(value) ? value : [value]) params.append(name, v);
+      }
+      try {
+        const answer = await geocoder.geocode({ point, address, params });
+        return reply.status(answer.status).send(answer.body);
+      } catch (error) {
+        if (!(error instanceof GeocoderUnreachable)) throw error;
+        server.log.error({ err: { message: error.message } }, 'geocoding upstream failed');
         const body: GeocodeAnswer = {
           results: [],
-          status: 'REQUEST_DENIED',
-          error_message: 'No maps key is configured on the back-end',
+          status: 'UNKNOWN_ERROR',
+          error_message: 'The geocoding service could not be reached',
         };
-        return reply.status(200).send(body);
+        return reply.status(502).send(body);
       }
-      if (latlng !== undefined) {
-        const point = parseLatLng(latlng)!;
-        return reverseGeocode(point.lat, point.lng);
-      }
-      return forwardGeocode(address ?? '');
     },
   );
 }

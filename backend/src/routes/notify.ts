@@ -18,6 +18,7 @@ import {
   type NotifyTarget,
 } from '../../../src/model';
 import { HttpError, requireAdmin, requireUser, type Caller } from '../auth';
+import { documentIdSchema } from '../ids';
 import type { PushMessage } from '../push/delivery';
 
 export { NEW_BOOKING_BODY, NEW_BOOKING_TITLE };
@@ -55,10 +56,10 @@ const notifySchema = {
           userIds: {
             type: 'array',
             maxItems: 100,
-            items: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+            items: documentIdSchema,
           },
           roles: { type: 'array', maxItems: ROLES.length, items: { enum: [...ROLES] } },
-          templeId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+          templeId: documentIdSchema,
         },
       },
       title: { type: 'string', maxLength: 200 },

@@ -6,8 +6,9 @@ import { getFirestore } from 'firebase-admin/firestore';
 
 import { claimsFor, type StoredUser } from '../identity';
 import { OtpStore } from '../otpStore';
-import { PUBLIC_RATE_LIMIT } from '../rateLimit';
+import { PUBLIC_RATE_LIMIT, USER_EXISTS_RATE_LIMIT } from '../rateLimit';
 import { RecordingPushDelivery } from '../push/delivery';
+import { installErrorHandling } from '../server';
 import { loadSettings } from '../settings';
 import { smsSenderFor, type SmsSender } from '../sms';
 import { otpRoutesWith } from './otp';
@@ -35,6 +36,7 @@ async function otpServer(
     push: new RecordingPushDelivery(),
   });
   server.addHook('onClose', async () => deleteApp(admin));
+  installErrorHandling(server);
   await server.register(rateLimit, { global: false });
   await server.register(
     otpRoutesWith({
@@ -172,18 +174,20 @@ describe('one-time code endpoints', () => {
     expect(response.json().error.code).toBe('sms_failed');
   });
 
-  test.each(['sendOTP', 'reSendOTP', 'verifyOTP', 'userExists'])(
-    '%s is limited per client before sign-in',
-    async (path) => {
-      const otp = await otpServer();
-      server = otp.server;
-      const statuses: number[] = [];
-      for (let i = 0; i <= PUBLIC_RATE_LIMIT.max; i++)
-        statuses.push((await otp.post(path, {})).statusCode);
-      expect(statuses.slice(0, -1).every((status) => status === 400)).toBe(true);
-      expect(statuses[statuses.length - 1]).toBe(429);
-    },
-  );
+  test.each([
+    ['sendOTP', PUBLIC_RATE_LIMIT.max],
+    ['reSendOTP', PUBLIC_RATE_LIMIT.max],
+    ['verifyOTP', PUBLIC_RATE_LIMIT.max],
+    // Whether a number is registered: a tighter rate.
+    ['userExists', USER_EXISTS_RATE_LIMIT.max],
+  ])('%s is limited per client before sign-in (%i calls)', async (path, max) => {
+    const otp = await otpServer();
+    server = otp.server;
+    const statuses: number[] = [];
+    for (let i = 0; i <= max; i++) statuses.push((await otp.post(path, {})).statusCode);
+    expect(statuses.slice(0, -1).every((status) => status === 400)).toBe(true);
+    expect(statuses[statuses.length - 1]).toBe(429);
+  });
 
   test('userExists answers only whether the number is registered', async () => {
     const otp = await otpServer({ '+919876543210': { id: 'u1', userType: 'NORMALUSER' } });

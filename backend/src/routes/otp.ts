@@ -1,10 +1,12 @@
 // Phone sign-in: one-time codes ("auth/sendOTP", "auth/reSendOTP",
 // "auth/verifyOTP"), the existence check the sign-up makes before a code is
 // sent ("auth/userExists"), and a fresh sign-in token after registration
-// ("auth/refreshToken"). Every refusal is a JSON answer with `error`.
+// ("auth/refreshToken"). Every refusal is a JSON answer with `error`; a
+// refused check of a code also answers `isOTPVerified: false`.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { requireUser } from '../auth';
+import { HttpError, requireUser } from '../auth';
+import { bodyRefusals } from '../bodies';
 import {
   ensurePhoneAccount,
   firestoreFindUser,
@@ -12,8 +14,8 @@ import {
   PHONE_E164,
   type FindUser,
 } from '../identity';
-import { OtpStore, type Refusal } from '../otpStore';
-import { PUBLIC_RATE_LIMIT } from '../rateLimit';
+import { FirestoreOtpRecords, OtpStore, type Refusal } from '../otpStore';
+import { PUBLIC_RATE_LIMIT, USER_EXISTS_RATE_LIMIT } from '../rateLimit';
 import { smsSenderFor, type SmsSender } from '../sms';
 
 export type OtpRouteDeps = {
@@ -23,53 +25,76 @@ export type OtpRouteDeps = {
   recordAccount?: (phoneNumber: string) => Promise<void>;
 };
 
-type Body = Record<string, unknown>;
+type Body = Record<string, string | undefined>;
 
 const publicRoute = { config: { rateLimit: PUBLIC_RATE_LIMIT } };
 
-function bodyOf(request: { body: unknown }): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+const REFUSALS = {
+  phone: { code: 'invalid_phone', message: 'phoneNumber must be the ten digits of the number' },
+  country: {
+    code: 'invalid_country',
+    message: 'Only Indian numbers (countryCode "91") are supported',
+  },
+  order: { code: 'missing_order', message: 'orderId is required' },
+  code: { code: 'invalid_code', message: 'otp must be the six digits' },
+  e164: { code: 'invalid_phone', message: 'phoneNumber must be "+91" and ten digits' },
+};
+
+// Numbers in these bodies are taken as their digits (fastify turns them into texts).
+const tenDigits = { type: 'string', pattern: '^\\s*\\d{10}\\s*$' } as const;
+const country = { type: 'string', pattern: '^\\s*91\\s*$' } as const;
+const orderId = { type: 'string', pattern: '\\S' } as const;
+
+const sendSchema = {
+  body: {
+    type: 'object',
+    required: ['phoneNumber'],
+    properties: { phoneNumber: tenDigits, countryCode: country },
+  },
+};
+const resendSchema = {
+  body: { type: 'object', required: ['orderId'], properties: { orderId } },
+};
+const verifySchema = {
+  body: {
+    type: 'object',
+    required: ['orderId', 'phoneNumber', 'otp'],
+    properties: {
+      orderId,
+      phoneNumber: tenDigits,
+      countryCode: country,
+      otp: { type: 'string', pattern: '^\\s*\\d{6}\\s*$' },
+    },
+  },
+};
+const userExistsSchema = {
+  body: {
+    type: 'object',
+    required: ['phoneNumber'],
+    properties: { phoneNumber: { type: 'string', pattern: '^\\+91\\d{10}$' } },
+  },
+};
+
+/** A refused code exchange, with the store's own details. */
+function refusal(r: Refusal, answer?: Record<string, unknown>): HttpError {
+  const details: Record<string, unknown> = {};
+  if (r.retryAfterSeconds !== undefined) details.retryAfterSeconds = r.retryAfterSeconds;
+  if (r.attemptsLeft !== undefined) details.attemptsLeft = r.attemptsLeft;
+  return new HttpError(r.status, r.code, r.message, { details, answer });
 }
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function refuse(
-  reply: FastifyReply,
-  status: number,
-  code: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-) {
-  return reply.status(status).send({ ...extra, error: { code, message } });
-}
-
-function refusal(reply: FastifyReply, r: Refusal, extra: Record<string, unknown> = {}) {
-  const error: Record<string, unknown> = { code: r.code, message: r.message };
-  if (r.retryAfterSeconds !== undefined) error.retryAfterSeconds = r.retryAfterSeconds;
-  if (r.attemptsLeft !== undefined) error.attemptsLeft = r.attemptsLeft;
-  return reply.status(r.status).send({ ...extra, error });
-}
-
-/** The ten digits and the country code of a body, or a refusal text. */
-function phoneOf(body: Body): { phone: string } | { bad: string; code: string } {
-  const phone = text(body.phoneNumber);
-  if (!phone || !/^\d{10}$/.test(phone))
-    return { bad: 'phoneNumber must be the ten digits of the number', code: 'invalid_phone' };
-  const country = body.countryCode === undefined ? '91' : text(body.countryCode);
-  if (country !== '91')
-    return { bad: 'Only Indian numbers (countryCode "91") are supported', code: 'invalid_country' };
-  return { phone };
-}
+const trimmed = (value: string | undefined) => (value ?? '').trim();
 
 export function otpRoutesWith(deps: OtpRouteDeps = {}) {
   return async function otpRoutes(server: FastifyInstance) {
     const { settings, auth, db } = server.ctx;
-    const store = deps.store ?? new OtpStore({ fixedCode: settings.otp.fixedCode });
+    const store =
+      deps.store ??
+      new OtpStore({
+        fixedCode: settings.otp.fixedCode,
+        hashKey: settings.otp.hashKey,
+        records: new FirestoreOtpRecords(db),
+      });
     const sms = deps.sms ?? smsSenderFor(settings.otp);
     const findUser = deps.findUser ?? firestoreFindUser(db);
     const recordAccount =
@@ -79,55 +104,89 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
       try {
         await sms.sendCode(`+91${phone}`, code);
       } catch (error) {
-        store.cancel(orderId);
+        await store.cancel(orderId);
         server.log.error({ err: { message: String(error) } }, 'code delivery failed');
-        return refuse(reply, 502, 'sms_failed', 'The code could not be sent; please try again');
+        throw new HttpError(502, 'sms_failed', 'The code could not be sent; please try again');
       }
       return reply.send({ orderId, message: 'OTP sent' });
     }
 
-    server.post('/auth/sendOTP', publicRoute, async (request, reply) => {
-      const parsed = phoneOf(bodyOf(request));
-      if ('bad' in parsed) return refuse(reply, 400, parsed.code, parsed.bad);
-      const issued = store.issue(parsed.phone);
-      if (!issued.ok) return refusal(reply, issued);
-      return deliver(reply, issued.orderId, issued.phone, issued.code);
-    });
+    server.post<{ Body: Body }>(
+      '/auth/sendOTP',
+      {
+        ...publicRoute,
+        schema: sendSchema,
+        schemaErrorFormatter: bodyRefusals(
+          { phoneNumber: REFUSALS.phone, countryCode: REFUSALS.country },
+          REFUSALS.phone,
+        ),
+      },
+      async (request, reply) => {
+        // The client is the caller's address: its own cap per number, below the number's.
+        const issued = await store.issue(trimmed(request.body.phoneNumber), request.ip);
+        if (!issued.ok) throw refusal(issued);
+        return deliver(reply, issued.orderId, issued.phone, issued.code);
+      },
+    );
 
-    server.post('/auth/reSendOTP', publicRoute, async (request, reply) => {
-      const orderId = text(bodyOf(request).orderId);
-      if (!orderId) return refuse(reply, 400, 'missing_order', 'orderId is required');
-      const issued = store.reissue(orderId);
-      if (!issued.ok) return refusal(reply, issued);
-      return deliver(reply, issued.orderId, issued.phone, issued.code);
-    });
+    server.post<{ Body: Body }>(
+      '/auth/reSendOTP',
+      {
+        ...publicRoute,
+        schema: resendSchema,
+        schemaErrorFormatter: bodyRefusals({}, REFUSALS.order),
+      },
+      async (request, reply) => {
+        const issued = await store.reissue(trimmed(request.body.orderId));
+        if (!issued.ok) throw refusal(issued);
+        return deliver(reply, issued.orderId, issued.phone, issued.code);
+      },
+    );
 
-    server.post('/auth/verifyOTP', publicRoute, async (request, reply) => {
-      const body = bodyOf(request);
-      const notVerified = { isOTPVerified: false };
-      const orderId = text(body.orderId);
-      if (!orderId) return refuse(reply, 400, 'missing_order', 'orderId is required', notVerified);
-      const parsed = phoneOf(body);
-      if ('bad' in parsed) return refuse(reply, 400, parsed.code, parsed.bad, notVerified);
-      const code = text(body.otp);
-      if (!code || !/^\d{6}$/.test(code))
-        return refuse(reply, 400, 'invalid_code', 'otp must be the six digits', notVerified);
-      const checked = store.check(orderId, parsed.phone, code);
-      if (!checked.ok) return refusal(reply, checked, notVerified);
-      const phoneNumber = `+91${parsed.phone}`;
-      await recordAccount(phoneNumber);
-      const token = await mintSignInToken(auth, phoneNumber, await findUser(phoneNumber));
-      return reply.send({ isOTPVerified: true, message: 'OTP verified', token });
-    });
+    const notVerified = { isOTPVerified: false };
+    server.post<{ Body: Body }>(
+      '/auth/verifyOTP',
+      {
+        ...publicRoute,
+        schema: verifySchema,
+        schemaErrorFormatter: bodyRefusals(
+          {
+            orderId: REFUSALS.order,
+            phoneNumber: REFUSALS.phone,
+            countryCode: REFUSALS.country,
+            otp: REFUSALS.code,
+          },
+          REFUSALS.order,
+          { answer: notVerified },
+        ),
+      },
+      async (request, reply) => {
+        const { body } = request;
+        const phone = trimmed(body.phoneNumber);
+        const checked = await store.check(trimmed(body.orderId), phone, trimmed(body.otp));
+        if (!checked.ok) throw refusal(checked, notVerified);
+        const phoneNumber = `+91${phone}`;
+        await recordAccount(phoneNumber);
+        const token = await mintSignInToken(auth, phoneNumber, await findUser(phoneNumber));
+        return reply.send({ isOTPVerified: true, message: 'OTP verified', token });
+      },
+    );
 
     // Whether a number is registered: the sign-up asks before it sends a code,
-    // when the app is not yet signed in as that number. Answers nothing else.
-    server.post('/auth/userExists', publicRoute, async (request, reply) => {
-      const phoneNumber = text(bodyOf(request).phoneNumber);
-      if (!phoneNumber || !PHONE_E164.test(phoneNumber))
-        return refuse(reply, 400, 'invalid_phone', 'phoneNumber must be "+91" and ten digits');
-      return reply.send({ exists: (await findUser(phoneNumber)) !== null });
-    });
+    // when the app is not yet signed in as that number. Answers nothing else,
+    // at a tighter rate per client, against walking through numbers.
+    server.post<{ Body: Body }>(
+      '/auth/userExists',
+      {
+        config: { rateLimit: USER_EXISTS_RATE_LIMIT },
+        schema: userExistsSchema,
+        schemaErrorFormatter: bodyRefusals({}, REFUSALS.e164),
+      },
+      async (request, reply) => {
+        const phoneNumber = request.body.phoneNumber ?? '';
+        return reply.send({ exists: (await findUser(phoneNumber)) !== null });
+      },
+    );
 
     // A new token with the caller's current claims (after registration, the
     // new user document's id and role).
@@ -136,7 +195,7 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
       { preHandler: requireUser(auth), config: { rateLimit: PUBLIC_RATE_LIMIT } },
       async (request, reply) => {
         const uid = request.caller!.uid;
-        if (!PHONE_E164.test(uid)) return refuse(reply, 403, 'forbidden', 'Not a phone sign-in');
+        if (!PHONE_E164.test(uid)) throw new HttpError(403, 'forbidden', 'Not a phone sign-in');
         return reply.send({ token: await mintSignInToken(auth, uid, await findUser(uid)) });
       },
     );

@@ -12,6 +12,7 @@ import { calculatePujaPaymentPrice } from '../../../src/utils/price';
 import { HttpError, requireUser } from '../auth';
 import { chargedAmount, judgeCoupon } from '../coupons/judge';
 import { countUsesByUser, findCouponByCode, readTemplePuja, utcNow } from '../coupons/store';
+import { documentIdSchema } from '../ids';
 import {
   GatewayError,
   gatewayId,
@@ -102,7 +103,20 @@ export default async function paymentRoutes(server: FastifyInstance) {
 
   server.post(
     '/payment/createOrder',
-    { preHandler: requireUser(server.ctx.auth) },
+    {
+      preHandler: requireUser(server.ctx.auth),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['templeId', 'pujaId', 'receipt'],
+          properties: {
+            templeId: documentIdSchema,
+            pujaId: { type: 'string', minLength: 1, maxLength: 500 },
+            receipt: { type: 'string', minLength: 1, maxLength: 40 },
+          },
+        },
+      },
+    },
     async (request): Promise<GatewayOrder> => {
       const caller = request.caller!;
       const body = (request.body ?? {}) as CreateOrderBody;
@@ -185,14 +199,11 @@ export default async function paymentRoutes(server: FastifyInstance) {
     },
   );
 
-  server.post(
+  server.post<{ Body: GatewayContact }>(
     '/payment/createContact',
-    { preHandler: requireUser(server.ctx.auth) },
+    { preHandler: requireUser(server.ctx.auth), schema: { body: { type: 'object' } } },
     async (request, reply) => {
-      const contact = (request.body ?? {}) as GatewayContact;
-      if (!contact || typeof contact !== 'object' || Array.isArray(contact)) {
-        throw new HttpError(400, 'bad_request', 'A contact record is required');
-      }
+      const contact = request.body;
       // The customers API always uses the test key pair.
       const answer = await gatewayFor('dev').createCustomer(keysFor(settings, 'dev'), contact);
       return reply.status(answer.status).send(answer.body);

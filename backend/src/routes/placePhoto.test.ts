@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
 import { buildTestServer } from '../testing';
-import { GOOGLE_PLACE_PHOTO_URL } from './placePhoto';
+import { GOOGLE_PLACE_PHOTO_URL } from '../maps/placePhotos';
 
 const KEY = 'test-maps-key-not-real';
 const PATH = '/kv/maps/api/place/photo';

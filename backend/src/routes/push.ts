@@ -1,105 +1,118 @@
-// "pushNotification": "/send" to listed devices (signed-in users), "/toAll"
-// to every device (administrators). Devices join topics through "/subscribe";
+// "pushNotification": "/send" to listed devices and "/toAll" to every device
+// (administrators). Devices join topics through "/subscribe";
 // in local mode web devices also register here and listen on an event stream
 // while their page is open.
 import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, requireAdmin, requireUser } from '../auth';
+import { HttpError, requireAdmin } from '../auth';
 import { isDeviceRegistry, TOPIC_PATTERN, type PushMessage } from '../push/delivery';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 
 const MAX_TOKENS = 5000;
 const HEARTBEAT_MS = 25_000;
 
-function text(value: unknown, name: string, max = 4000): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' || value.length > max) {
-    throw new HttpError(400, 'bad_request', `${name} must be a text`);
-  }
-  return value;
-}
+const text = { type: ['string', 'null'], maxLength: 4000 } as const;
+const deviceToken = { type: 'string', minLength: 1, maxLength: 4096 } as const;
+const topic = { type: 'string', pattern: TOPIC_PATTERN.source } as const;
 
-/** The notification and data of a request's `message`. */
-export function readMessage(body: unknown): PushMessage {
-  const message = (body as { message?: unknown } | null)?.message;
-  if (!message || typeof message !== 'object') {
-    throw new HttpError(400, 'bad_request', 'message is required');
-  }
-  const { notification, data } = message as { notification?: unknown; data?: unknown };
-  if (!notification || typeof notification !== 'object') {
-    throw new HttpError(400, 'bad_request', 'message.notification is required');
-  }
-  const n = notification as Record<string, unknown>;
-  let cleanData: Record<string, string> | null = null;
-  if (data !== undefined && data !== null) {
-    if (typeof data !== 'object' || Array.isArray(data)) {
-      throw new HttpError(400, 'bad_request', 'message.data must be a record');
-    }
-    cleanData = Object.fromEntries(
-      Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-    );
-  }
-  return {
+const messageSchema = {
+  type: 'object',
+  required: ['notification'],
+  properties: {
     notification: {
-      title: text(n.title, 'title'),
-      body: text(n.body, 'body'),
-      image: text(n.image, 'image'),
+      type: 'object',
+      properties: { title: text, body: text, image: text },
     },
-    data: cleanData,
-  };
-}
+    data: { type: ['object', 'null'] },
+    topic,
+  },
+} as const;
 
-function readTokens(body: unknown): string[] {
-  const tokens = (body as { tokens?: unknown } | null)?.tokens;
-  if (
-    !Array.isArray(tokens) ||
-    tokens.length > MAX_TOKENS ||
-    !tokens.every((t) => typeof t === 'string' && t.length > 0 && t.length <= 4096)
-  ) {
-    throw new HttpError(400, 'bad_request', 'tokens must be a list of device tokens');
-  }
-  return tokens as string[];
+type MessageBody = {
+  message: {
+    notification: { title?: string | null; body?: string | null; image?: string | null };
+    data?: Record<string, unknown> | null;
+    topic?: string;
+  };
+};
+
+/** The notification and data of a checked request's `message`; data values as texts. */
+export function readMessage(body: MessageBody): PushMessage {
+  const { notification: n, data } = body.message;
+  return {
+    notification: { title: n.title ?? '', body: n.body ?? '', image: n.image ?? '' },
+    data: data
+      ? Object.fromEntries(
+          Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+        )
+      : null,
+  };
 }
 
 export default async function pushRoutes(server: FastifyInstance) {
   const { auth, push } = server.ctx;
   const streams = new Set<ServerResponse>();
 
-  server.post('/pushNotification/send', { preHandler: requireUser(auth) }, async (request) => {
-    const tokens = readTokens(request.body);
-    const message = readMessage(request.body);
-    await push.sendToTokens(tokens, message);
-    return { success: true, tokens: tokens.length };
-  });
+  // Raw device tokens reach anyone's device: administrators only. Everyone
+  // else notifies through "/notify", which finds the recipients itself.
+  server.post<{ Body: MessageBody & { tokens: string[] } }>(
+    '/pushNotification/send',
+    {
+      preHandler: requireAdmin(auth),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['tokens', 'message'],
+          properties: {
+            tokens: { type: 'array', maxItems: MAX_TOKENS, items: deviceToken },
+            message: messageSchema,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { tokens } = request.body;
+      await push.sendToTokens(tokens, readMessage(request.body));
+      return { success: true, tokens: tokens.length };
+    },
+  );
 
-  server.post('/pushNotification/toAll', { preHandler: requireAdmin(auth) }, async (request) => {
-    const message = readMessage(request.body);
-    const topic = (request.body as { message: { topic?: unknown } }).message.topic ?? 'allDevices';
-    if (typeof topic !== 'string' || !TOPIC_PATTERN.test(topic)) {
-      throw new HttpError(400, 'bad_request', 'message.topic is not a topic name');
-    }
-    await push.sendToTopic(topic, message);
-    return { success: true, topic };
-  });
+  server.post<{ Body: MessageBody }>(
+    '/pushNotification/toAll',
+    {
+      preHandler: requireAdmin(auth),
+      schema: {
+        body: { type: 'object', required: ['message'], properties: { message: messageSchema } },
+      },
+    },
+    async (request) => {
+      const topicName = request.body.message.topic ?? 'allDevices';
+      await push.sendToTopic(topicName, readMessage(request.body));
+      return { success: true, topic: topicName };
+    },
+  );
 
   // Called when a device fetches its token, before anyone signs in.
-  server.post<{ Body: { token?: unknown; topic?: unknown } }>(
+  server.post<{ Body: { token: string; topic: string } }>(
     '/pushNotification/subscribe',
-    { config: { rateLimit: PUBLIC_RATE_LIMIT } },
+    {
+      config: { rateLimit: PUBLIC_RATE_LIMIT },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'topic'],
+          properties: { token: deviceToken, topic },
+        },
+      },
+    },
     async (request) => {
-      const { token, topic } = request.body ?? {};
-      if (typeof token !== 'string' || token.length === 0 || token.length > 4096) {
-        throw new HttpError(400, 'bad_request', 'token is required');
-      }
-      if (typeof topic !== 'string' || !TOPIC_PATTERN.test(topic)) {
-        throw new HttpError(400, 'bad_request', 'topic is not a topic name');
-      }
+      const { token, topic: topicName } = request.body;
       if (isDeviceRegistry(push) && !push.isDeviceToken(token)) {
         throw new HttpError(400, 'bad_request', 'Not a device token of this back-end');
       }
-      await push.subscribe(token, topic);
+      await push.subscribe(token, topicName);
       return { success: true };
     },
   );
@@ -114,7 +127,10 @@ export default async function pushRoutes(server: FastifyInstance) {
   // A web device's token: kept when the device already holds a valid one.
   server.post<{ Body: { token?: unknown } }>(
     '/pushNotification/devices',
-    { config: { rateLimit: PUBLIC_RATE_LIMIT } },
+    {
+      config: { rateLimit: PUBLIC_RATE_LIMIT },
+      schema: { body: { type: 'object', properties: { token: { type: ['string', 'null'] } } } },
+    },
     async (request) => ({ token: push.registerDevice(request.body?.token) }),
   );
 

@@ -1,30 +1,23 @@
 // "whatsapp/orderCreated": the WhatsApp Business template message
 // "puja_booking_confirmed" for one stored order, built from the order's own
-// details. The access token stays here; local mode records the message
-// instead of calling the Graph API.
+// details and sent through the WhatsApp sender the settings choose (see
+// whatsapp/sender.ts): the access token stays there; local mode records the
+// message instead of calling the Graph API.
 import type { FastifyInstance } from 'fastify';
 import type { DocumentData } from 'firebase-admin/firestore';
 
 import { ADMIN_ROLES, roleIn } from '../../../src/model/roles';
 import { HttpError, requireAdmin, requireUser, type Caller } from '../auth';
+import { documentIdSchema } from '../ids';
 import type { WhatsAppSettings } from '../settings';
+import {
+  RecordingWhatsAppSender,
+  whatsAppSenderFor,
+  type WhatsAppTemplateMessage,
+} from '../whatsapp/sender';
 import { ORDER_NOTICES } from './notify';
 
-export const GRAPH_API_VERSION = 'v18.0';
 export const TEMPLATE_NAME = 'puja_booking_confirmed';
-
-export type WhatsAppTemplateMessage = {
-  messaging_product: 'whatsapp';
-  recipient_type: 'individual';
-  preview_url: true;
-  to: string;
-  type: 'template';
-  template: {
-    name: string;
-    language: { code: 'en' };
-    components: { type: 'body'; parameters: { type: 'text'; text: string }[] }[];
-  };
-};
 
 /** A template parameter may not be empty. */
 function text(value: unknown): string {
@@ -82,12 +75,9 @@ export function bookingMessage(
   };
 }
 
-export type SentWhatsApp = { at: string; orderDocId: string; message: WhatsAppTemplateMessage };
-
 export default async function whatsappRoutes(server: FastifyInstance) {
   const { auth, db, settings } = server.ctx;
-  const wa = settings.whatsapp;
-  const sent: SentWhatsApp[] = [];
+  const sender = whatsAppSenderFor(settings);
 
   server.post<{ Body: { orderId: string } }>(
     '/whatsapp/orderCreated',
@@ -99,7 +89,7 @@ export default async function whatsappRoutes(server: FastifyInstance) {
           required: ['orderId'],
           additionalProperties: false,
           properties: {
-            orderId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^/]+$' },
+            orderId: documentIdSchema,
           },
         },
       },
@@ -127,42 +117,18 @@ export default async function whatsappRoutes(server: FastifyInstance) {
           throw new HttpError(409, 'already_notified', 'This booking was sent already');
         }
       }
-      const message = bookingMessage(order, wa);
-
-      if (settings.mode === 'local') {
-        sent.push({ at: new Date().toISOString(), orderDocId, message });
-        return {
-          messaging_product: 'whatsapp',
-          contacts: [{ input: message.to, wa_id: message.to }],
-          messages: [{ id: `wamid.local-${sent.length}` }],
-        };
-      }
-
-      if (!wa.accessToken || !wa.phoneNumberId || !wa.recipient) {
-        throw new HttpError(503, 'not_configured', 'WhatsApp messaging is not configured');
-      }
-      const answer = await fetch(
-        `${wa.graphUrl}/${GRAPH_API_VERSION}/${encodeURIComponent(wa.phoneNumberId)}/messages`,
-        {
-          method: 'POST',
-          headers: {
-            Authorization: `Bearer ${wa.accessToken}`,
-            'Content-Type': 'application/json',
-          },
-          body: JSON.stringify(message),
-          redirect: 'follow',
-        },
-      );
-      const body = await answer.text();
+      const answer = await sender.send(bookingMessage(order, settings.whatsapp), orderDocId);
       return reply
-        .status(answer.ok ? 200 : 502)
-        .header('content-type', answer.headers.get('content-type') ?? 'application/json')
-        .send(body);
+        .status(answer.status)
+        .header('content-type', answer.contentType)
+        .send(answer.body);
     },
   );
 
-  if (settings.mode === 'local') {
+  if (sender instanceof RecordingWhatsAppSender) {
     // Local mode: the messages that would have gone out, oldest first.
-    server.get('/whatsapp/sent', { preHandler: requireAdmin(auth) }, async () => ({ sent }));
+    server.get('/whatsapp/sent', { preHandler: requireAdmin(auth) }, async () => ({
+      sent: sender.sent,
+    }));
   }
 }

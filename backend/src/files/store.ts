@@ -10,16 +10,14 @@ import { createReadStream, existsSync } from 'node:fs';
 import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import { HttpError } from '../auth';
-
-/** The largest chunk the SDK sends is 32 × 256 KiB; leave room above it. */
-const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024;
+import { servedInline } from './access';
 
 const BUCKET_PATTERN = /^[a-z0-9][a-z0-9._-]{0,221}$/;
 
-type ObjectResource = {
+export type ObjectResource = {
   kind: 'storage#object';
   id: string;
   name: string;
@@ -43,6 +41,8 @@ type ObjectResource = {
 };
 
 type UploadSession = {
+  /** The uid that started the upload: only it may continue. */
+  uid: string;
   bucket: string;
   name: string;
   size: number;
@@ -85,16 +85,7 @@ function inside(root: string, ...parts: string[]): string {
   return resolved;
 }
 
-function header(request: FastifyRequest, name: string): string {
-  const value = request.headers[name.toLowerCase()];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-function bodyBuffer(request: FastifyRequest): Buffer {
-  return Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-}
-
-function parseJsonObject(buffer: Buffer): Record<string, unknown> {
+export function parseJsonObject(buffer: Buffer): Record<string, unknown> {
   if (buffer.length === 0) return {};
   try {
     const parsed: unknown = JSON.parse(buffer.toString('utf8'));
@@ -138,7 +129,9 @@ export function parseMultipart(
   return { metadata: parseJsonObject(meta.content), partType: data.type, data: data.content };
 }
 
-function customMetadata(requested: Record<string, unknown>): Record<string, string> | undefined {
+export function customMetadata(
+  requested: Record<string, unknown>,
+): Record<string, string> | undefined {
   const value = requested.metadata;
   if (!value || typeof value !== 'object') return undefined;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v)]));
@@ -184,6 +177,10 @@ export class LocalFileStore {
   ): Promise<ObjectResource> {
     const target = this.dataPath(bucket, name);
     const meta = this.metaPath(bucket, name);
+    if (existsSync(meta)) {
+      await rm(source, { force: true });
+      throw new HttpError(403, 'unauthorized', 'Stored files are never replaced');
+    }
     await mkdir(path.dirname(target), { recursive: true });
     await mkdir(path.dirname(meta), { recursive: true });
     try {
@@ -242,6 +239,7 @@ export class LocalFileStore {
   }
 
   async startUpload(
+    uid: string,
     bucket: string,
     name: string,
     size: number,
@@ -254,6 +252,7 @@ export class LocalFileStore {
     await mkdir(path.dirname(temp), { recursive: true });
     await writeFile(temp, Buffer.alloc(0));
     this.sessions.set(id, {
+      uid,
       bucket,
       name,
       size,
@@ -308,11 +307,22 @@ export class LocalFileStore {
     return resource;
   }
 
+  /**
+   * The bytes, never as a page of this origin: pictures and videos are shown
+   * in place, anything else (an old upload of another type) is a download of
+   * opaque bytes; the browser may not guess types, and a sandbox policy keeps
+   * scripts from running even where a type would allow them.
+   */
   async sendMedia(reply: FastifyReply, bucket: string, name: string, resource: ObjectResource) {
     const file = this.dataPath(bucket, name);
     const info = await stat(file);
+    const inline = servedInline(resource.contentType || '');
+    const filename = `filename*=utf-8''${encodeURIComponent(path.basename(name))}`;
     return reply
-      .header('Content-Type', resource.contentType || 'application/octet-stream')
+      .header('Content-Type', inline ? resource.contentType : 'application/octet-stream')
+      .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; ${filename}`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Content-Length', String(info.size))
       .header('Cache-Control', 'private, max-age=0')
       .send(createReadStream(file));
@@ -322,148 +332,4 @@ export class LocalFileStore {
     const dir = inside(this.root, '.uploads');
     if (existsSync(dir)) await rm(dir, { recursive: true, force: true });
   }
-}
-
-/** The object name of a "/v0/b/<bucket>/o/<encoded name>" address, decoded once. */
-function objectFromUrl(url: string): { bucket: string; name: string } {
-  const pathPart = url.split('?')[0];
-  const match = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(pathPart);
-  if (!match) throw new HttpError(404, 'not_found', 'No such object');
-  try {
-    return {
-      bucket: checkBucket(decodeURIComponent(match[1])),
-      name: checkObjectName(decodeURIComponent(match[2])),
-    };
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    throw new HttpError(400, 'invalid_name', 'Invalid object name');
-  }
-}
-
-export default async function filesRoutes(server: FastifyInstance) {
-  const { settings, auth } = server.ctx;
-  if (settings.mode !== 'local') return;
-  const store = new LocalFileStore(settings.filesDir);
-  await store.clearUploads();
-
-  // Every body of this store is taken as bytes (metadata JSON, chunks, multipart).
-  server.removeAllContentTypeParsers();
-  server.addContentTypeParser(
-    '*',
-    { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT },
-    (_req, body, done) => done(null, body),
-  );
-
-  /** Writes need a signed-in user, as the real project's storage rules do. */
-  async function requireWriter(request: FastifyRequest) {
-    const match = /^Firebase\s+(\S+)$/i.exec(header(request, 'authorization'));
-    if (!match) throw new HttpError(403, 'unauthorized', 'Sign-in required to upload');
-    try {
-      await auth.verifyIdToken(match[1]);
-    } catch {
-      throw new HttpError(403, 'unauthorized', 'Invalid sign-in token');
-    }
-  }
-
-  function uploadUrl(request: FastifyRequest, bucket: string, name: string, id: string) {
-    const host = header(request, 'host') || `${settings.host}:${settings.port}`;
-    const query = new URLSearchParams({ name, upload_id: id, upload_protocol: 'resumable' });
-    return `http://${host}/v0/b/${encodeURIComponent(bucket)}/o?${query.toString()}`;
-  }
-
-  server.post<{ Params: { bucket: string }; Querystring: Record<string, string | undefined> }>(
-    '/v0/b/:bucket/o',
-    { bodyLimit: UPLOAD_BODY_LIMIT },
-    async (request, reply) => {
-      const bucket = checkBucket(request.params.bucket);
-      const query = request.query;
-      if (!query.upload_id) checkObjectName(query.name);
-      await requireWriter(request);
-
-      // A resumable upload in progress: query, upload, finalize.
-      if (query.upload_id) {
-        const id = query.upload_id;
-        const command = header(request, 'x-goog-upload-command')
-          .split(',')
-          .map((c) => c.trim());
-        if (command.includes('query')) {
-          const session = store.session(id);
-          return reply
-            .header('X-Goog-Upload-Status', session.final ? 'final' : 'active')
-            .header('X-Goog-Upload-Size-Received', String(session.received))
-            .send();
-        }
-        const upload = command.includes('upload');
-        const finalize = command.includes('finalize');
-        if (!upload && !finalize) throw new HttpError(400, 'bad_request', 'Unknown upload command');
-        const offset = Number(header(request, 'x-goog-upload-offset'));
-        if (!Number.isInteger(offset) || offset < 0) {
-          throw new HttpError(400, 'bad_request', 'Missing upload offset');
-        }
-        const resource = await store.continueUpload(
-          id,
-          offset,
-          upload ? bodyBuffer(request) : Buffer.alloc(0),
-          finalize,
-        );
-        if (!resource) return reply.header('X-Goog-Upload-Status', 'active').send();
-        return reply.header('X-Goog-Upload-Status', 'final').send(resource);
-      }
-
-      const name = checkObjectName(query.name);
-      const protocol = header(request, 'x-goog-upload-protocol');
-      if (protocol === 'resumable') {
-        if (header(request, 'x-goog-upload-command') !== 'start') {
-          throw new HttpError(400, 'bad_request', 'A resumable upload starts with "start"');
-        }
-        const size = Number(header(request, 'x-goog-upload-header-content-length'));
-        if (!Number.isInteger(size) || size < 0) {
-          throw new HttpError(400, 'bad_request', 'Missing upload size');
-        }
-        const requested = parseJsonObject(bodyBuffer(request));
-        const contentType =
-          header(request, 'x-goog-upload-header-content-type') ||
-          (typeof requested.contentType === 'string' ? requested.contentType : '') ||
-          'application/octet-stream';
-        const id = await store.startUpload(bucket, name, size, contentType, requested);
-        return reply
-          .header('X-Goog-Upload-Status', 'active')
-          .header('X-Goog-Upload-URL', uploadUrl(request, bucket, name, id))
-          .send();
-      }
-
-      if (protocol === 'multipart') {
-        const { metadata, partType, data } = parseMultipart(
-          header(request, 'content-type'),
-          bodyBuffer(request),
-        );
-        const contentType =
-          (typeof metadata.contentType === 'string' ? metadata.contentType : '') ||
-          partType ||
-          'application/octet-stream';
-        return store.putWhole(bucket, name, contentType, metadata, data);
-      }
-
-      // A plain media upload: the body is the file.
-      const contentType = header(request, 'content-type') || 'application/octet-stream';
-      return store.putWhole(bucket, name, contentType, {}, bodyBuffer(request));
-    },
-  );
-
-  server.get<{ Querystring: Record<string, string | undefined> }>(
-    '/v0/b/:bucket/o/*',
-    async (request, reply) => {
-      const { bucket, name } = objectFromUrl(request.url);
-      const resource = await store.readResource(bucket, name);
-      if (!resource) throw new HttpError(404, 'not_found', 'No such object');
-      if (request.query.alt === 'media') {
-        const tokens = resource.downloadTokens.split(',');
-        if (!request.query.token || !tokens.includes(request.query.token)) {
-          throw new HttpError(403, 'unauthorized', 'A valid download token is required');
-        }
-        return store.sendMedia(reply, bucket, name, resource);
-      }
-      return resource;
-    },
-  );
 }

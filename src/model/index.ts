@@ -1,4 +1,6 @@
 // The shared records of the app, the services and the back-end.
+export * from './account';
+export * from './cart';
 export * from './catalogue';
 export * from './coupon';
 export * from './media';

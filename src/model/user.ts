@@ -34,6 +34,8 @@ export type PaymentCard = {
   cardNo: string;
   expMonth: string;
   expYear: string;
+  /** The card's brand ("visa", "mastercard" …), worked out from the typed number when it was saved. */
+  cardType?: string;
 };
 
 export type UpiAccount = {

@@ -1,5 +1,5 @@
 // The records the account screens hand to the sign-in and user actions.
-import type { RoleId } from '../services/serverConstant';
+import type { RoleId } from './roles';
 import type { PersonalInfo } from './user';
 
 /** The sign-up form. */

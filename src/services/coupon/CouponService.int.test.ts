@@ -1,4 +1,3 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { doc, getDoc, updateDoc } from 'firebase/firestore';
 
 import { testCloud, withoutRules } from '../../../jest/cloud';

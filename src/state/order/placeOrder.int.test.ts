@@ -14,7 +14,7 @@ import {
   signOutAll,
   TEMPLE_ADMIN,
   TEMPLE_ID,
-} from '../../services/order/testing';
+} from '../../../jest/fixtures/orders';
 import { createAppStore } from '../store';
 import { createPaymentOrderAction, placeOrderAction, verifyPaymentAction } from './thunks';
 

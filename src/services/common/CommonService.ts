@@ -39,6 +39,7 @@ import {
   querySnapshotToArray,
   type PageCursor,
 } from '../shared';
+import { logger } from '../../utils/logger';
 
 type Listed<T> = T & { id: string };
 
@@ -54,7 +55,7 @@ async function readAll<T>(
     const list = await querySnapshotToArray<T>(snapshot);
     return list.length ? list : null;
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -64,7 +65,7 @@ async function addOne(name: string, record: object, message: string): Promise<bo
     const ref = await addDoc(collection(db, name), record);
     return Boolean(ref.id);
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -74,6 +75,7 @@ export class CommonService {
     return { pujaList: await readAll(COLLECTIONNAME.PUJAS, 'Failed to fetch pujaList') };
   }
 
+  /** Namespace: `CommonService.getAllPanditCategoryList` (common/index.ts). */
   async getAllPanditCategory(): Promise<{
     panditCategoryList: Listed<Record<string, unknown>>[] | null;
   }> {
@@ -111,7 +113,7 @@ export class CommonService {
       response = await postToBackend(`${backendBaseUrl}payment/createContact`, contact);
       data = await response.json();
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
     if (response.status < 200 || response.status > 299) throw new Error(message);
@@ -132,7 +134,7 @@ export class CommonService {
     try {
       return await postJson<GatewayOrder>(`${razorPayNodeApi}?env=${env}`, payload);
     } catch (error) {
-      console.log('Failed to generate RazorPay orderId', error);
+      logger.log('Failed to generate RazorPay orderId', error);
       throw new Error('Failed to generate RazorPay orderId');
     }
   }
@@ -189,7 +191,7 @@ export class CommonService {
         const ref = doc(db, COLLECTIONNAME.ANALYTICS, eventId);
         const snapshot = await transaction.get(ref);
         if (!snapshot.exists()) {
-          console.log('Document does not exist.');
+          logger.log('Document does not exist.');
           throw new Error('Document does not exist.');
         }
         const stored = snapshot.data();
@@ -198,7 +200,7 @@ export class CommonService {
       });
       return true;
     } catch (error) {
-      console.log('Failed to update analytics status', error);
+      logger.log('Failed to update analytics status', error);
       throw new Error('Failed to update analytics status');
     }
   }
@@ -224,7 +226,7 @@ export class CommonService {
       }
       return { status: true, message: 'Status updated successfully' };
     } catch (error) {
-      console.log('Failed to update analytics status for user', error);
+      logger.log('Failed to update analytics status for user', error);
       throw new Error('Failed to update analytics status for user');
     }
   }
@@ -239,7 +241,7 @@ export class CommonService {
       const [latest] = await querySnapshotToArray<AppVersion>(snapshot);
       return { latestVersion: latest ?? null };
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
   }
@@ -279,7 +281,7 @@ export class CommonService {
     try {
       docs = (await getDocs(collection(db, COLLECTIONNAME.TEMPLE_PUJA_CATEGORY))).docs;
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
     const categoryList: ListedPujaCategory[] = [];

@@ -26,6 +26,7 @@ import { couponSeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
+import { logger } from '../../utils/logger';
 
 type ListedCoupon = Coupon & { id: string };
 
@@ -48,7 +49,7 @@ async function list(
     const couponList = await querySnapshotToArray<Coupon>(snapshot);
     return { couponList: couponList.length ? couponList : null };
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -120,7 +121,7 @@ export class CouponService {
         userOrders,
       });
     } catch (error) {
-      console.log('getActiveCouponsByCouponCodeAndUserInfo', error);
+      logger.log('getActiveCouponsByCouponCodeAndUserInfo', error);
       throw new Error('Failed to fetch getActiveCouponsByCouponCodeAndUserInfo');
     }
   }
@@ -137,7 +138,7 @@ export class CouponService {
       if (!first) return undefined;
       return await countOneUse(first.ref, phoneNumber);
     } catch (error) {
-      console.log('error in couponItem  adding - 3', error);
+      logger.log('error in couponItem  adding - 3', error);
       throw new Error('error in couponItem  adding - 3');
     }
   }
@@ -166,7 +167,7 @@ export class CouponService {
       const ref = await addDoc(coupons(), coupon);
       return { id: ref.id };
     } catch (error) {
-      console.log('Failed to create Coupon', error);
+      logger.log('Failed to create Coupon', error);
       throw new Error('Failed to create Coupon');
     }
   }
@@ -182,7 +183,7 @@ export class CouponService {
       });
       return true;
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
   }

@@ -32,6 +32,7 @@ import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 import { fileUpload } from '../upload';
 import { pujaDateTimeOf } from './pujaDateTime';
 import { WATemplatePuja } from './whatsapp';
+import { logger } from '../../utils/logger';
 
 const ordersRef = () => collection(db, COLLECTIONNAME.ORDERS);
 const donationsRef = () => collection(db, COLLECTIONNAME.DONATIONS);
@@ -80,7 +81,7 @@ export async function sendNotificationToAdmins(orderNumber: string, templeId: st
       null,
     );
   } catch (error) {
-    console.log('Unable to send push notifications', error);
+    logger.log('Unable to send push notifications', error);
   }
 }
 
@@ -103,7 +104,7 @@ export async function sendNotificationToUserOfStatusChange(
       null,
     );
   } catch (error) {
-    console.log('Unable to send push notifications', error);
+    logger.log('Unable to send push notifications', error);
   }
 }
 
@@ -129,7 +130,7 @@ export class OrderService {
       );
       return querySnapshotToArray<Order>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderOfUser failed:', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
   }
@@ -146,7 +147,7 @@ export class OrderService {
         ),
       );
     } catch (error) {
-      console.log('err', error);
+      logger.log('err', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
     let list: CouponUserOrder[];
@@ -157,10 +158,10 @@ export class OrderService {
         return value === undefined ? { id: d.id } : { id: d.id, orderValue: value };
       });
     } catch (error) {
-      console.log('err', error);
+      logger.log('err', error);
       list = [];
     }
-    console.log('orders', JSON.stringify(list));
+    logger.log('orders', JSON.stringify(list));
     return list;
   }
 
@@ -183,7 +184,7 @@ export class OrderService {
       });
       return counts ? orders : [];
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderOfUserByIdAndCouponCode failed:', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
   }
@@ -204,7 +205,7 @@ export class OrderService {
       const answer = await getDocs(query(ordersRef(), ...constraints));
       return querySnapshotToArray<Order>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderOfTemple failed:', error);
       throw new Error(`Failed to fetch orders for the temple ${templeId}`);
     }
   }
@@ -273,7 +274,7 @@ export class OrderService {
       void sendNotificationToAdmins(order.orderId, order.templeId);
       return added.id;
     } catch (error) {
-      console.log('Error adding item: ', error);
+      logger.log('Error adding item: ', error);
       throw new Error('Failed to add new order');
     }
   }
@@ -288,7 +289,7 @@ export class OrderService {
       const ref = doc(db, COLLECTIONNAME.ORDERS, orderDocId);
       const stored = await getDoc(ref);
       if (!stored.exists()) {
-        console.log('Document does not exist.');
+        logger.log('Document does not exist.');
         throw new Error('Document does not exist.');
       }
       const uploaded = new Map<PickedImage, string>();
@@ -325,7 +326,7 @@ export class OrderService {
       }
       return true;
     } catch (error) {
-      console.log('Error updating document: ', error);
+      logger.log('Error updating document: ', error);
       throw new Error('Failed to update order information. Please try again');
     }
   }
@@ -338,7 +339,7 @@ export class OrderService {
       });
       return added.id;
     } catch (error) {
-      console.log('Error adding item: ', error);
+      logger.log('Error adding item: ', error);
       throw new Error('Failed to complete your donation. Please try again');
     }
   }
@@ -348,7 +349,7 @@ export class OrderService {
       const answer = await getDocs(query(donationsRef(), where('userId', '==', userId)));
       return querySnapshotToArray<Donation>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getDonationOfUser failed:', error);
       throw new Error(`Failed to fetch donation for the user ${userId}`);
     }
   }
@@ -359,11 +360,10 @@ export class OrderService {
       try {
         await WATemplatePuja(orderId);
       } catch (error) {
-        console.log(error);
+        logger.log('notifyUserByWA failed:', error);
       }
       return;
     }
-    console.log('dont come here');
     throw new Error('Notification type not given');
   }
 
@@ -373,7 +373,7 @@ export class OrderService {
     range: { start: Date | number | string; end?: Date | number | string },
   ): Promise<Order[]> {
     try {
-      console.log('QUERY = ', range);
+      logger.log('QUERY = ', range);
       const constraints: QueryConstraint[] = [where('templeId', '==', templeId)];
       if (range.end === undefined || range.end === null) {
         constraints.push(where('orderBookingDate', '==', utcText(range.start)));
@@ -384,7 +384,7 @@ export class OrderService {
       const answer = await getDocs(query(ordersRef(), ...constraints));
       return querySnapshotToArray<Order>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getAllOrdersByTempleId failed:', error);
       throw new Error('Could not fetch order list');
     }
   }
@@ -397,7 +397,7 @@ export class OrderService {
     try {
       return await getDoc(doc(db, COLLECTIONNAME.ORDERS, orderDocId));
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderById failed:', error);
       throw new Error(`Failed to fetch orders for the orderId: ${orderDocId}`);
     }
   }

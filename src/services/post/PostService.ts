@@ -31,6 +31,7 @@ import { db } from '../firebase';
 import { COLLECTIONNAME, SUBCOLLECTIONS } from '../serverConstant';
 import { cursorDocument, pageCursorOf, querySnapshotToArray, type PageCursor } from '../shared';
 import { uploadPostFiles } from './media';
+import { logger } from '../../utils/logger';
 
 type Listed<T> = T & { id: string };
 
@@ -50,7 +51,7 @@ async function read<T>(run: () => Promise<Listed<T>[]>): Promise<Listed<T>[]> {
   try {
     return await run();
   } catch (error) {
-    console.log('Failed to get post', error);
+    logger.log('Failed to get post', error);
     throw new Error('Failed to get post');
   }
 }
@@ -72,7 +73,7 @@ async function addComment(payload: PostUpdatePayload) {
     await batch.commit();
     return { status: true as const, message: 'Comment added successfully', data: { id: ref.id } };
   } catch (error) {
-    console.log('Failed to add comment', error);
+    logger.log('Failed to add comment', error);
     throw new Error('Failed to add comment');
   }
 }
@@ -98,7 +99,7 @@ async function addLike(payload: PostUpdatePayload) {
     );
     return { status: true as const, message: 'Like added successfully', data: { id: ref.id } };
   } catch (error) {
-    console.log('Failed to add like', error);
+    logger.log('Failed to add like', error);
     throw new Error('Failed to add like');
   }
 }
@@ -124,7 +125,7 @@ async function addReply(payload: PostUpdatePayload) {
     if (!added) return undefined;
     return { status: true as const, message: 'Reply added successfully' };
   } catch (error) {
-    console.log('Failed to add reply', error);
+    logger.log('Failed to add reply', error);
     throw new Error('Failed to add reply');
   }
 }
@@ -147,7 +148,7 @@ export class PostService {
       const ref = await addDoc(posts(), record);
       return { status: true, message: 'Post added successfully', data: { id: ref.id } };
     } catch (error) {
-      console.log('Failed to create post', error);
+      logger.log('Failed to create post', error);
       throw new Error('Failed to create post');
     }
   }
@@ -182,7 +183,7 @@ export class PostService {
         lastSnapshot: pageCursorOf(snapshot.docs),
       };
     } catch (error) {
-      console.log('Failed to get paginated posts', error);
+      logger.log('Failed to get paginated posts', error);
       return undefined;
     }
   }
@@ -212,7 +213,7 @@ export class PostService {
       await setDoc(ref, { ...snapshot.data(), isBlocked: true });
       return { message: 'Post blocked', status: true };
     } catch (error) {
-      console.log('Failed to get post', error);
+      logger.log('Failed to get post', error);
       throw new Error('Failed to get post');
     }
   }
@@ -230,7 +231,7 @@ export class PostService {
       const snapshot = await getDocs(query(likes(postId), where('userId', '==', userId)));
       return !snapshot.empty;
     } catch (error) {
-      console.log('Failed to get post', error);
+      logger.log('Failed to get post', error);
       throw new Error('Failed to get post');
     }
   }

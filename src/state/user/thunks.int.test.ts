@@ -77,12 +77,6 @@ async function signedIn(id: string, phone: string, extra: Partial<User> = {}) {
   return { store, readBack };
 }
 
-let log: jest.SpyInstance;
-beforeAll(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => log.mockRestore());
-
 afterEach(async () => {
   await signOut(auth);
   await AsyncStorage.clear();

@@ -99,6 +99,7 @@ export class CommonService {
     return { pujaList: await readAll(COLLECTIONNAME.PUJAS, 'Failed to fetch pujaList') };
   }
 
+  /** Namespace: `CommonService.getAllPanditCategoryList` (common/index.ts). */
   async getAllPanditCategory(): Promise<{
     panditCategoryList: Listed<Record<string, unknown>>[] | null;
   }> {

@@ -1,4 +1,4 @@
-// Logging of the actions: development builds only, personal data masked (see utils/logger).
+// The actions' log: the app's logger (development builds only, personal data masked).
 import { logger } from '../utils/logger';
 
 export function log(message: string, ...details: unknown[]): void {

@@ -45,7 +45,12 @@ function webRootOr(setting: string | undefined, devHash: boolean): string {
   return '';
 }
 
-const razorPayUrl = `${backendBaseUrl}payment/createOrder`;
+/** A page of the back-end, or nothing when no back-end is set. */
+function backendPage(pathname: string): string {
+  return backendBaseUrl ? `${backendBaseUrl}${pathname}` : '';
+}
+
+const razorPayUrl = backendPage('payment/createOrder');
 
 export const CONFIG_BY_ENV: Record<AppEnv, AppConfigEntry> = {
   dev: {
@@ -95,10 +100,13 @@ export const PAYMENT_SETTINGS = {
   merchantId: Number(process.env.EXPO_PUBLIC_CCAVENUE_MERCHANT_ID ?? '0') || 0,
   /** The operator's payment request page, which hands the form on to the provider. */
   paymentRequestUrl:
-    process.env.EXPO_PUBLIC_PAYMENT_REQUEST_URL ?? `${backendBaseUrl}pg/ccavRequestHandler.php`,
+    process.env.EXPO_PUBLIC_PAYMENT_REQUEST_URL ?? backendPage('pg/ccavRequestHandler.php'),
   /** The operator's payment response page; its path ends in "/pg/ccavResponseHandler.php". */
   paymentResponseUrl:
-    process.env.EXPO_PUBLIC_PAYMENT_RESPONSE_URL ?? `${backendBaseUrl}pg/ccavResponseHandler.php`,
+    process.env.EXPO_PUBLIC_PAYMENT_RESPONSE_URL ?? backendPage('pg/ccavResponseHandler.php'),
+  /** Where a cancelled payment returns. */
+  paymentCancelUrl:
+    process.env.EXPO_PUBLIC_PAYMENT_CANCEL_URL ?? backendPage('pg/ccavCancelHandler.php'),
   billing: {
     name: process.env.EXPO_PUBLIC_BILLING_NAME ?? '',
     address: process.env.EXPO_PUBLIC_BILLING_ADDRESS ?? '',

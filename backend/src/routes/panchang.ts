@@ -2,6 +2,8 @@
 // sign-in (the start screen), so it carries no identity and is rate-limited.
 import type { FastifyInstance } from 'fastify';
 
+import type { PanchangAnswer } from '../../../src/model/panchang';
+
 import { HttpError } from '../auth';
 import { computePanchang, NoSunriseError } from '../panchang/almanac';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
@@ -61,7 +63,11 @@ export default async function panchangRoutes(server: FastifyInstance) {
         timezone: body.timezone === undefined ? 5.5 : numberIn(body.timezone, -14, 14, 'timezone'),
       };
       try {
-        return { status: 'ok', response: { data: computePanchang(day, place) } };
+        const answer: PanchangAnswer = {
+          status: 'ok',
+          response: { data: computePanchang(day, place) },
+        };
+        return answer;
       } catch (error) {
         if (error instanceof NoSunriseError) throw new HttpError(422, 'no_sunrise', error.message);
         throw error;

@@ -4,6 +4,11 @@ import { withoutRules } from '../../../jest/cloud';
 import type { PanchangRequest } from '../../model/panchang';
 import { db } from '../firebase';
 import { PanchangService } from './index';
+import { setLogging } from '../../utils/logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 function request(overrides: Partial<PanchangRequest> = {}): PanchangRequest {
   return {

@@ -7,6 +7,7 @@ import type { DailyPanchang, PanchangRequest, PanchangResponse } from '../../mod
 import { panchangNodeEndpoint, postToBackend, readJson } from '../backend';
 import { db } from '../firebase';
 import { COLLECTIONNAME } from '../serverConstant';
+import { logger } from '../../utils/logger';
 
 const pad = (n: number) => String(Math.abs(n)).padStart(2, '0');
 
@@ -68,12 +69,12 @@ export class PanchangService {
           await addDoc(collection(db, COLLECTIONNAME.DAILYPANCHANG), entry);
         } catch (error) {
           // The answer is good even when it cannot be shared.
-          console.log('Could not cache the panchang:', error);
+          logger.log('Could not cache the panchang:', error);
         }
       }
       return panchang;
     } catch (error) {
-      console.log('error', error);
+      logger.log('error', error);
       throw new Error(
         `Failed to fetch getPanchangData ${error instanceof Error ? error.message : String(error)}`,
       );

@@ -138,10 +138,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return state && mapParams(state, (name, value) => decodeParam(name, String(value)));
   },
   getPathFromState(state, options) {
-    // While the start screen runs, the address stays as it came (it may be a link).
-    if (focusedRouteName(state as never) === 'Splash' && typeof window !== 'undefined') {
-      return window.location.pathname + window.location.search;
-    }
+    // While the start screen runs, a link address stays as it came, for it to read.
+    const location = typeof window === 'undefined' ? undefined : window.location;
+    const address = location ? location.pathname + location.search : '';
+    if (focusedRouteName(state as never) === 'Splash' && isAppLink(address)) return address;
     return defaultPathFromState(
       mapParams(state, (_name, value) => encodeParam(value)),
       options,

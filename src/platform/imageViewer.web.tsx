@@ -18,7 +18,7 @@ function Gallery({ images, imageIndex, onRequestClose }: ImageViewerProps) {
   const [index, setIndex] = useState(Math.min(Math.max(imageIndex, 0), count - 1));
 
   useEffect(() => {
-    if (typeof window === 'undefined') return;
+    if (typeof window?.addEventListener !== 'function') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onRequestClose();
       if (event.key === 'ArrowLeft') setIndex((at) => Math.max(at - 1, 0));

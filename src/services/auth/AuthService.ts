@@ -81,7 +81,10 @@ async function refreshSignIn(): Promise<void> {
 }
 
 export class AuthService {
-  /** The user of the number, or a new user; "ORGANISATION" users with their temples. */
+  /**
+   * The user of the number, or a new user; "ORGANISATION" users with their temples.
+   * Namespace: `AuthService.getUserData` and `AuthService.handleUserLogin` (auth/index.ts).
+   */
   async getUserData(phoneNumber: string): Promise<UserLookupResult> {
     try {
       const snapshot = await getDocs(
@@ -105,6 +108,7 @@ export class AuthService {
   /**
    * Whether a user has the number. Asked of the back-end: the sign-up checks
    * before a code is sent, when the app may read no user document yet.
+   * Namespace: `AuthService.checkIsExistRegisterData` (auth/index.ts).
    */
   async checkUserExists(phoneNumber: string): Promise<boolean> {
     let answer: { exists?: unknown };
@@ -197,7 +201,7 @@ export class AuthService {
         return true;
       });
     } catch (error) {
-      console.log('removeNotificationToken error:', error);
+      logger.log('removeNotificationToken error:', error);
       throw new Error('Something went wrong. Please try again');
     }
   }
@@ -218,7 +222,7 @@ export class AuthService {
       await signOut(auth);
       return true;
     } catch (error) {
-      console.log('endSession error:', error);
+      logger.log('endSession error:', error);
       throw new Error('Unable to sign out. Please try again');
     }
   }

@@ -58,7 +58,7 @@ async function paymentCall(url: string, body: unknown, message: string): Promise
   try {
     answer = await postJson(url, body);
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
   if (answer.error || typeof answer.status !== 'string') {
@@ -99,6 +99,7 @@ export class CommonService {
     return { pujaList: await readAll(COLLECTIONNAME.PUJAS, 'Failed to fetch pujaList') };
   }
 
+  /** Namespace: `CommonService.getAllPanditCategoryList` (common/index.ts). */
   async getAllPanditCategory(): Promise<{
     panditCategoryList: Listed<Record<string, unknown>>[] | null;
   }> {

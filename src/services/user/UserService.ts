@@ -127,7 +127,7 @@ async function usersOfType(roleId: string): Promise<User[]> {
 export class UserService {
   private readonly authService = new AuthService();
 
-  /** Reverse geocoding of a position. */
+  /** Reverse geocoding of a position. Namespace: `UserService.getUserAddressOnGeoLocation` (user/index.ts). */
   async getAddressOnGeoCode(latitude: number, longitude: number): Promise<unknown> {
     try {
       return await geocode(

@@ -21,13 +21,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** The route name the visible placeholder shows. */
-async function shownRoute(page: Page): Promise<string> {
-  const route = page.locator('[data-testid="placeholder-route"]:visible');
-  await route.first().waitFor({ timeout: 30_000 });
-  return (await route.first().textContent()) ?? '';
-}
-
 /** The start screen's artwork is on screen. */
 async function waitForSplash(page: Page) {
   await page.getByTestId('splash').first().waitFor({ timeout: 30_000 });

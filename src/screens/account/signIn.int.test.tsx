@@ -103,6 +103,8 @@ describe('login', () => {
     press('Confirm');
     expect(await screen.findByText('Please enter valid 6 digit otp')).toBeTruthy();
     typeCode(CODE);
+    // A box emptied after the code was complete: the completed code still counts.
+    fireEvent.changeText(screen.getByTestId('otp-input-5'), '');
     press('Confirm');
     await atHome();
     expect(store.getState().user.userInfo?.id).toBe(user.id);

@@ -259,9 +259,14 @@ describe('sign-up from the "Sign Up" link', () => {
     expect(screen.getByText('Verify your number')).toBeTruthy();
   });
 
-  test('back from the form returns to the login at its first step', async () => {
-    await openSignUp();
+  test('back from the form opened without a number returns to the login at its first step', async () => {
+    renderLogin();
+    press('Continue with Phone Number');
+    fireEvent.changeText(await screen.findByTestId('login-phone'), '98100');
+    press('Sign Up');
+    await screen.findByText('New Account');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('login-carousel')).toBeTruthy();
+    expect(screen.queryByText('New Account')).toBeNull();
   });
 });

@@ -152,6 +152,22 @@ describe('login', () => {
     });
   });
 
+  test('a number verified at login but whose session has ended is asked for a code again', async () => {
+    renderLogin();
+    await codeStep('9810000411');
+    typeCode(CODE);
+    press('Confirm');
+    await screen.findByTestId('register-phone', {}, { timeout: 10_000 });
+    await signOut(auth);
+    fireEvent.changeText(screen.getByTestId('register-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('register-last-name'), 'Kumar');
+    press('Continue');
+    await screen.findByText('Verify your number', {}, { timeout: 10_000 });
+    typeCode(CODE);
+    press('Confirm');
+    await atHome();
+  });
+
   test('with the cloud session already that number, the code is not checked', async () => {
     // The automatic path is Android's (and the web build's).
     jest.replaceProperty(Platform, 'OS', 'android');

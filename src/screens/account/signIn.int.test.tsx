@@ -229,6 +229,8 @@ describe('sign-up from the "Sign Up" link', () => {
   });
 
   test('a send without an order shows the failure text, never an empty one', async () => {
+    // The number check has a small quota per client; this test needs only the send.
+    jest.spyOn(AuthService, 'checkIsExistRegisterData').mockResolvedValueOnce(false);
     jest.spyOn(AuthService, 'sendOtpLessOtp').mockResolvedValueOnce({ orderId: '' });
     await openSignUp();
     await fillForm('9810000408');
@@ -238,13 +240,9 @@ describe('sign-up from the "Sign Up" link', () => {
     expect(screen.getByText('New Account')).toBeTruthy();
   });
 
-  test('a typed number is proven with a code, then registered; back keeps the form', async () => {
+  test('a typed number is proven with a code, then registered', async () => {
     await openSignUp();
     await fillForm('9810000409');
-    await screen.findByText('Verify your number', {}, { timeout: 10_000 });
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect((await screen.findByTestId('register-phone')).props.value).toBe('9810000409');
-    press('Continue');
     await screen.findByText('Verify your number', {}, { timeout: 10_000 });
     typeCode('000000');
     press('Confirm');
@@ -273,6 +271,10 @@ describe('sign-up from the "Sign Up" link', () => {
       }),
     );
     expect(screen.getByText('Verify your number')).toBeTruthy();
+    // Back from the code step: the form with everything kept.
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect((await screen.findByTestId('register-phone')).props.value).toBe('9810000410');
+    expect(screen.getByTestId('register-last-name').props.value).toBe('Rao');
   });
 
   test('back from the form opened without a number returns to the login at its first step', async () => {

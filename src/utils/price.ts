@@ -2,6 +2,8 @@
 // administrator commission, the platform fee and GST. The back-end imports
 // these too, so the amount it charges is the amount the app shows.
 // Fees that are a percentage are taken to the nearest whole rupee, a half going up.
+// Also the checkout options of a booking and the donation's payment form.
+import { CONFIG, isAnalyticsEnabled, PAYMENT_SETTINGS } from '../config/env';
 
 /** Price settings of a puja booking. */
 export const PRICES = Object.freeze({
@@ -81,4 +83,207 @@ export function calculateDiscountedPrice(basePrice: unknown): number {
 export function findLowestPrice(pujas: { acctualPrice?: unknown }[] | null | undefined): number {
   if (!Array.isArray(pujas) || pujas.length === 0) return 0;
   return Math.min(...pujas.map((puja) => parseFloat(String(puja.acctualPrice))));
+}
+
+// Percentage and amount discounts (read by nothing yet).
+
+/** A percentage off the payment price; 100 leaves one rupee. A text without a digit comes back unchanged. */
+export function getDiscountedPriceByPercent(percent: string, basePrice: unknown): string {
+  if (!/[0-9]/.test(String(percent))) return percent;
+  const payment = calculatePujaPaymentPrice(basePrice, 0);
+  const value = Number(percent);
+  return (value === 100 ? payment - 101 : (payment * value) / 100).toFixed(2);
+}
+
+/** The payment price less an amount. A text without a digit comes back unchanged. */
+export function getDiscountedPriceByAmount(amount: string, basePrice: unknown): string {
+  if (!/[0-9]/.test(String(amount))) return amount;
+  return (calculatePujaPaymentPrice(basePrice, 0) - Number(amount)).toFixed(2);
+}
+
+// Payment records.
+
+/** A saved payment method as the checkout reads it: a card (last four digits only) or a UPI id. */
+export type CheckoutProfile = {
+  holderName?: string;
+  upiId?: string;
+  [field: string]: unknown;
+};
+
+export type RazorpayCheckoutOptions = {
+  description: 'Credits towards puja';
+  image: string;
+  currency: 'INR';
+  key: string;
+  /** In paise. */
+  amount: number;
+  name: 'Temple Kirvo';
+  email: string;
+  /** The gateway order the back-end created for this booking. */
+  order_id: string;
+  contact: string;
+  remember_customer: true;
+  captured: boolean;
+  notes: { address: string };
+  save: 1;
+  method: 'upi' | 'card';
+  prefill: {
+    token_id: string;
+    email: string;
+    contact: string;
+    name?: string;
+    method: 'upi' | 'card';
+    save: 1;
+    vpa: string;
+  };
+  theme: { color: string; hide_topbar: true };
+};
+
+/**
+ * The checkout options of a puja booking. The card's number and expiry are
+ * never prefilled (no card number is kept: the gateway's form or its saved-card
+ * token takes them). `order_id` is always the gateway order the back-end
+ * created, so the payment can be verified against it.
+ */
+export function createPaymentData(
+  profile: CheckoutProfile | null | undefined,
+  phoneNumber: string,
+  _transactionId: unknown,
+  gatewayOrderId: string,
+  amount: unknown,
+): RazorpayCheckoutOptions {
+  const method = profile?.upiId ? 'upi' : 'card';
+  const prefill: RazorpayCheckoutOptions['prefill'] = {
+    token_id: PAYMENT_SETTINGS.savedCardTokenId,
+    email: PAYMENT_SETTINGS.prefillEmail,
+    contact: phoneNumber,
+    name: profile?.holderName,
+    method,
+    save: 1,
+    vpa: profile?.upiId ?? '',
+  };
+  if (prefill.name === undefined) delete prefill.name;
+  return {
+    description: 'Credits towards puja',
+    image: PAYMENT_SETTINGS.logoUrl,
+    currency: 'INR',
+    key: CONFIG.razorPayKeyId,
+    amount: Math.round(toAmount(amount) * 100),
+    name: 'Temple Kirvo',
+    email: PAYMENT_SETTINGS.contactEmail,
+    order_id: gatewayOrderId,
+    contact: phoneNumber,
+    remember_customer: true,
+    captured: isAnalyticsEnabled,
+    notes: { address: PAYMENT_SETTINGS.operatorAddress },
+    save: 1,
+    method,
+    prefill,
+    theme: { color: '#d56939', hide_topbar: true },
+  };
+}
+
+export type CcAvenuePaymentData = {
+  tid: string;
+  merchant_id: number;
+  order_id: string;
+  amount: number;
+  currency: 'INR';
+  redirect_url: string;
+  cancel_url: string;
+  language: 'EN';
+  billing_name: string;
+  billing_address: string;
+  billing_city: string;
+  billing_state: string;
+  billing_zip: string;
+  billing_country: 'India';
+  billing_tel: string;
+};
+
+/**
+ * The form the hosted-payment screen posts for a donation ("DONA" and the
+ * donation's id as `order_id`), for the donation's own amount. A cancel
+ * returns to its own page; the back-end's response handler records the outcome.
+ */
+export function createCCAvenuePaymentData(
+  _paymentMethod: unknown,
+  _phoneNumber: unknown,
+  transactionId: string,
+  orderId: string,
+  amount: unknown,
+): CcAvenuePaymentData {
+  const { billing } = PAYMENT_SETTINGS;
+  const data: CcAvenuePaymentData = {
+    tid: transactionId,
+    merchant_id: PAYMENT_SETTINGS.merchantId,
+    order_id: orderId,
+    amount: toAmount(amount),
+    currency: 'INR',
+    redirect_url: PAYMENT_SETTINGS.paymentResponseUrl,
+    cancel_url: PAYMENT_SETTINGS.paymentCancelUrl,
+    language: 'EN',
+    billing_name: billing.name,
+    billing_address: billing.address,
+    billing_city: billing.city,
+    billing_state: billing.state,
+    billing_zip: billing.zip,
+    billing_country: 'India',
+    billing_tel: billing.tel,
+  };
+  console.log('donation payment form', { order_id: data.order_id, amount: data.amount });
+  return data;
+}
+
+export type CardBrand =
+  | 'electron'
+  | 'maestro'
+  | 'dankort'
+  | 'interpayment'
+  | 'unionpay'
+  | 'visa'
+  | 'mastercard'
+  | 'amex'
+  | 'diners'
+  | 'discover'
+  | 'jcb';
+
+// Tried in this order; the first match names the brand.
+const CARD_RULES: [CardBrand, RegExp][] = [
+  ['electron', /^(4026|417500|4405|4508|4844|4913|4917)[0-9]+$/],
+  ['maestro', /^(5018|5020|5038|5612|5893|6304|6759|6761|6762|6763|0604|6390)[0-9]+$/],
+  ['dankort', /^5019[0-9]+$/],
+  ['interpayment', /^636[0-9]+$/],
+  ['unionpay', /^(62|88)[0-9]+$/],
+  ['visa', /^4[0-9]{12}([0-9]{3})?$/],
+  ['mastercard', /^5[1-5][0-9]{14}$/],
+  ['amex', /^3[47][0-9]{13}$/],
+  ['diners', /^3(0[0-5]|[68][0-9])[0-9]{11}$/],
+  ['discover', /^6(011|5[0-9]{2})[0-9]{12}$/],
+  ['jcb', /^((2131|1800)[0-9]{11}|35[0-9]{3}[0-9]{11})$/],
+];
+
+/** The brand of a card number in plain digits (as typed when a card is added), or undefined. */
+export function detectCardType(cardNumber: unknown): CardBrand | undefined {
+  const text = String(cardNumber ?? '');
+  return CARD_RULES.find(([, rule]) => rule.test(text))?.[0];
+}
+
+/** The current time in epoch milliseconds, as decimal text. */
+export function generateTransactionId(): string {
+  return String(Date.now());
+}
+
+/** Six decimal digits from a cryptographic random source ("PO" in front makes a booking's id). */
+export function generateUniqueNumberString(): string {
+  if (typeof globalThis.crypto?.getRandomValues !== 'function')
+    throw new Error('No cryptographic random source');
+  const values = new Uint32Array(1);
+  let value: number;
+  // Draw again above the largest multiple of a million, so every number is equally likely.
+  do {
+    globalThis.crypto.getRandomValues(values);
+    value = values[0];
+  } while (value >= 4294000000);
+  return String(value % 1000000).padStart(6, '0');
 }

@@ -1,0 +1,3 @@
+export * from './cloud';
+export * from './env';
+export { logAnalyticsEvent, logEventFirebase } from '../platform/analytics';

@@ -1,0 +1,6 @@
+// The clipboard (expo-clipboard also serves the web build).
+import { setStringAsync } from 'expo-clipboard';
+
+export async function setClipboardText(text: string): Promise<void> {
+  await setStringAsync(text);
+}

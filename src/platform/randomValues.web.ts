@@ -1,0 +1,2 @@
+// Web: the browser's Web Crypto already provides the random source.
+export {};

@@ -1,0 +1,1 @@
+export { appFontFaces, loadAppFonts, useAppFonts } from '../platform/fonts';

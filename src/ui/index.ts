@@ -1,0 +1,5 @@
+// The app's UI kit.
+export * from './colors';
+export * from './commonStyles';
+export * from './controls';
+export * from './fonts';

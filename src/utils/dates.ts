@@ -1,0 +1,114 @@
+// Date texts of the panchang, bookings and orders, and the cart's date rule.
+import { format, isValid, parse } from 'date-fns';
+
+/** The app's clock: India time (UTC+5:30, no daylight saving). */
+const INDIA_OFFSET_MS = 330 * 60_000;
+const DAY_MS = 24 * 60 * 60_000;
+
+function toDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return isValid(value) ? value : undefined;
+  if (typeof value === 'number') return new Date(value);
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const date = new Date(value);
+  return isValid(date) ? date : undefined;
+}
+
+function formatOr(value: unknown, pattern: string): string {
+  const date = toDate(value);
+  return date ? format(date, pattern) : '';
+}
+
+/** Local time as "Do hh:mm a" ("7th 06:32 am"); now when no value is given. */
+export function getDateFormatedPanchang(value?: unknown): string {
+  return formatOr(value ?? new Date(), 'do hh:mm aaa');
+}
+
+/** "dddd DD MMMM YYYY" ("Thursday 07 March 2024"). */
+export function getDateFormatedDateSelectionPanchang(value: unknown): string {
+  return formatOr(value, 'EEEE dd MMMM yyyy');
+}
+
+/** An order's `pujaDate` ("YYYY-MM-DD h:mmA") as "DD-MM-YYYY hh:mm a". */
+export function getDateFormatedForBookingDate(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const date = parse(
+    value.trim().replace(/\s*([AaPp][Mm])$/, '$1'),
+    'yyyy-MM-dd h:mma',
+    new Date(),
+  );
+  return isValid(date) ? format(date, 'dd-MM-yyyy hh:mm aaa') : '';
+}
+
+/**
+ * An order or donation time as local "DD-MM-YYYY hh:mm a": a text with a zone
+ * designator is that instant, a text without one is local time.
+ */
+export function getDateFormatedOrderTime(value: unknown): string {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    const zoned = /(Z|[+-][0-9]{2}:?[0-9]{2})$/i.test(text);
+    const date = zoned ? new Date(text) : new Date(text.replace(' ', 'T'));
+    return isValid(date) ? format(date, 'dd-MM-yyyy hh:mm aaa') : '';
+  }
+  return formatOr(value, 'dd-MM-yyyy hh:mm aaa');
+}
+
+/** The weekday of a date in US English: "Thu", or with "long" "Thursday". */
+export function getDayName(date: unknown, style: 'short' | 'long' = 'short'): string {
+  return formatOr(date, style === 'long' ? 'EEEE' : 'EEE');
+}
+
+/**
+ * The instant a date text stands for on the app's clock: a date-only text
+ * ("2024-03-08") is India midnight, a time without a zone is India time, a
+ * text with a zone is that instant.
+ */
+export function readIndiaDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return isValid(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const local =
+    /^([0-9]{4})-([0-9]{2})-([0-9]{2})(?:[T ]([0-9]{2}):([0-9]{2})(?::([0-9]{2}))?)?$/.exec(text);
+  if (local) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = local;
+    const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+    const date = new Date(utc - INDIA_OFFSET_MS);
+    const check = new Date(utc);
+    return check.getUTCDate() === Number(d) && check.getUTCMonth() === Number(mo) - 1
+      ? date
+      : undefined;
+  }
+  return toDate(text);
+}
+
+/**
+ * Whether the date is at or after the same clock time tomorrow. A date-only
+ * text is read as India midnight, so the answer does not depend on the hour
+ * in UTC. A missing or unreadable date gives false.
+ */
+export function isDateWithinNextTwoDays(value: unknown, now: Date = new Date()): boolean {
+  const date = readIndiaDate(value);
+  if (!date) return false;
+  return date.getTime() >= now.getTime() + DAY_MS;
+}
+
+/** "HH:mm" as a 12-hour time in small letters ("14:05" → "02:05 pm"). */
+export function convert24To12HourTime(time: string): string {
+  const date = parse(String(time).trim(), 'HH:mm', new Date());
+  return isValid(date) ? format(date, 'hh:mm aaa') : '';
+}
+
+/** The English ordinal suffix of a day of the month. */
+export function nth(day: number): string {
+  if (day > 3 && day < 21) return 'th';
+  switch (day % 10) {
+    case 1:
+      return 'st';
+    case 2:
+      return 'nd';
+    case 3:
+      return 'rd';
+    default:
+      return 'th';
+  }
+}

@@ -4,12 +4,14 @@
 // no path signs a user in without one for that same number.
 import type {
   AppVersion,
+  DeepLinkTarget,
   OtpResponse,
   RegistrationInput,
   SignUpForm,
   User,
   UserLookupResult,
 } from '../../model';
+import { logAnalyticsEvent } from '../../platform/analytics';
 import { DEVICE_KEYS, removeDeviceValues, writeDeviceValue } from '../../platform/deviceStore';
 import type { AppDispatch, ThunkExtra } from '../store';
 import { createAppAsyncThunk } from '../createAppThunk';
@@ -40,9 +42,6 @@ export const AUTH_REJECTION = {
 export type NewUserAnswer = { newUser: true; phoneNumber: string };
 
 const COUNTRY_CODE = '91';
-
-// Until the analytics adapter is in: the "login" event goes nowhere.
-function logAnalyticsEvent(_name: string, _parameters: Record<string, unknown>): void {}
 
 function fullNumber(tenDigits: string): string {
   return `+${COUNTRY_CODE}${tenDigits}`;
@@ -450,7 +449,7 @@ export const logoutAction = createAppAsyncThunk(
 /** Keeps the incoming link's target until the dashboard follows it. */
 export const setDeepLinkAction = createAppAsyncThunk(
   'auth/setDeepLinkAction',
-  async (target: Parameters<typeof setDeepLinkingValue>[0], { dispatch, rejectWithValue }) => {
+  async (target: DeepLinkTarget, { dispatch, rejectWithValue }) => {
     try {
       dispatch(setDeepLinkingValue(target));
       return '';

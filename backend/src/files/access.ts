@@ -1,6 +1,7 @@
 // Who may store and read which files: the same decisions as storage.rules,
 // for the local file store. Every upload place of the app is listed; any
 // other name is refused.
+import { roleIn } from '../../../src/model/roles';
 import { ADMIN_ROLES } from '../auth';
 
 /** The caller of a file request, from its "Firebase <ID token>" header; null when none. */
@@ -82,7 +83,7 @@ export function placeOf(name: string): UploadPlace | null {
 }
 
 function isAdmin(caller: FileCaller) {
-  return caller !== null && caller.role !== null && ADMIN_ROLES.includes(caller.role);
+  return caller !== null && roleIn(ADMIN_ROLES, caller.role);
 }
 
 /** The bare media type, lower case ("image/jpeg; x=y" → "image/jpeg"). */

@@ -427,7 +427,7 @@ export default async function paymentRoutes(server: FastifyInstance) {
     '/payment/createContact',
     { preHandler: requireUser(server.ctx.auth), schema: { body: { type: 'object' } } },
     async (request, reply) => {
-      const contact = request.body;
+      const contact = request.body as GatewayContact;
       // The customers API always uses the test key pair.
       const answer = await gateway.createCustomer(testKeys(settings), contact);
       return reply.status(answer.status).send(answer.body);

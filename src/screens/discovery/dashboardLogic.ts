@@ -1,6 +1,8 @@
 // The home page's rules that need no screen: popular temples, the address
 // line, the panchang card's texts, the "Newly added" badge, the carousel
 // settings and the update prompt.
+import { format } from 'date-fns';
+
 import type { CurrentPlace } from '../../state/user/slice';
 import { getAddressGooglePlaceSearch, getDateFormatedPanchang, nth } from '../../utils';
 
@@ -155,4 +157,9 @@ export function isNewerVersion(latest: unknown, current: unknown): boolean {
     if (x !== y) return x > y;
   }
   return false;
+}
+
+/** The device's local time as "YYYY-MM-DD HH:mm:ss", the day the panchang is asked for. */
+export function formatLocalNow(now: Date = new Date()): string {
+  return format(now, 'yyyy-MM-dd HH:mm:ss');
 }

@@ -1,6 +1,6 @@
 // The update prompt: a card over a dimmed page with "Update Now" and, unless
 // the update is forced, "Ignore".
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { appImage } from '../../platform/images';
@@ -22,7 +22,7 @@ export function AppUpdateModal({
   isForceUpdate = false,
   message = 'A new update is available! ',
 }: AppUpdateModalProps) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
       toValue: visible ? 1 : 0,
@@ -39,7 +39,12 @@ export function AppUpdateModal({
           <Image source={appImage('updateappbg.webp')} style={styles.picture} resizeMode="cover" />
           <AppText style={styles.message}>{message}</AppText>
           <View style={styles.buttons}>
-            <AppButton label="Update Now" buttonColor="#ba1f25" onPress={onUpdate} mode="contained" />
+            <AppButton
+              label="Update Now"
+              buttonColor="#ba1f25"
+              onPress={onUpdate}
+              mode="contained"
+            />
             {isForceUpdate ? null : (
               <AppButton label="Ignore" buttonColor="#6c757d" onPress={onClose} mode="contained" />
             )}

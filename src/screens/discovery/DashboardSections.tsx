@@ -2,7 +2,15 @@
 // carousel, the "Spiritual Information" carousel with the day's panchang
 // card, and the carousel dots.
 import { format } from 'date-fns';
-import { Dimensions, Image, ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,

@@ -28,7 +28,11 @@ import {
   DashboardCategoryList,
   DashboardPopularTemple,
 } from './DashboardFeeds';
-import { DashboardOfferings, DashboardSectionTwo, DashboardUpcomingPuja } from './DashboardSections';
+import {
+  DashboardOfferings,
+  DashboardSectionTwo,
+  DashboardUpcomingPuja,
+} from './DashboardSections';
 import type { Navigate, OfferingEntry, SectionSlide } from './useDashboard';
 
 export type DashboardViewProps = {
@@ -85,7 +89,11 @@ export function DashboardView(props: DashboardViewProps) {
             profilePic={props.userInfo?.personalInfo?.profilePictureUrl ?? ''}
             onPress={props.openDrawer}
           />
-          <Pressable style={styles.addressLine} onPress={props.showAddressList} testID="address-line">
+          <Pressable
+            style={styles.addressLine}
+            onPress={props.showAddressList}
+            testID="address-line"
+          >
             <AppText style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
               {addressLine(currentAddress)}
             </AppText>

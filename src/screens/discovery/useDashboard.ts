@@ -5,7 +5,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import type { DeepLinkTarget, TempleListEntry } from '../../model';
+import type { DeepLinkTarget } from '../../model';
 import { appVersion, openAppStore, storePlatform } from '../../platform/appInfo';
 import { getCurrentPosition, type PositionCoords } from '../../platform/location';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -80,13 +80,35 @@ export function useDashboard() {
   // The dashboard's position: the current place's own point from the start,
   // then each device fix, so the panchang and the pages it opens always have one.
   const [coords, setCoords] = useState<Coords | null>(() => placePoint(currentAddress));
-  const [mostPopularListOfTemple, setMostPopular] = useState<TempleListEntry[]>([]);
   const [updateDismissed, setUpdateDismissed] = useState(false);
   const refreshing = false;
 
   const address = useMemo(() => addressFormOf(EMPTY_ADDRESS, currentAddress), [currentAddress]);
   const latest = useRef({ userInfo, coords });
-  latest.current = { userInfo, coords };
+  useEffect(() => {
+    latest.current = { userInfo, coords };
+  }, [userInfo, coords]);
+
+  // A saved address chosen as the current place brings its own point.
+  const [placeSeen, setPlaceSeen] = useState(currentAddress);
+  if (placeSeen !== currentAddress) {
+    setPlaceSeen(currentAddress);
+    const point = geocodedPoint(currentAddress) ? null : placePoint(currentAddress);
+    if (point && (point.latitude !== coords?.latitude || point.longitude !== coords?.longitude)) {
+      setCoords({ ...point });
+    }
+  }
+
+  // The popular strip follows the verified list once it holds a temple.
+  const organisation = loadedOrganisation(temple.verifiedTempleList);
+  const [popularFrom, setPopularFrom] = useState(organisation);
+  if (organisation && organisation.length > 0 && organisation !== popularFrom) {
+    setPopularFrom(organisation);
+  }
+  const mostPopularListOfTemple = useMemo(
+    () => (popularFrom && popularFrom.length > 0 ? pickPopularTemples(popularFrom) : []),
+    [popularFrom],
+  );
 
   const analyticsUser = useCallback(() => {
     const user = latest.current.userInfo;
@@ -173,29 +195,22 @@ export function useDashboard() {
     [navigation],
   );
 
-  const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const openDrawer = useCallback(
+    () => navigation.dispatch(DrawerActions.openDrawer()),
+    [navigation],
+  );
 
   // On mount: the latest release, the reloads (the position only when the
   // current place has no geocoded point), the stored cart.
   useEffect(() => {
     dispatch(getAppLatestVersion()).catch(ignore);
+    // The position request only starts the device lookup here; its answer comes later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     onRefresh(geocodedPoint(currentAddress) !== null);
     dispatch(restoreCartAction('dashboard')).catch(ignore);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // A saved address chosen as the current place brings its own point.
-  useEffect(() => {
-    if (!currentAddress || geocodedPoint(currentAddress)) return;
-    const point = placePoint(currentAddress);
-    if (!point) return;
-    setCoords((now) =>
-      now && now.latitude === point.latitude && now.longitude === point.longitude
-        ? now
-        : { ...point },
-    );
-  }, [currentAddress]);
 
   // The day's panchang for the position and the place it stands for.
   const latitude = coords?.latitude;
@@ -208,12 +223,6 @@ export function useDashboard() {
     });
     dispatch(getPanchangData(request)).catch(ignore);
   }, [dispatch, latitude, longitude, address.city, address.state]);
-
-  // The popular strip follows the verified list once it holds a temple.
-  const organisation = loadedOrganisation(temple.verifiedTempleList);
-  useEffect(() => {
-    if (organisation && organisation.length > 0) setMostPopular(pickPopularTemples(organisation));
-  }, [organisation]);
 
   // Every current place is recorded.
   useEffect(() => {

@@ -65,7 +65,9 @@ export function PujaTypeCard<P extends PujaCardPuja, T extends PujaCardTemple>({
             resizeMode="stretch"
           />
           <Image source={appImage('flower_people_icon.webp')} style={styles.devoteesIcon} />
-          <AppText style={styles.devoteesText}>{devoteeText(pujaDetails?.maxMemberAllowed)}</AppText>
+          <AppText style={styles.devoteesText}>
+            {devoteeText(pujaDetails?.maxMemberAllowed)}
+          </AppText>
         </View>
       </View>
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">

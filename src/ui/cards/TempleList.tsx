@@ -97,7 +97,12 @@ export function TempleList<T extends TempleCardRecord>({
             />
           </Pressable>
           <Pressable onPress={ignore} style={styles.circle}>
-            <MaterialCommunityIcons name="reply" size={18} color="#97989D" style={styles.mirrored} />
+            <MaterialCommunityIcons
+              name="reply"
+              size={18}
+              color="#97989D"
+              style={styles.mirrored}
+            />
           </Pressable>
         </View>
       ) : null}

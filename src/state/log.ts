@@ -1,4 +1,6 @@
-// Console logging of the actions, in development builds only.
-export function log(...parts: unknown[]): void {
-  if (__DEV__) console.log(...parts);
+// The actions' log: the app's logger (development builds only, personal data masked).
+import { logger } from '../utils/logger';
+
+export function log(message: string, ...details: unknown[]): void {
+  logger.log(message, ...details);
 }

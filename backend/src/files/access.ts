@@ -1,8 +1,7 @@
 // Who may store and read which files: the same decisions as storage.rules,
 // for the local file store. Every upload place of the app is listed; any
 // other name is refused.
-import { roleIn } from '../../../src/model/roles';
-import { ADMIN_ROLES } from '../auth';
+import { ADMIN_ROLES, roleIn } from '../../../src/model/roles';
 
 /** The caller of a file request, from its "Firebase <ID token>" header; null when none. */
 export type FileCaller = { uid: string; role: string | null } | null;

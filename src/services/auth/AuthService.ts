@@ -201,7 +201,7 @@ export class AuthService {
         return true;
       });
     } catch (error) {
-      console.log('removeNotificationToken error:', error);
+      logger.log('removeNotificationToken error:', error);
       throw new Error('Something went wrong. Please try again');
     }
   }
@@ -222,7 +222,7 @@ export class AuthService {
       await signOut(auth);
       return true;
     } catch (error) {
-      console.log('endSession error:', error);
+      logger.log('endSession error:', error);
       throw new Error('Unable to sign out. Please try again');
     }
   }

@@ -38,12 +38,6 @@ async function codeSent(phone: string, extra: Partial<ThunkExtra> = {}) {
   return { store, confirmation };
 }
 
-let log: jest.SpyInstance;
-beforeAll(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => log.mockRestore());
-
 afterEach(async () => {
   await signOut(auth);
   await AsyncStorage.clear();

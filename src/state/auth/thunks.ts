@@ -19,8 +19,8 @@ import {
   writeDeviceValue,
 } from '../../platform/deviceStore';
 import type { AppDispatch, ThunkExtra } from '../store';
+import { logger } from '../../utils/logger';
 import { createAppAsyncThunk } from '../createAppThunk';
-import { log } from '../log';
 import { positional } from '../positional';
 import { setUser } from '../user/slice';
 import {
@@ -67,7 +67,7 @@ async function sessionBelongsTo(extra: ThunkExtra, phoneNumber: string): Promise
   try {
     return (await extra.AuthService.getSessionPhoneNumber()) === phoneNumber;
   } catch (error) {
-    log('session check error', error);
+    logger.log('session check error', error);
     return false;
   }
 }
@@ -90,7 +90,7 @@ async function completeSignIn(
     try {
       await extra.AuthService.insertNotificationToken(found.id, token);
     } catch (error) {
-      log('Error storing push token', error);
+      logger.log('Error storing push token', error);
     }
   }
   if (options.recordLogin) {
@@ -126,13 +126,13 @@ export const loginWithPhoneNumber = createAppAsyncThunk(
     dispatch(setLoading(true));
     try {
       const answer = await extra.AuthService.sendOtpLessOtp(String(phone), COUNTRY_CODE);
-      log('confirmation = ', answer);
+      logger.log('confirmation = ', answer);
       if (!hasOrderId(answer)) return rejectWithValue('');
       dispatch(setAuthUser(phone));
       dispatch(setConfirmation(answer));
       return '';
     } catch (error) {
-      log('LOGIN ERROR : ', error);
+      logger.log('LOGIN ERROR : ', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));
@@ -161,7 +161,7 @@ export const resendOtpAction = createAppAsyncThunk(
       if (!(await resend(confirmation, extra, dispatch))) return rejectWithValue('');
       return true as const;
     } catch (error) {
-      log('resend otp ERROR : ', error);
+      logger.log('resend otp ERROR : ', error);
       throw error;
     } finally {
       dispatch(setLoading(false));
@@ -209,7 +209,7 @@ export const checkUserDetails = createAppAsyncThunk(
       }
       return await signInLookedUp(phone, extra, dispatch, { recordLogin: true });
     } catch (error) {
-      log('checkUserDetails error', error);
+      logger.log('checkUserDetails error', error);
       return rejectWithValue(AUTH_REJECTION.signInFailed);
     } finally {
       dispatch(setLoading(false));
@@ -239,7 +239,7 @@ const verifyLoginOtp = createAppAsyncThunk(
       dispatch(setConfirmation(answer));
       return await signInLookedUp(fullNumber(phone), extra, dispatch);
     } catch (error) {
-      log('verifyOtp error', error);
+      logger.log('verifyOtp error', error);
       return rejectWithValue(AUTH_REJECTION.signInFailed);
     } finally {
       dispatch(setLoading(false));
@@ -275,7 +275,7 @@ export const setUserInfoAction = createAppAsyncThunk(
       try {
         await removeDeviceValues(DEVICE_KEYS.userInfo);
       } catch (error) {
-        log('setUserInfoAction', error);
+        logger.log('setUserInfoAction', error);
       }
       return false;
     };
@@ -286,7 +286,7 @@ export const setUserInfoAction = createAppAsyncThunk(
     try {
       found = await extra.AuthService.handleUserLogin(phoneNumber);
     } catch (error) {
-      log('setUserInfoAction', error);
+      logger.log('setUserInfoAction', error);
       dispatch(setUser(stored));
       return true;
     }
@@ -294,7 +294,7 @@ export const setUserInfoAction = createAppAsyncThunk(
     try {
       await completeSignIn(found.user, extra, dispatch);
     } catch (error) {
-      log('setUserInfoAction', error);
+      logger.log('setUserInfoAction', error);
       dispatch(setUser(found.user));
     }
     return true;
@@ -309,7 +309,7 @@ const registerData = createAppAsyncThunk(
   ) => {
     dispatch(setLoading(true));
     const phoneNumber = fullNumber(form.phoneNumber);
-    log('isPhoneVerified = ', isPhoneVerified);
+    logger.log('isPhoneVerified = ', isPhoneVerified);
     try {
       // A number counts as verified only while the cloud session is its own.
       const verified = isPhoneVerified && (await sessionBelongsTo(extra, phoneNumber));
@@ -318,7 +318,7 @@ const registerData = createAppAsyncThunk(
         try {
           exists = await extra.AuthService.checkIsExistRegisterData(phoneNumber);
         } catch (error) {
-          log('REGISTER ERROR 2: ', error);
+          logger.log('REGISTER ERROR 2: ', error);
           return rejectWithValue('');
         }
         if (exists) return rejectWithValue(AUTH_REJECTION.phoneExists);
@@ -329,7 +329,7 @@ const registerData = createAppAsyncThunk(
       }
       return '';
     } catch (error) {
-      log('REGISTER ERROR 1: ', error instanceof Error ? error.message : error);
+      logger.log('REGISTER ERROR 1: ', error instanceof Error ? error.message : error);
       throw error;
     } finally {
       dispatch(setLoading(false));
@@ -368,7 +368,7 @@ const verifyRegistrationOtp = createAppAsyncThunk(
       dispatch(setConfirmation(answer));
       return '';
     } catch (error) {
-      log('verifyRegisterOtp error', error);
+      logger.log('verifyRegisterOtp error', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));
@@ -408,7 +408,7 @@ const submitRegistration = createAppAsyncThunk(
       await writeDeviceValue(DEVICE_KEYS.userInfo, user);
       return '';
     } catch (error) {
-      log('REGISTRATION SUBMIT ERROR = ', JSON.stringify(String(error)));
+      logger.log('REGISTRATION SUBMIT ERROR = ', JSON.stringify(String(error)));
       throw error;
     } finally {
       dispatch(setLoading(false));
@@ -443,7 +443,7 @@ export const logoutAction = createAppAsyncThunk(
       dispatch({ type: 'RESET_STORE' });
       return '';
     } catch (error) {
-      log('logoutAction error', error);
+      logger.log('logoutAction error', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));
@@ -459,7 +459,7 @@ export const setDeepLinkAction = createAppAsyncThunk(
       dispatch(setDeepLinkingValue(target));
       return '';
     } catch (error) {
-      log('setDeepLinkAction', error instanceof Error ? error.message : error);
+      logger.log('setDeepLinkAction', error instanceof Error ? error.message : error);
       return rejectWithValue('');
     }
   },
@@ -472,11 +472,11 @@ export const getAppLatestVersion = createAppAsyncThunk(
     dispatch(setLoading(true));
     try {
       const answer = await extra.CommonService.getLatestVersion();
-      log('confirmation = ', answer);
+      logger.log('confirmation = ', answer);
       dispatch(setAppUpdateData((answer?.latestVersion ?? null) as AppVersion | null));
       return answer;
     } catch (error) {
-      log('resend otp ERROR : ', error);
+      logger.log('resend otp ERROR : ', error);
       dispatch(setAppUpdateData(null));
       throw error;
     } finally {

@@ -8,6 +8,7 @@ import {
   storedUserDoc,
   userRecord,
 } from '../../../jest/fixtures/users';
+import { signInAs } from '../../../jest/signIn';
 import type { Address, AddressForm, User } from '../../model';
 import { AuthService } from '../../services/auth';
 import { auth } from '../../services/firebase';
@@ -17,6 +18,7 @@ import {
   addAddressAction,
   addCardDetailsByUserId,
   deleteUserAddressAction,
+  getAllOrganisationUser,
   getUserLocationAction,
   setCurrentAddressAction,
   updateProfileAction,
@@ -76,12 +78,6 @@ async function signedIn(id: string, phone: string, extra: Partial<User> = {}) {
   await expect(store.dispatch(setUserInfoAction(user)).unwrap()).resolves.toBe(true);
   return { store, readBack };
 }
-
-let log: jest.SpyInstance;
-beforeAll(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => log.mockRestore());
 
 afterEach(async () => {
   await signOut(auth);
@@ -253,5 +249,23 @@ describe('saved payment methods', () => {
     const upi = store.getState().user.userInfo!.personalInfo.payment!.upi;
     expect(upi).toEqual([{ upiId: 'asha@upi', upiProvider: 'GPay', id: expect.any(String) }]);
     expect(await deviceValue('userInfo')).toEqual(store.getState().user.userInfo);
+  });
+});
+
+describe('organisation users', () => {
+  test('an administrator loads them into the store; a devotee is refused and the list stays', async () => {
+    const org = await seedUser('u-org', userRecord('+919810000341', { userType: 'ORGANISATION' }));
+    await signInAs({ id: 'u-admin', phone: '+919810000342', role: 'ADMIN' });
+    const store = createAppStore();
+
+    await expect(store.dispatch(getAllOrganisationUser('location')).unwrap()).resolves.toEqual({
+      user: [org],
+    });
+    expect(store.getState().user.allOrganisationUser).toEqual([org]);
+
+    await signInAs({ id: 'u-devotee', phone: '+919810000343', role: 'NORMALUSER' });
+    await expect(store.dispatch(getAllOrganisationUser('location')).unwrap()).rejects.toBe('');
+    expect(store.getState().user.allOrganisationUser).toEqual([org]);
+    expect(store.getState().user.isLoading).toBe(false);
   });
 });

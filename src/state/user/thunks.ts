@@ -24,8 +24,8 @@ import type {
 import { DEVICE_KEYS, writeDeviceValue } from '../../platform/deviceStore';
 // The utilities also give the phone a random source for the ids.
 import { detectCardType } from '../../utils';
+import { logger } from '../../utils/logger';
 import { createAppAsyncThunk } from '../createAppThunk';
-import { log } from '../log';
 import { positional } from '../positional';
 import type { RootState, ThunkExtra } from '../store';
 import {
@@ -60,7 +60,7 @@ async function readBack(extra: ThunkExtra, phoneNumber: string): Promise<User | 
     const found = await extra.AuthService.handleUserLogin(phoneNumber);
     return found.newUser ? null : found.user;
   } catch (error) {
-    log('read back of the user failed', error);
+    logger.log('read back of the user failed', error);
     return undefined;
   }
 }
@@ -118,7 +118,7 @@ const userLocation = createAppAsyncThunk(
       dispatch(setUser(withPersonalInfo(user, { address: ordered })));
       return '';
     } catch (error) {
-      log('getUserLocationAction error', error);
+      logger.log('getUserLocationAction error', error);
       return rejectWithValue('');
     }
   },
@@ -343,7 +343,7 @@ export const getAllOrganisationUser = createAppAsyncThunk(
       dispatch(setAllOrganisationUser(answer?.user ?? []));
       return answer;
     } catch (error) {
-      log('getAllOrganisationUser error', error);
+      logger.log('getAllOrganisationUser error', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));

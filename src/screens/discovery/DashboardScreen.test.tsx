@@ -166,7 +166,7 @@ beforeEach(async () => {
 });
 
 describe('the most popular temples', () => {
-  const ids = () => screen.queryAllByTestId(/^popular-t/).map((n) => n.props.testID);
+  const ids = () => screen.queryAllByTestId(/^popular-t\d/).map((n) => n.props.testID);
   it.each([
     [
       'eight temples, three rated 4 or more',

@@ -217,7 +217,7 @@ describe('the panchang card', () => {
     expect(screen.getByText('Varanasi, Uttar Pradesh')).toBeTruthy();
     expect(screen.getByTestId('panchang-sunrise').props.children).toMatch(/^28th /);
     expect(getCurrentPosition).not.toHaveBeenCalled();
-    const request = services.PanchangService.getPanchangData.mock.calls[0][0] as {
+    const request = (services.PanchangService.getPanchangData.mock.calls[0] as unknown[])[0] as {
       latitude: number;
       cityName: string;
     };
@@ -341,4 +341,21 @@ test('the offering tiles open the search on pujas and on temples', async () => {
     position: 1,
   });
   await act(async () => undefined);
+});
+
+test('the first load reads the shown sections first, then the catalogues other pages use', async () => {
+  const { services } = renderDashboard({ temples: [{ id: 't1', rating: 4.5 }] });
+  await waitFor(() => expect(services.CouponService.getAllActiveCouponsByDate).toHaveBeenCalled());
+  const order = (fn: jest.Mock) => fn.mock.invocationCallOrder[0];
+  const shown = Math.max(
+    order(services.TempleService.getTempleAndPujaList),
+    order(services.CommonService.getTemplePujaCategoryList),
+  );
+  for (const later of [
+    services.TempleService.getAllShaktipeeth,
+    services.CommonService.getAllBenefitList,
+    services.CouponService.getAllActiveCouponsByDate,
+  ]) {
+    expect(order(later)).toBeGreaterThan(shown);
+  }
 });

@@ -82,26 +82,36 @@ function writeBlankApp(dir: string) {
  * and one for each target (query or lookup) that delivered none.
  */
 const COUNT_READS = `(() => {
-  const state = { targets: new Set(), delivered: new Map(), documents: 0 };
+  const state = { targets: new Map(), delivered: new Map() };
   window.__reads = state;
   const original = window.fetch.bind(window);
   const scan = (text) => {
-    const re = /"documentChange"\\s*:\\s*\\{[\\s\\S]*?"targetIds"\\s*:\\s*\\[([0-9,\\s]*)\\]/g;
+    const re = /"documentChange"\s*:\s*\{[\s\S]*?"targetIds"\s*:\s*\[([0-9,\s]*)\]/g;
     let m;
     while ((m = re.exec(text))) {
-      state.documents += 1;
-      for (const id of m[1].split(',').map((s) => s.trim()).filter(Boolean)) {
-        state.delivered.set(id, (state.delivered.get(id) || 0) + 1);
-      }
+      // A document is read once, whichever of its targets it came for.
+      const id = m[1].split(',').map((v) => v.trim()).filter(Boolean)[0];
+      if (id) state.delivered.set(id, (state.delivered.get(id) || 0) + 1);
     }
+  };
+  const collectionOf = (target) => {
+    const from = target.query && target.query.structuredQuery && target.query.structuredQuery.from;
+    if (from && from[0]) return from[0].collectionId;
+    const name = (target.documents && target.documents.documents && target.documents.documents[0]) || '';
+    return (name.split('/documents/')[1] || '?').split('/')[0];
   };
   window.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     if (url.includes('Firestore/Listen/channel') && init && typeof init.body === 'string') {
-      const body = decodeURIComponent(init.body.replace(/\\+/g, ' '));
-      const re = /"addTarget"\\s*:\\s*\\{[\\s\\S]*?"targetId"\\s*:\\s*(\\d+)/g;
-      let m;
-      while ((m = re.exec(body))) state.targets.add(m[1]);
+      for (const [key, value] of new URLSearchParams(init.body)) {
+        if (!/^req\d+___data__$/.test(key)) continue;
+        try {
+          const message = JSON.parse(value);
+          if (message.addTarget) {
+            state.targets.set(String(message.addTarget.targetId), collectionOf(message.addTarget));
+          }
+        } catch (error) {}
+      }
     }
     const response = await original(input, init);
     if (!url.includes('Firestore/Listen/channel') || !response.body) return response;
@@ -115,7 +125,7 @@ const COUNT_READS = `(() => {
         if (done) break;
         pending += decoder.decode(value, { stream: true });
         // Whole frames only: a frame ends where the next length prefix starts.
-        const cut = pending.lastIndexOf('\\n');
+        const cut = pending.lastIndexOf('\n');
         if (cut >= 0) { scan(pending.slice(0, cut)); pending = pending.slice(cut); }
       }
       scan(pending);
@@ -124,16 +134,34 @@ const COUNT_READS = `(() => {
   };
 })();`;
 
-type Reads = { documents: number; emptyTargets: number; reads: number };
+/** Reads by collection: every document delivered, and one for a lookup that found nothing. */
+type Reads = Record<string, number>;
 
 async function readsOf(page: Page): Promise<Reads> {
   // Page code as text: the script runner's helpers do not exist in the page.
   return page.evaluate(`(() => {
     const s = window.__reads;
-    const emptyTargets = [...s.targets].filter((t) => !s.delivered.has(t)).length;
-    return { documents: s.documents, emptyTargets, reads: s.documents + emptyTargets };
+    const reads = {};
+    for (const [id, collection] of s.targets) {
+      reads[collection] = (reads[collection] || 0) + Math.max(1, s.delivered.get(id) || 0);
+    }
+    return reads;
   })()`);
 }
+
+const total = (reads: Reads, only?: (collection: string) => boolean) =>
+  Object.entries(reads)
+    .filter(([collection]) => !only || only(collection))
+    .reduce((sum, [, n]) => sum + n, 0);
+
+const describe = (reads: Reads) =>
+  Object.entries(reads)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([collection, n]) => `${collection} ${n}`)
+    .join(', ');
+
+/** The catalogues the home page loads for other pages once it is drawn. */
+const FOR_OTHER_PAGES = new Set(['benefit_list', 'coupons', 'shivling_saktipeeth']);
 
 /** The home page is drawn with its sections and no loading overlay covers it. */
 async function waitForInteractiveHome(page: Page) {
@@ -162,8 +190,8 @@ async function shownDocuments(page: Page): Promise<Shown> {
       [...document.querySelectorAll(selector)].filter((n) => n.offsetParent !== null);
     const offerings = document.querySelector('[data-testid="temple-offerings"]');
     const temples = offerings ? offerings.querySelectorAll('[data-testid^="temple-card-demo"]').length : 0;
-    const promotions = visible('[data-testid^="promotion-"]').length;
-    const categories = visible('[data-testid^="category-cat"]').length;
+    const promotions = new Set(visible('[data-testid^="promotion-"]').map((n) => n.dataset.testid)).size;
+    const categories = new Set(visible('[data-testid^="category-cat"]').map((n) => n.dataset.testid)).size;
     const sunrise = document.querySelector('[data-testid="panchang-sunrise"]')?.textContent ?? '--';
     const panchang = sunrise !== '--' ? 1 : 0;
     return { temples, promotions, categories, panchang, total: temples + promotions + categories + panchang };
@@ -260,11 +288,17 @@ async function main() {
 
     // 2. Cold start times.
     const appTimes: number[] = [];
+    const firstDrawTimes: number[] = [];
     const blankTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const appPage = await coldPage(context);
       const started = Date.now();
       await appPage.goto(appUrl);
+      await appPage.waitForFunction(`document.querySelector('#root *') !== null`, undefined, {
+        timeout: TIMEOUT,
+        polling: 'raf',
+      });
+      firstDrawTimes.push(Date.now() - started);
       await waitForInteractiveHome(appPage);
       appTimes.push(Date.now() - started);
       await appPage.close();
@@ -279,22 +313,26 @@ async function main() {
     }
 
     const perShown = (reads: number) => (shown.total ? reads / shown.total : Infinity);
+    const homeReads = total(settled, (c) => !FOR_OTHER_PAGES.has(c));
+    const otherReads = total(settled, (c) => FOR_OTHER_PAGES.has(c));
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);
+    const firstDrawMedian = median(firstDrawTimes);
     console.log('');
     console.log(
       `Documents shown: ${shown.total} (${shown.temples} temples, ${shown.promotions} promotions, ` +
         `${shown.categories} categories, ${shown.panchang} panchang)`,
     );
+    console.log(`Reads when the home page is drawn: ${describe(firstLoad)}`);
+    console.log(`Reads once settled: ${describe(settled)}`);
     console.log(
-      `Reads until the home page is drawn: ${firstLoad.reads} (${firstLoad.documents} documents, ` +
-        `${firstLoad.emptyTargets} empty lookups): ${perShown(firstLoad.reads).toFixed(2)} per document shown (target ≤ 1.2)`,
-    );
-    console.log(
-      `Reads with the catalogues that follow: ${settled.reads}: ${perShown(settled.reads).toFixed(2)} per document shown`,
+      `First load: ${homeReads} reads, ${perShown(homeReads).toFixed(2)} per document shown (target ≤ 1.2); ` +
+        `then ${otherReads} reads of the catalogues for other pages ` +
+        `(${perShown(homeReads + otherReads).toFixed(2)} per document shown with them)`,
     );
     console.log(
       `Cold start to an interactive home page: ${appMedian} ms (runs ${appTimes.join(', ')}); ` +
+        `first drawing of the app ${firstDrawMedian} ms; ` +
         `blank Expo web app: ${blankMedian} ms (runs ${blankTimes.join(', ')}); ` +
         `ratio ${(appMedian / blankMedian).toFixed(2)} (target ≤ 1.5)`,
     );

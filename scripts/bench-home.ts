@@ -81,7 +81,7 @@ function writeBlankApp(dir: string) {
  * Counts the documents the Firestore channel delivers: every document change,
  * and one for each target (query or lookup) that delivered none.
  */
-const COUNT_READS = `(() => {
+const COUNT_READS = String.raw`(() => {
   const state = { targets: new Map(), delivered: new Map() };
   window.__reads = state;
   const original = window.fetch.bind(window);

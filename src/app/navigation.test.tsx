@@ -29,8 +29,8 @@ const item = { itemType: 'puja_booking', date: '2026-12-31', pujaId: 'p1' } as C
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 // The frame is under test here: the built tab screens (which load data) stand
 // as placeholders that show their route.
-jest.mock('../screens/discovery/DashboardScreen', () => require('./PlaceholderScreen'));
-jest.mock('../screens/discovery/SearchScreen', () => require('./PlaceholderScreen'));
+jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./PlaceholderScreen'));
 
 type Options = {
   extra?: Partial<ThunkExtra>;

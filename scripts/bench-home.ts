@@ -102,8 +102,12 @@ const COUNT_READS = String.raw`(() => {
   };
   window.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
-    if (url.includes('Firestore/Listen/channel') && init && typeof init.body === 'string') {
-      for (const [key, value] of new URLSearchParams(init.body)) {
+    let body = init && typeof init.body === 'string' ? init.body : '';
+    if (!body && typeof input !== 'string' && input.method === 'POST') {
+      body = await input.clone().text();
+    }
+    if (url.includes('Firestore/Listen/channel') && body) {
+      for (const [key, value] of new URLSearchParams(body)) {
         if (!/^req\d+___data__$/.test(key)) continue;
         try {
           const message = JSON.parse(value);

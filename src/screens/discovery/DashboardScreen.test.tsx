@@ -84,7 +84,7 @@ type Setup = {
 };
 
 function fakeServices(setup: Setup) {
-  const promotionalList = setup.promotions ?? [];
+  const promotionalList = (setup.promotions ?? []).map((p) => ({ ...p, isPromotion: true }));
   return {
     TempleService: {
       getTempleAndPujaList: jest.fn(async () => templeAndPujaList(setup.temples ?? [])),

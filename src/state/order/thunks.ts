@@ -261,6 +261,9 @@ export const placeOrderAction = positional(
   }),
 );
 
+/** The rejection of a booking number that has been used already: make a new one. */
+export const RECEIPT_USED = 'receipt_used';
+
 type PaymentOrderInput = Omit<OrderInput, 'razorpayPaymentId' | 'razorpayOrderId'>;
 
 function messageOf(error: unknown): string {
@@ -282,7 +285,8 @@ const createPaymentOrder = createAppAsyncThunk<
       receipt: input.orderNumber,
       couponCode: hasCode(input.coupon) ? input.coupon.couponCode : null,
       order: draft as unknown as Record<string, unknown>,
-    })) as GatewayOrder & { error?: { message?: string } };
+    })) as GatewayOrder & { error?: { code?: string; message?: string } };
+    if (answer.error?.code === RECEIPT_USED) return rejectWithValue(RECEIPT_USED);
     if (answer.error || typeof answer.id !== 'string') {
       throw new Error(answer.error?.message ?? 'The payment order could not be created');
     }

@@ -1,5 +1,5 @@
 // The slide-up sheet in which a card or a UPI id is entered.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -92,11 +92,6 @@ export default function AddPaymentMethodModal({
   upiFormData,
 }: AddPaymentMethodModalProps) {
   const toggle = () => setIsPaymentModalVisible(!isPaymentModalVisible);
-  // A fresh card input for every opening.
-  const [opening, setOpening] = useState(0);
-  useEffect(() => {
-    if (isPaymentModalVisible) setOpening((n) => n + 1);
-  }, [isPaymentModalVisible]);
   const isCard = addPaymentMethodType === 'CARD';
 
   return (
@@ -118,7 +113,8 @@ export default function AddPaymentMethodModal({
             <AppText style={styles.title}>{`Add New ${addPaymentMethodType}`}</AppText>
             {isCard ? (
               <>
-                <CardInput key={opening} onChange={handleInputChange} />
+                {/* The closed modal drops its content: each opening starts an empty card input. */}
+                <CardInput onChange={handleInputChange} />
                 {(['holderName', 'cardNo', 'expMonth', 'expYear'] as const).map((field) =>
                   formError[field] ? (
                     <TextInputMsg key={field} message={formError[field]} color="red" />

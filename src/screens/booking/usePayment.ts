@@ -7,9 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '../../app/routes';
 import type { GatewayOrder, PaymentCard, UpiAccount, User } from '../../model';
 import { openCheckout } from '../../platform/checkout';
-import { addAnalyticsData, validateAndGetCouponDiscountAction } from '../../state/cart/thunks';
 import { selectCartInfo } from '../../state/cart/selectors';
-import { updateCartAction } from '../../state/cart/thunks';
+import {
+  addAnalyticsData,
+  updateCartAction,
+  validateAndGetCouponDiscountAction,
+} from '../../state/cart/thunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectOrderLoading } from '../../state/order/selectors';
 import {

@@ -85,6 +85,7 @@ export default function ChangeOrderStatusModal({
             value={form.modificationType}
             onValueChange={set('modificationType')}
             pickerProps={{ testID: 'status-kind' }}
+            touchableWrapperProps={{ testID: 'status-kind-open' }}
           />
           {errors.modificationType ? (
             <TextInputMsg message={errors.modificationType} color="red" />
@@ -97,6 +98,7 @@ export default function ChangeOrderStatusModal({
                 value={form.pujaStatus}
                 onValueChange={set('pujaStatus')}
                 pickerProps={{ testID: 'status-puja' }}
+                touchableWrapperProps={{ testID: 'status-puja-open' }}
               />
               {errors.pujaStatus ? <TextInputMsg message={errors.pujaStatus} color="red" /> : null}
             </>
@@ -109,6 +111,7 @@ export default function ChangeOrderStatusModal({
                 value={form.deliveryStatus}
                 onValueChange={set('deliveryStatus')}
                 pickerProps={{ testID: 'status-delivery' }}
+                touchableWrapperProps={{ testID: 'status-delivery-open' }}
               />
               {errors.deliveryStatus ? (
                 <TextInputMsg message={errors.deliveryStatus} color="red" />

@@ -4,6 +4,7 @@ import '../platform/randomValues';
 export * from './constants';
 export * from './dates';
 export * from './format';
+export * from './logger';
 export * from './lookups';
 export * from './media';
 export * from './panchang';

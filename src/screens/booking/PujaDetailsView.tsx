@@ -198,7 +198,10 @@ export function PujaDetailsView({
           position="5"
           description="Skilled pandits will conduct the Puja, and notifications will be sent to your WhatsApp number with puja video or picture."
         />
-        <Step position="6" description="Prasad will be delivered within 7-8 working days of the puja." />
+        <Step
+          position="6"
+          description="Prasad will be delivered within 7-8 working days of the puja."
+        />
         <Pressable
           onPress={() => navigation.navigate('PujaStepsDetailsScreen', { isForVideo: false })}
           testID="puja-steps-invite"
@@ -217,12 +220,7 @@ export function PujaDetailsView({
         <PujaFAQView />
         <Image source={appImage('blessing.webp')} style={styles.blessing} resizeMode="cover" />
       </AnimatedHeaderScrollView>
-      <AppImageButton
-        label=""
-        onPress={pressContinue}
-        disabled={!canContinue}
-        style={styles.bar}
-      >
+      <AppImageButton label="" onPress={pressContinue} disabled={!canContinue} style={styles.bar}>
         <View style={styles.barContent} testID="puja-booking-bar">
           <AppText style={styles.barPrice}>{`₹ ${price}`}</AppText>
           <AppButton

@@ -63,7 +63,12 @@ export function PujaFAQView() {
   return (
     <View testID="puja-faq">
       {list.map((item) => (
-        <HelpItem key={`pujaFAQ${item.id}`} item={item} toggleItem={toggleItem} itemName="pujaFAQ" />
+        <HelpItem
+          key={`pujaFAQ${item.id}`}
+          item={item}
+          toggleItem={toggleItem}
+          itemName="pujaFAQ"
+        />
       ))}
     </View>
   );

@@ -36,7 +36,9 @@ export function LeftRightView({
 }: LeftRightViewProps) {
   return (
     <View style={[styles.row, { flex: mainContainFlex }]}>
-      <View style={[styles.left, { flexGrow: leftFlex, flexShrink: 1, flexBasis: 0 }]}>{leftView}</View>
+      <View style={[styles.left, { flexGrow: leftFlex, flexShrink: 1, flexBasis: 0 }]}>
+        {leftView}
+      </View>
       <View style={[styles.right, { flexGrow: rightFlex, flexShrink: 0 }]}>{rightView}</View>
     </View>
   );

@@ -27,7 +27,12 @@ import {
   isAllowedDay,
   promotedBookingDate,
 } from './bookingDates';
-import { analyticsUser, CLOSED_BOOKING_MESSAGE, isClosedForBooking, openCartTab } from './bookingNav';
+import {
+  analyticsUser,
+  CLOSED_BOOKING_MESSAGE,
+  isClosedForBooking,
+  openCartTab,
+} from './bookingNav';
 
 export const BOOKING_TIME = '10:30AM';
 export const CART_OCCUPIED_LINE =
@@ -60,9 +65,22 @@ export function benefitsOf(puja: TemplePuja | null, catalogue: Benefit[] | null)
   if (!Array.isArray(list) || list.length === 0) return null;
   return list.map(
     (tag) =>
-      (catalogue ?? []).find((benefit) => benefit.benefitId === tag?.benefitId) ??
-      ({} as Benefit),
+      (catalogue ?? []).find((benefit) => benefit.benefitId === tag?.benefitId) ?? ({} as Benefit),
   );
+}
+
+/** The temple of the verified list with that id and its puja of that id; null without the temple. */
+export function findTempleAndPuja(
+  verified: Parameters<typeof loadedOrganisation<TempleListEntry>>[0],
+  templeId: string,
+  pujaId: string,
+): { temple: TempleListEntry; puja: TemplePuja | null } | null {
+  const organisation = loadedOrganisation(verified);
+  if (!organisation || organisation.length === 0 || !pujaId || !templeId) return null;
+  const temple = organisation.find((entry) => entry.id === templeId);
+  if (!temple) return null;
+  const puja = (temple.templePuja ?? []).find((entry) => entry.pujaId === pujaId) ?? null;
+  return { temple, puja };
 }
 
 export function usePujaDetails({ navigation, route }: Props) {
@@ -75,8 +93,6 @@ export function usePujaDetails({ navigation, route }: Props) {
   const isLoading = useAppSelector(selectTempleLoading);
 
   const [listSettled, setListSettled] = useState(false);
-  const [templeDetails, setTempleDetails] = useState<TempleListEntry | null>(null);
-  const [pujaDetails, setPujaDetails] = useState<TemplePuja | null>(null);
   const [isSelectDateVisible, setIsSelectDateVisible] = useState(false);
   const [error, setError] = useState('');
   const [formattedTomorrow, setFormattedTomorrow] = useState(() =>
@@ -94,15 +110,19 @@ export function usePujaDetails({ navigation, route }: Props) {
 
   // The lookup: the list the store holds first, then each fresh one; a list
   // without the temple leaves the earlier result in place.
-  useEffect(() => {
-    const organisation = loadedOrganisation(verified);
-    if (!organisation || organisation.length === 0 || !pujaId || !templeId) return;
-    const temple = organisation.find((entry) => entry.id === templeId);
-    if (!temple) return;
-    const puja = (temple.templePuja ?? []).find((entry) => entry.pujaId === pujaId) ?? null;
-    setTempleDetails(temple);
-    setPujaDetails(puja);
-  }, [verified, pujaId, templeId]);
+  const source = { verified, pujaId, templeId };
+  const [lookup, setLookup] = useState<{
+    source: typeof source | null;
+    temple: TempleListEntry | null;
+    puja: TemplePuja | null;
+  }>({ source: null, temple: null, puja: null });
+  const seen = lookup.source;
+  if (!seen || seen.verified !== verified || seen.pujaId !== pujaId || seen.templeId !== templeId) {
+    const found = findTempleAndPuja(verified, templeId, pujaId);
+    setLookup(found ? { source, ...found } : { ...lookup, source });
+  }
+  const templeDetails = lookup.temple;
+  const pujaDetails = lookup.puja;
 
   const benefitForThisPujaList = benefitsOf(pujaDetails, templeBenefitList);
   const found = templeDetails !== null && pujaDetails !== null;

@@ -7,5 +7,6 @@ export * from './Header';
 export * from './HeaderWithBg';
 export * from './ProgressBar';
 export * from './SortingView';
+export * from './cards';
 export * from './PaymentIcon';
 export * from './SuccessModal';

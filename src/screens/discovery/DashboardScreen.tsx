@@ -6,8 +6,10 @@ import { Loader } from '../../ui/controls/Loader';
 import { AppUpdateModal } from './AppUpdateModal';
 import { DashboardView } from './DashboardView';
 import { useDashboard } from './useDashboard';
+import { useFollowDeepLink } from './useFollowDeepLink';
 
 export default function DashboardScreen() {
+  useFollowDeepLink();
   const { update, isLoading, ...view } = useDashboard();
   return (
     <>

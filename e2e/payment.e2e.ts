@@ -14,7 +14,8 @@ const STEP = 30_000;
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
 const PUJA_ID = 'demo-puja-rudrabhishek';
 const DEVOTEE_DOC = 'demo-user-devotee';
-const UPI_ID = 'asha.devi@okaxis';
+/** A UPI id of this run (a saved one is refused a second time). */
+const UPI_ID = `asha.${Date.now()}@okaxis`;
 
 let browser: Browser;
 
@@ -87,6 +88,19 @@ function bookingDay(): string {
   return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
 }
 
+/** The order cards My Orders shows (their test ids), once its list has loaded. */
+async function orderCards(page: Page): Promise<string[]> {
+  await go(page, '/Home');
+  await go(page, '/MyOrder');
+  await page.getByTestId('order-search').waitFor({ timeout: STEP });
+  // The list has loaded when the loader is gone.
+  await page.getByTestId('loader').first().waitFor({ state: 'hidden', timeout: STEP });
+  const cards = page.locator('[data-testid^="order-card-"]');
+  return Promise.all(
+    (await cards.all()).map(async (c) => (await c.getAttribute('data-testid')) ?? ''),
+  );
+}
+
 async function openOrder(page: Page, orderNumber: string) {
   await go(page, '/MyOrder');
   await page.getByTestId(`view-details-${orderNumber}`).click({ timeout: STEP });
@@ -108,6 +122,7 @@ after(async () => {
 
 test('a devotee books a puja, pays through the local checkout and sees the order', async (t) => {
   const { page } = devotee;
+  const before = await orderCards(page);
   t.after(async () => {
     if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/pay.png` });
   });
@@ -154,11 +169,10 @@ test('a devotee books a puja, pays through the local checkout and sees the order
   await page.waitForURL(/\/Home(\/|$|\?)/, { timeout: STEP });
 
   // My Orders: the new order, "NEW", for the amount paid.
-  await go(page, '/MyOrder');
-  const card = page.locator('[data-testid^="order-card-PO"]').first();
-  await card.waitFor({ timeout: STEP });
-  const testId = (await card.getAttribute('data-testid')) ?? '';
-  orderNumber = testId.replace('order-card-', '');
+  const added = (await orderCards(page)).filter((id) => !before.includes(id));
+  assert.equal(added.length, 1, 'exactly one new order');
+  orderNumber = added[0].replace('order-card-', '');
+  const card = page.getByTestId(added[0]);
   assert.match(orderNumber, /^PO\d{6}$/);
   assert.equal(await card.getByTestId('order-status').textContent(), 'NEW');
   await card.getByText(`Total: ₹ ${amount}`).waitFor();

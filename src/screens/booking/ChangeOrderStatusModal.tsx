@@ -124,6 +124,7 @@ export default function ChangeOrderStatusModal({
               <AppButton
                 label="Upload"
                 mode="outlined"
+                uppercase={false}
                 onPress={() => setGallery(true)}
                 testID="status-video"
               />
@@ -166,6 +167,7 @@ export default function ChangeOrderStatusModal({
             <AppButton
               label="Cancel"
               mode="contained"
+              uppercase={false}
               buttonColor="#000000"
               textColor="#ffffff"
               onPress={() => handleCancel(false)}

@@ -8,3 +8,5 @@ export * from './HeaderWithBg';
 export * from './ProgressBar';
 export * from './SortingView';
 export * from './cards';
+export * from './PaymentIcon';
+export * from './SuccessModal';

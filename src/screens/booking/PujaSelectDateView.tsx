@@ -90,6 +90,7 @@ export function PujaSelectDateView({
             onPress={handleSubmit}
             buttonColor={Colors.lightBlack}
             style={styles.button}
+            testID="date-sheet-continue"
           />
         </View>
       </View>

@@ -74,7 +74,6 @@ export function PujaSelectDateView({
               theme={{
                 selectedDayBackgroundColor: Colors.appOrange,
                 selectedDayTextColor: Colors.white,
-                todayTextColor: Colors.appOrange,
                 arrowColor: Colors.appOrange,
                 textDisabledColor: '#d0d0d4',
               }}

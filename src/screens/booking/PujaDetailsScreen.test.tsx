@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { CartItem, StoredTemple, TemplePuja } from '../../model';
 import { showSystemAlert } from '../../platform/alert';
+import { shareContent } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { setCartItems } from '../../state/cart/slice';
 import { createAppStore, type ThunkExtra } from '../../state/store';
@@ -16,6 +17,10 @@ import { CLOSED_BOOKING_MESSAGE } from './bookingNav';
 import PujaDetailsScreen from './PujaDetailsScreen';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/share', () => ({
+  shareContent: jest.fn(async () => {}),
+  ShareHost: () => null,
+}));
 jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn(), AlertHost: () => null }));
 
 // The 28th of December 2026, 10:00 in India: the earliest day is the 31st (a Thursday).
@@ -264,6 +269,23 @@ describe('the puja details page', () => {
       expect.objectContaining({ message: CLOSED_BOOKING_MESSAGE }),
     );
     expect(screen.queryByText('Select Date')).toBeNull();
+  });
+
+  it('shares the puja link and opens several questions at once', async () => {
+    renderScreen([templeOf(pujaOf())]);
+    await foundPage();
+    fireEvent.press(screen.getByTestId('puja-share'));
+    expect(jest.mocked(shareContent).mock.calls[0][0].message).toMatch(
+      /pagelink\?singlepuja=p1&&templeid=t1$/,
+    );
+    const question = (id: string) => screen.getByTestId(`pujaFAQ${id}-chevron`);
+    fireEvent.press(question('1'));
+    fireEvent.press(question('4'));
+    expect(screen.getByText(/perform the puja with the rituals/)).toBeTruthy();
+    expect(screen.getByText(/lets you book a puja at a temple/)).toBeTruthy();
+    fireEvent.press(question('1'));
+    expect(screen.queryByText(/lets you book a puja at a temple/)).toBeNull();
+    expect(screen.getByText(/perform the puja with the rituals/)).toBeTruthy();
   });
 
   it('shows an unknown puja as unavailable and does not continue', async () => {

@@ -90,18 +90,16 @@ export function ApplyCouponModal({
               {(existingCoupons ?? []).map((coupon) => (
                 <View key={coupon.id ?? coupon.couponCode} style={styles.row}>
                   <AppText style={styles.rowCode}>{coupon.couponCode}</AppText>
-                  <List.Item
-                    title={coupon.couponCode}
-                    right={() => (
-                      <AppButton
-                        label="Apply"
-                        onPress={() => applyExisting(coupon)}
-                        textColor={Colors.appOrange}
-                        buttonColor="transparent"
-                        testID={`coupon-row-${coupon.couponCode}`}
-                      />
-                    )}
-                  />
+                  <View style={styles.item}>
+                    <AppText style={styles.itemTitle}>{coupon.couponCode}</AppText>
+                    <AppButton
+                      label="Apply"
+                      onPress={() => applyExisting(coupon)}
+                      textColor={Colors.appOrange}
+                      buttonColor="transparent"
+                      testID={`coupon-row-${coupon.couponCode}`}
+                    />
+                  </View>
                 </View>
               ))}
             </ScrollView>
@@ -129,4 +127,6 @@ const styles = StyleSheet.create({
   listSection: { height: '80%' },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
   rowCode: { fontWeight: 'bold', marginLeft: 16, marginTop: 6 },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  itemTitle: { marginLeft: 16, fontSize: 16 },
 });

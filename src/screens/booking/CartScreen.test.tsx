@@ -28,12 +28,20 @@ const refused = (errorDetails: string) => ({ isError: true, errorDetails });
 
 type Answer = ReturnType<typeof accepted> | ReturnType<typeof refused>;
 
-async function openCart({
-  item = withMembers(booking('100')),
-  user = devotee(),
-  currentAddress = null as object | null,
-  check = jest.fn(async (): Promise<Answer> => refused('Invalid coupon applied')),
-} = {}) {
+type CartOptions = {
+  item?: CartItem | null;
+  user?: ReturnType<typeof devotee>;
+  currentAddress?: object | null;
+  check?: jest.Mock;
+};
+
+async function openCart(options: CartOptions = {}) {
+  const {
+    item = withMembers(booking('100')),
+    user = devotee(),
+    currentAddress = null,
+    check = jest.fn(async (): Promise<Answer> => refused('Invalid coupon applied')),
+  } = options;
   const rendered = renderBooking({
     screen: 'CartTab',
     extra: {
@@ -233,7 +241,7 @@ test('the device position is not a delivery address: the sheet opens, and a pick
 });
 
 test('the empty cart leads to the puja search', async () => {
-  await openCart({ item: null as never });
+  await openCart({ item: null });
   expect(screen.queryByText('Bill Details')).toBeNull();
   fireEvent.press(screen.getByTestId('empty-cart-explore'));
   expect(probe()).toEqual({

@@ -65,7 +65,11 @@ module.exports = {
       transform: { '\\.[jt]sx?$': babelTransform },
       // fastify's test client needs an ESM-only cookie parser.
       transformIgnorePatterns: ['^(?!.*/node_modules/cookie/).*/node_modules/'],
-      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$'],
     },
     {

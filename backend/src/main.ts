@@ -2,6 +2,7 @@ import { getMessaging } from 'firebase-admin/messaging';
 
 import { initAdmin } from './admin';
 import { FcmPushDelivery, LocalPushDelivery } from './push/delivery';
+import { startReconciler } from './routes/payment';
 import { buildServer } from './server';
 import { loadSettings } from './settings';
 
@@ -19,6 +20,7 @@ async function main() {
   };
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
+  startReconciler(server);
   await server.listen({ host: settings.host, port: settings.port });
 }
 

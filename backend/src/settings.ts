@@ -81,10 +81,18 @@ export type GatewayKeys = { keyId: string; keySecret: string };
 
 export type GatewaySettings = {
   apiBase: string;
-  /** Test key pair: orders of env "dev", and the customers API. */
+  /** Which key pair creates and verifies payments: the back-end's own choice, never the app's. */
+  mode: 'test' | 'live';
+  /** Test key pair: payments in test mode, and the customers API. */
   test: GatewayKeys;
-  /** Live key pair: orders of env "prod". */
+  /** Live key pair: payments in live mode. */
   live: GatewayKeys;
+  /** Secret of the gateway's webhook ("payment captured" notices); empty: notices are refused. */
+  webhookSecret: string;
+  /** Seconds between runs of the step that completes paid bookings without an order; 0: never. */
+  reconcileEverySeconds: number;
+  /** How old a paid payment without an order must be before the back-end completes it. */
+  reconcileAfterSeconds: number;
 };
 
 /** Local mode's gateway stand-in runs in test mode under these keys unless settings name others. */
@@ -92,6 +100,15 @@ export const LOCAL_GATEWAY_KEYS: GatewayKeys = {
   keyId: 'rzp_test_localcloud',
   keySecret: 'local-cloud-test-secret',
 };
+/** The stand-in signs its webhook notices with this secret unless settings name another. */
+export const LOCAL_WEBHOOK_SECRET = 'local-cloud-webhook-secret';
+
+function seconds(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number of seconds`);
+  return n;
+}
 
 function gatewaySettings(source: Record<string, string | undefined>, mode: Mode): GatewaySettings {
   const pair = (prefix: string): GatewayKeys => {
@@ -101,10 +118,28 @@ function gatewaySettings(source: Record<string, string | undefined>, mode: Mode)
       ? { ...LOCAL_GATEWAY_KEYS }
       : { keyId, keySecret };
   };
+  const gatewayMode = source.TK_RAZORPAY_MODE ?? 'test';
+  if (gatewayMode !== 'test' && gatewayMode !== 'live')
+    throw new Error(`TK_RAZORPAY_MODE must be "test" or "live", not "${gatewayMode}"`);
+  if (gatewayMode === 'live' && mode === 'local')
+    throw new Error('Local mode runs the gateway stand-in in test mode only');
   return {
     apiBase: source.TK_RAZORPAY_API_BASE ?? 'https://api.razorpay.com',
+    mode: gatewayMode,
     test: pair('TK_RAZORPAY_TEST'),
     live: pair('TK_RAZORPAY_LIVE'),
+    webhookSecret:
+      source.TK_RAZORPAY_WEBHOOK_SECRET ?? (mode === 'local' ? LOCAL_WEBHOOK_SECRET : ''),
+    reconcileEverySeconds: seconds(
+      source.TK_RECONCILE_EVERY_SECONDS,
+      'TK_RECONCILE_EVERY_SECONDS',
+      60,
+    ),
+    reconcileAfterSeconds: seconds(
+      source.TK_RECONCILE_AFTER_SECONDS,
+      'TK_RECONCILE_AFTER_SECONDS',
+      180,
+    ),
   };
 }
 

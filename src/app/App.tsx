@@ -1,28 +1,89 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The root component: notification listeners, the providers every screen
+// relies on, the status bar of the route on top, and the navigation.
+import type { NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { linking } from './linking';
-import type { RootStackParamList } from './routes';
-import WelcomeScreen from './WelcomeScreen';
+import { useAppFonts } from '../platform/fonts';
+import { onLocalNotificationEvent } from '../platform/notificationEvents';
+import { ToastHost } from '../platform/toast';
+import { useUpdatesOnForeground } from '../platform/updates';
+import {
+  onMessageReceived,
+  onNotificationOpenedApp,
+  onNotificationOpenedQuitedApp,
+} from '../services/messaging';
+import { appStore } from '../state/store';
+import { log } from './log';
+import RootNavigator from './RootNavigator';
+import { statusBarFor } from './statusBar';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+function startNotificationListeners(): () => void {
+  const removeForeground = onMessageReceived((message) =>
+    log('Message received in the app:', JSON.stringify(message)),
+  );
+  let launchedByNotification = false;
+  onNotificationOpenedQuitedApp((message) => {
+    launchedByNotification = true;
+    log('Notification caused app to open from quit state:', message);
+  })
+    .then(() => {
+      if (!launchedByNotification) log('No initial notification');
+    })
+    .catch((error: unknown) => log('Initial notification query failed:', error));
+  onNotificationOpenedApp((message) =>
+    log('Notification caused app to open from background state:', message),
+  );
+  onLocalNotificationEvent((event) => {
+    log('Local notification event:', event.type, event.notification);
+    if (event.type === 'press' && event.pressActionId === 'default') {
+      log('Notification pressed', event.notification);
+    }
+  });
+  // Only the foreground listener is removed; the others live as long as the app.
+  return removeForeground;
+}
+
+function focusedRouteName(state: NavigationState): string {
+  return state.routes[state.index]?.name ?? '';
+}
 
 export default function App() {
+  useUpdatesOnForeground();
+  const [fontsLoaded, fontError] = useAppFonts();
+  const [currentRoute, setCurrentRoute] = useState('');
+
+  useEffect(() => startNotificationListeners(), []);
+
+  const handleNavigationStateChange = useCallback((state: NavigationState | undefined) => {
+    if (!state) return;
+    const name = focusedRouteName(state);
+    setCurrentRoute(name);
+    log('Current route:', name, StatusBar.currentHeight);
+  }, []);
+
+  // Until the fonts are in (or have failed: system fonts then), draw nothing.
+  if (!fontsLoaded && !fontError) return null;
+
+  const bar = statusBarFor(currentRoute);
   return (
-    <SafeAreaProvider>
+    <Provider store={appStore}>
       <PaperProvider>
-        <NavigationContainer linking={linking}>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="Welcome"
-              component={WelcomeScreen}
-              options={{ title: 'Temple Kirvo' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {Platform.OS === 'android' ? (
+          bar.transparent ? (
+            <StatusBar translucent backgroundColor="transparent" />
+          ) : (
+            <StatusBar translucent barStyle={bar.barStyle} backgroundColor={bar.backgroundColor} />
+          )
+        ) : null}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <RootNavigator onStateChange={handleNavigationStateChange} />
+          <ToastHost />
+        </SafeAreaProvider>
       </PaperProvider>
-    </SafeAreaProvider>
+    </Provider>
   );
 }

@@ -1,4 +1,6 @@
 // The shared records of the app, the services and the back-end.
+export * from './account';
+export * from './cart';
 export * from './catalogue';
 export * from './coupon';
 export * from './media';
@@ -8,5 +10,6 @@ export * from './panchang';
 export * from './payment';
 export * from './post';
 export * from './push';
+export * from './roles';
 export * from './user';
 export * from './temple';

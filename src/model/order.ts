@@ -1,5 +1,5 @@
 // Orders and donations as stored in "orders" and "donations".
-import type { Address, PaymentCard, UpiAccount } from './user';
+import type { Address } from './user';
 
 /** One devotee named in a booking, as entered at checkout. */
 export type PujaMember = {
@@ -60,7 +60,8 @@ export type OrderPayment = {
   paymentDateTime: string;
   transactionId: string;
   razorpayPaymentId: string;
-  paymentId: PaymentCard | UpiAccount | null;
+  /** The saved payment method's id, else the gateway's payment id; never a card record. */
+  paymentId: string | null;
   paymentOrderId: string;
   couponCode?: { couponCode: string; [field: string]: unknown } | null;
 };

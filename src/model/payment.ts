@@ -9,6 +9,29 @@ export type PaymentOrderRequest = {
   /** An applied coupon's code, judged again by the back-end. */
   couponCode?: string | null;
   notes?: Record<string, string>;
+  /** The order the app will write once paid; the back-end completes it from this if the app never does. */
+  order?: Record<string, unknown>;
+};
+
+/** The checkout's answer on success, which "payment/verify" checks. */
+export type PaymentProof = {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+};
+
+/** The caller's own payment record as the back-end tells it. */
+export type PaymentState = {
+  /** The gateway order id (the order's document id). */
+  id: string;
+  status: 'created' | 'paid';
+  /** Whole rupees. */
+  amount: number;
+  /** The accepted coupon's code, null when none was accepted. */
+  couponCode: string | null;
+  /** The gateway's payment id once paid ("NA" when nothing was to pay). */
+  paymentId: string | null;
+  orderPlaced: boolean;
 };
 
 /** The gateway's order record (Razorpay's orders API shape). */

@@ -1,4 +1,4 @@
-import type { RoleId, VerificationStatus } from '../services/serverConstant';
+import type { RoleId, VerificationStatus } from './roles';
 import type { PickedImage } from './media';
 import type { OrganisationList } from './temple';
 
@@ -34,6 +34,8 @@ export type PaymentCard = {
   cardNo: string;
   expMonth: string;
   expYear: string;
+  /** The card's brand ("visa", "mastercard" …), worked out from the typed number when it was saved. */
+  cardType?: string;
 };
 
 export type UpiAccount = {

@@ -1,10 +1,8 @@
 // The web build's push stand-in against the local back-end. The browser's own
 // facilities (storage, notifications, event streams) are small fakes here.
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 
-import { unsignedCustomToken } from '../../jest/cloud';
+import { signInAs, signOutAll } from '../../jest/signIn';
 import { postToBackend, PUSH_NOTIFICATION_ENDPOINT } from '../services/backend';
-import { auth } from '../services/firebase';
 import { sendPushNotification, sendPushNotificationToAllDevice } from '../services/push';
 import { createPushMessaging } from './pushMessaging.web';
 import type { RemoteMessage } from './pushMessaging.types';
@@ -84,7 +82,7 @@ beforeAll(() => {
 });
 
 afterEach(async () => {
-  await signOut(auth);
+  await signOutAll();
 });
 
 const backend = { endpoint: PUSH_NOTIFICATION_ENDPOINT, post: postToBackend };
@@ -120,7 +118,7 @@ test('permission, a token kept across page loads, and messages delivered while t
     const firstStreams = streams.length;
     const first = nextMessage((l) => page.onMessage(l));
     await streamOpened(firstStreams);
-    await signInWithCustomToken(auth, unsignedCustomToken('+919999930000', { role: 'ADMIN' }));
+    await signInAs('+919999930000', { role: 'ADMIN' });
     await sendPushNotification([token], 'Order update', 'Prasad shipped', '', { orderId: 'o1' });
     expect(await first).toMatchObject({
       notification: { title: 'Order update', body: 'Prasad shipped' },
@@ -131,7 +129,7 @@ test('permission, a token kept across page loads, and messages delivered while t
     const secondStreams = streams.length;
     const second = nextMessage((l) => page.onMessage(l));
     await streamOpened(secondStreams);
-    await signInWithCustomToken(auth, unsignedCustomToken('+919999930001', { role: 'ADMIN' }));
+    await signInAs('+919999930001', { role: 'ADMIN' });
     await sendPushNotificationToAllDevice(null, 'Vishesh puja', 'Book now', '', null);
     expect(await second).toMatchObject({
       from: '/topics/allDevices',

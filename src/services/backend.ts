@@ -6,8 +6,11 @@ import { backendBaseUrl, serviceEnv } from './config';
 export const otpLessEndpoint = backendBaseUrl;
 export const panchangNodeEndpoint = `${backendBaseUrl}panchang`;
 export const couponEndpoint = `${backendBaseUrl}coupon/verify`;
+export const couponUseEndpoint = `${backendBaseUrl}coupon/countUse`;
 export const PUSH_NOTIFICATION_ENDPOINT = `${backendBaseUrl}pushNotification`;
 export const razorPayNodeApi = `${backendBaseUrl}payment/createOrder`;
+export const paymentVerifyEndpoint = `${backendBaseUrl}payment/verify`;
+export const paymentStatusEndpoint = `${backendBaseUrl}payment/status`;
 
 /** The `env` value sent to the back-end. */
 export const env = serviceEnv;

@@ -1,5 +1,4 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -10,11 +9,12 @@ import {
   setDoc,
 } from 'firebase/firestore';
 
-import { testCloud, unsignedCustomToken } from '../../jest/cloud';
+import { testCloud } from '../../jest/cloud';
+import { signInAs, signOutAll } from '../../jest/signIn';
 import { app, auth, db, openFirestore } from './firebase';
 
 afterEach(async () => {
-  await signOut(auth);
+  await signOutAll();
 });
 
 test('a field holding undefined is left out of the stored document', async () => {
@@ -38,7 +38,7 @@ test('the closed rules refuse writes, signed in or not, and allow the public rea
   await expect(addDoc(collection(db, 'users'), { name: 'x' })).rejects.toMatchObject({
     code: 'permission-denied',
   });
-  await signInWithCustomToken(auth, unsignedCustomToken('+919999900000', { role: 'ADMIN' }));
+  await signInAs('+919999900000', { role: 'ADMIN' });
   expect(auth.currentUser?.uid).toBe('+919999900000');
   await expect(setDoc(doc(db, 'closed_probe', 'v1'), { name: '1.0' })).rejects.toMatchObject({
     code: 'permission-denied',

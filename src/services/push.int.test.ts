@@ -1,8 +1,5 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken } from '../../jest/cloud';
+import { signInAs, signOutAll } from '../../jest/signIn';
 import { backendHeaders, PUSH_NOTIFICATION_ENDPOINT } from './backend';
-import { auth } from './firebase';
 import { sendPushNotification, sendPushNotificationToAllDevice } from './push';
 
 type Sent = {
@@ -12,12 +9,8 @@ type Sent = {
   message: { notification: { title: string } };
 };
 
-async function signIn(role: string) {
-  await signInWithCustomToken(
-    auth,
-    unsignedCustomToken(`+9199999${role === 'ADMIN' ? '10000' : '20000'}`, { role }),
-  );
-}
+const signIn = (role: string) =>
+  signInAs(`+9199999${role === 'ADMIN' ? '10000' : '20000'}`, { role });
 
 /** The back-end's record of what was sent (administrators only). */
 async function sentRecord(): Promise<Sent[]> {
@@ -34,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   log.mockRestore();
-  await signOut(auth);
+  await signOutAll();
 });
 
 test('a push to an empty list of tokens is still posted, and recorded', async () => {

@@ -1,5 +1,8 @@
 // The library's constant tables (names and values are stored data: exact,
 // including the double R of "VERRIFIED").
+import type { RoleId, VerificationStatus } from '../model/roles';
+
+export type { RoleId, VerificationStatus };
 
 export const COLLECTIONNAME = {
   USERS: 'users',
@@ -28,6 +31,7 @@ export const SUBCOLLECTIONS = {
   },
 } as const;
 
+// The same roles and statuses as src/model/roles.ts, in the shapes the services read.
 export const APPROLES = {
   NORMALUSER: { roleId: 'NORMALUSER' },
   PANDIT: { roleId: 'PANDIT' },
@@ -35,18 +39,14 @@ export const APPROLES = {
   DEPARTMENTADMIN: { roleId: 'DEPARTMENTADMIN' },
   ADMIN: { roleId: 'ADMIN' },
   SUPERADMIN: { roleId: 'SUPERADMIN' },
-} as const;
-
-export type RoleId = (typeof APPROLES)[keyof typeof APPROLES]['roleId'];
+} as const satisfies Record<RoleId, { roleId: RoleId }>;
 
 export const STATUSTYPE = {
   VERRIFIED: 'VERRIFIED',
   INPROGRESS: 'INPROGRESS',
   FAILED: 'FAILED',
   OTHERS: 'OTHERS',
-} as const;
-
-export type VerificationStatus = (typeof STATUSTYPE)[keyof typeof STATUSTYPE];
+} as const satisfies Record<VerificationStatus, VerificationStatus>;
 
 export const ADDRESSTYPE = {
   ADHAR: 'AADHAAR',

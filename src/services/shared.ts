@@ -66,5 +66,3 @@ export const pinCodeApiUrl = `${mapsBase}geocode/json?address=`;
 export function googlePhotosUrl(photoReference: string): string {
   return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}`;
 }
-
-export * from './templeBuilders';

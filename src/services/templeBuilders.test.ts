@@ -1,10 +1,10 @@
 import type { ShivlingSaktipeethForm, TempleForm, TemplePicture, User } from '../model';
+import { googlePhotosUrl } from './shared';
 import {
-  googlePhotosUrl,
   restructureShivlingSaktipeethTempleData,
   restructureTempleData,
   templePujaList,
-} from './shared';
+} from './templeBuilders';
 
 const period = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
   (day, id) => ({ id, day, openingTime: '09:00 AM', closingTime: '06:00 PM' }),

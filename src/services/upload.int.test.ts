@@ -1,7 +1,4 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken } from '../../jest/cloud';
-import { auth } from './firebase';
+import { signInAs, signOutAll } from '../../jest/signIn';
 import { checkInContainsHttps } from './shared';
 import { fileUpload, fileUploadForKV, fileUploadForWeb, uploadFileName } from './upload';
 
@@ -21,11 +18,11 @@ async function served(url: string): Promise<Uint8Array> {
 const ADMIN = { role: 'ADMIN', userId: 'upload-admin' };
 
 beforeAll(async () => {
-  await signInWithCustomToken(auth, unsignedCustomToken('+919999900001', ADMIN));
+  await signInAs('+919999900001', ADMIN);
 });
 
 afterAll(async () => {
-  await signOut(auth);
+  await signOutAll();
 });
 
 test.each([
@@ -96,7 +93,7 @@ test('two uploads of one picture get different names and both stay stored', asyn
 });
 
 test('an upload without a signed-in user is refused', async () => {
-  await signOut(auth);
+  await signOutAll();
   try {
     await expect(
       fileUploadForWeb(
@@ -106,6 +103,6 @@ test('an upload without a signed-in user is refused', async () => {
       ),
     ).rejects.toMatchObject({ code: 'storage/unauthorized' });
   } finally {
-    await signInWithCustomToken(auth, unsignedCustomToken('+919999900001', ADMIN));
+    await signInAs('+919999900001', ADMIN);
   }
 });

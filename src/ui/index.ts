@@ -3,3 +3,7 @@ export * from './colors';
 export * from './commonStyles';
 export * from './controls';
 export * from './fonts';
+export * from './Header';
+export * from './HeaderWithBg';
+export * from './ProgressBar';
+export * from './SortingView';

@@ -37,6 +37,10 @@ export class GatewayError extends Error {
   }
 }
 
+export type LocalSettlement =
+  | { outcome: 'success'; order: GatewayOrder; paymentId: string }
+  | { outcome: 'failure' | 'dismissed'; order: GatewayOrder };
+
 /** Local mode: orders and customers kept in memory, in test mode. */
 export class LocalGateway implements PaymentGateway {
   readonly mode = 'test' as const;
@@ -59,6 +63,26 @@ export class LocalGateway implements PaymentGateway {
     };
     this.orders.set(order.id, order);
     return order;
+  }
+
+  /**
+   * Settles one of its orders as a test payment would: "success" pays it (a
+   * new payment id, captured at once), "failure" and "dismissed" leave it
+   * unpaid. Null when the order is not one of this stand-in's.
+   */
+  settle(orderId: string, outcome: 'success' | 'failure' | 'dismissed'): LocalSettlement | null {
+    const order = this.orders.get(orderId);
+    if (!order) return null;
+    order.attempts += 1;
+    if (outcome !== 'success') {
+      order.status = 'attempted';
+      return { outcome, order };
+    }
+    if (order.status === 'paid') return null;
+    order.status = 'paid';
+    order.amount_paid = order.amount;
+    order.amount_due = 0;
+    return { outcome, order, paymentId: gatewayId('pay') };
   }
 
   async createCustomer(_keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer> {

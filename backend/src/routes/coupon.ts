@@ -1,14 +1,16 @@
 // "coupon/verify": judges a coupon for the signed-in caller's booking. It
 // reads the coupon, the puja's stored price and the caller's orders itself;
 // of the request it takes only which coupon and which puja. Every answer,
-// refusals of the request included, has the shape the app reads.
+// refusals of the request included, has the shape the app reads; none names
+// who used the coupon.
 import type { FastifyInstance } from 'fastify';
 
 import type { CouponVerifyResponse } from '../../../src/model';
-import { HttpError, verifyCaller } from '../auth';
+import { HttpError, requireUser, verifyCaller } from '../auth';
 import { judgeCoupon, REFUSALS } from '../coupons/judge';
 import { countUsesByUser, readCoupon, readTemplePuja, utcNow } from '../coupons/store';
 import { isDocumentId } from '../ids';
+import { PAYMENTS } from '../payment/proof';
 
 type VerifyBody = {
   couponData?: { id?: unknown; couponCode?: unknown };
@@ -48,6 +50,26 @@ export default async function couponRoutes(server: FastifyInstance) {
       readTemplePuja(db, templeId, pujaId),
       countUsesByUser(db, uid, couponCode),
     ]);
-    return judgeCoupon({ coupon, couponCode, now: utcNow(), puja, usesByUser });
+    const verdict = judgeCoupon({ coupon, couponCode, now: utcNow(), puja, usesByUser });
+    if (verdict.isError) return verdict;
+    // Who used a coupon is never sent to devotees.
+    const { usedBy: _usedBy, ...couponData } = verdict.couponData;
+    return { ...verdict, couponData: couponData as typeof verdict.couponData };
+  });
+
+  // The app's count of a coupon's use after its order: the back-end counted it
+  // already when it recorded the paid booking, so this only answers whether
+  // the caller's use of the coupon is counted; it changes nothing.
+  server.post('/coupon/countUse', { preHandler: requireUser(auth) }, async (request) => {
+    const couponCode = text((request.body as { couponCode?: unknown } | null)?.couponCode);
+    if (!couponCode) throw new HttpError(400, 'bad_request', 'couponCode is required');
+    const counted = await db
+      .collection(PAYMENTS)
+      .where('uid', '==', request.caller!.uid)
+      .where('couponCode', '==', couponCode)
+      .where('couponCounted', '==', true)
+      .limit(1)
+      .get();
+    return { counted: !counted.empty };
   });
 }

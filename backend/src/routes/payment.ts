@@ -1,17 +1,25 @@
 // "payment/createOrder": a gateway order for a booking, for the amount the
 // back-end works out itself from the stored puja, the fixed fees and an
 // accepted coupon (the app's own price functions). The order is recorded in
-// the server-only "payments" collection under the gateway order id.
+// the server-only "payments" collection under the gateway order id, with the
+// draft of the order the app will write.
+// "payment/verify": the checkout's signature proves the payment; the record
+// is marked paid. "payment/webhook": the gateway's own "payment captured"
+// notice does the same when the app never came back.
+// "payment/status": the caller's own payment, as the order write needs it.
+// "payment/reconcile": completes paid bookings that have no order (also run
+// periodically, see startReconciler).
 // "payment/createContact": the gateway's customers API, whose credential
 // stays here.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// Local mode only: "payment/local/settle", the stand-in's test payment.
+import type { FastifyInstance } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import type { GatewayContact, GatewayOrder } from '../../../src/model';
 import { calculatePujaPaymentPrice } from '../../../src/utils/price';
-import { HttpError, requireUser } from '../auth';
+import { HttpError, requireAdmin, requireUser } from '../auth';
 import { chargedAmount, judgeCoupon } from '../coupons/judge';
-import { countUsesByUser, findCouponByCode, readTemplePuja, utcNow } from '../coupons/store';
+import { countUsesByUser, findCouponByCode, utcNow, type StoredPuja } from '../coupons/store';
 import { documentIdSchema } from '../ids';
 import {
   GatewayError,
@@ -20,9 +28,22 @@ import {
   RazorpayGateway,
   type PaymentGateway,
 } from '../payment/gateway';
+import {
+  checkoutSignature,
+  hmacHex,
+  markPaid,
+  PAYMENTS,
+  PaymentProblem,
+  sameSecretText,
+  type PaymentRecord,
+} from '../payment/proof';
+import { reconcilePayments } from '../payment/reconcile';
 import type { GatewayKeys, Settings } from '../settings';
 
-export const PAYMENTS = 'payments';
+export { PAYMENTS };
+
+/** Server-only: one document per booking number, so a number pays for one booking only. */
+export const PAYMENT_RECEIPTS = 'payment_receipts';
 
 type CreateOrderBody = {
   templeId?: unknown;
@@ -30,12 +51,22 @@ type CreateOrderBody = {
   receipt?: unknown;
   couponCode?: unknown;
   notes?: unknown;
+  order?: unknown;
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-function keysFor(settings: Settings, env: string): GatewayKeys {
-  const keys = env === 'prod' ? settings.gateway.live : settings.gateway.test;
+/** The key pair of the gateway's mode, which the back-end's settings choose. */
+function gatewayKeys(settings: Settings): GatewayKeys {
+  const keys = settings.gateway.mode === 'live' ? settings.gateway.live : settings.gateway.test;
+  if (!keys.keyId || !keys.keySecret) {
+    throw new HttpError(503, 'gateway_unavailable', 'The payment gateway is not configured');
+  }
+  return keys;
+}
+
+function testKeys(settings: Settings): GatewayKeys {
+  const keys = settings.gateway.test;
   if (!keys.keyId || !keys.keySecret) {
     throw new HttpError(503, 'gateway_unavailable', 'The payment gateway is not configured');
   }
@@ -60,11 +91,45 @@ function notesOf(value: unknown): Record<string, string> {
   );
 }
 
+/** The booked puja, when its temple is verified and open for booking and the puja is enabled. */
+async function bookablePuja(db: Firestore, templeId: string, pujaId: string): Promise<StoredPuja> {
+  const notFound = () => new HttpError(404, 'puja_not_found', 'The booked puja could not be found');
+  if (templeId.includes('/')) throw notFound();
+  const temple = await db.collection('organisation').doc(templeId).get();
+  if (!temple.exists) throw notFound();
+  if (temple.get('verifications.status') !== 'VERRIFIED') {
+    throw new HttpError(409, 'temple_unverified', 'The temple is not verified for bookings');
+  }
+  if (temple.get('isClosedBooking') === true || temple.get('isClosed') === true) {
+    throw new HttpError(409, 'temple_closed', 'The temple is closed for booking');
+  }
+  const pujas: unknown = temple.get('templePuja');
+  const puja = (Array.isArray(pujas) ? pujas : []).find(
+    (entry: unknown) =>
+      Boolean(entry) &&
+      typeof entry === 'object' &&
+      (entry as { pujaId?: unknown }).pujaId === pujaId,
+  ) as (StoredPuja & { isPujaDisable?: unknown }) | undefined;
+  if (!puja) throw notFound();
+  if (puja.isPujaDisable === true) {
+    throw new HttpError(409, 'puja_disabled', 'The puja is not open for booking');
+  }
+  return puja;
+}
+
+/** The draft order as sent, a plain record of modest size, or null. */
+function draftOf(value: unknown): Record<string, unknown> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (JSON.stringify(value).length > 200_000) {
+    throw new HttpError(400, 'bad_request', 'The draft order is too large');
+  }
+  return value as Record<string, unknown>;
+}
+
 async function priceBooking(db: Firestore, uid: string, body: CreateOrderBody) {
   const templeId = text(body.templeId);
   const pujaId = text(body.pujaId);
-  const puja = await readTemplePuja(db, templeId, pujaId);
-  if (!puja) throw new HttpError(404, 'puja_not_found', 'The booked puja could not be found');
+  const puja = await bookablePuja(db, templeId, pujaId);
   const basePrice = Number(puja.acctualPrice === '' ? 0 : puja.acctualPrice);
   if (!Number.isFinite(basePrice) || basePrice < 0) {
     throw new HttpError(409, 'puja_unpriced', 'The booked puja has no valid price');
@@ -91,15 +156,52 @@ async function priceBooking(db: Firestore, uid: string, body: CreateOrderBody) {
   };
 }
 
+type VerifyBody = {
+  razorpay_order_id?: unknown;
+  razorpay_payment_id?: unknown;
+  razorpay_signature?: unknown;
+};
+
+const SETTLE_OUTCOMES = ['success', 'failure', 'dismissed'] as const;
+type SettleOutcome = (typeof SETTLE_OUTCOMES)[number];
+
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function problemAsHttp(error: unknown): never {
+  if (error instanceof PaymentProblem) {
+    const status = error.code === 'not_found' ? 404 : 409;
+    throw new HttpError(status, error.code, error.message);
+  }
+  throw error;
+}
+
+/** The caller's own payment record, or 404. */
+async function ownPayment(db: Firestore, uid: string, orderId: string): Promise<PaymentRecord> {
+  if (!ID.test(orderId)) throw new HttpError(400, 'bad_request', 'A gateway order id is required');
+  const snapshot = await db.collection(PAYMENTS).doc(orderId).get();
+  const payment = snapshot.data() as PaymentRecord | undefined;
+  if (!payment || payment.uid !== uid) {
+    throw new HttpError(404, 'not_found', 'No such payment of yours');
+  }
+  return payment;
+}
+
+const paymentAnswer = (p: PaymentRecord, orderPlaced: boolean) => ({
+  id: p.gatewayOrderId,
+  status: p.status,
+  amount: p.amount,
+  couponCode: p.couponCode,
+  paymentId: p.paymentId ?? null,
+  orderPlaced,
+});
+
 export default async function paymentRoutes(server: FastifyInstance) {
-  const { settings, db } = server.ctx;
+  const { settings, db, push } = server.ctx;
   const localGateway = new LocalGateway();
-  const gatewayFor = (env: string): PaymentGateway =>
+  const gateway: PaymentGateway =
     settings.mode === 'local'
       ? localGateway
-      : new RazorpayGateway(settings.gateway.apiBase, env === 'prod' ? 'live' : 'test');
-  const envOf = (request: FastifyRequest) =>
-    (request.query as { env?: unknown }).env === 'prod' ? 'prod' : 'dev';
+      : new RazorpayGateway(settings.gateway.apiBase, settings.gateway.mode);
 
   server.post(
     '/payment/createOrder',
@@ -124,18 +226,21 @@ export default async function paymentRoutes(server: FastifyInstance) {
       if (!text(body.templeId) || !text(body.pujaId)) {
         throw new HttpError(400, 'bad_request', 'templeId and pujaId are required');
       }
-      if (!receipt || receipt.length > 40) {
+      if (!receipt || receipt.length > 40 || receipt.includes('/')) {
         throw new HttpError(400, 'bad_request', 'receipt is required (at most 40 characters)');
       }
-      const env = envOf(request);
-      const gateway = gatewayFor(env);
+      const draft = draftOf(body.order);
+      const receiptRef = db.collection(PAYMENT_RECEIPTS).doc(receipt);
+      if ((await receiptRef.get()).exists) {
+        throw new HttpError(409, 'receipt_used', 'This booking number is taken');
+      }
       const booking = await priceBooking(db, caller.uid, body);
       const amount = chargedAmount(booking.paymentPrice, booking.discount);
       const notes = { ...notesOf(body.notes), receipt };
 
       let order: GatewayOrder;
       if (amount === 0) {
-        // Nothing to pay: no gateway order, the booking is recorded as paid.
+        // Nothing to pay: no gateway order; the booking is recorded as paid below.
         order = {
           id: gatewayId('free'),
           entity: 'order',
@@ -151,8 +256,9 @@ export default async function paymentRoutes(server: FastifyInstance) {
           created_at: Math.floor(Date.now() / 1000),
         };
       } else {
+        const keys = gatewayKeys(settings);
         try {
-          order = await gateway.createOrder(keysFor(settings, env), {
+          order = await gateway.createOrder(keys, {
             amount: amount * 100,
             currency: 'INR',
             receipt,
@@ -172,30 +278,135 @@ export default async function paymentRoutes(server: FastifyInstance) {
         }
       }
 
-      await db
-        .collection(PAYMENTS)
-        .doc(order.id)
-        .create({
-          gatewayOrderId: order.id,
-          receipt,
-          uid: caller.uid,
-          userId: caller.userId,
-          templeId: booking.templeId,
-          pujaId: booking.pujaId,
-          basePrice: booking.basePrice,
-          paymentPrice: booking.paymentPrice,
-          discount: booking.discount,
-          couponCode: booking.coupon?.couponCode ?? null,
-          couponId: booking.coupon?.id ?? null,
-          amount,
-          amountPaise: amount * 100,
-          currency: 'INR',
-          status: amount === 0 ? 'paid' : 'created',
-          env,
-          gatewayMode: gateway.mode,
-          createdAt: utcNow(),
-        });
+      const batch = db.batch();
+      batch.create(receiptRef, { gatewayOrderId: order.id, uid: caller.uid, at: utcNow() });
+      batch.create(db.collection(PAYMENTS).doc(order.id), {
+        gatewayOrderId: order.id,
+        receipt,
+        uid: caller.uid,
+        userId: caller.userId,
+        templeId: booking.templeId,
+        pujaId: booking.pujaId,
+        basePrice: booking.basePrice,
+        paymentPrice: booking.paymentPrice,
+        discount: booking.discount,
+        couponCode: booking.coupon?.couponCode ?? null,
+        couponId: booking.coupon?.id ?? null,
+        amount,
+        amountPaise: amount * 100,
+        currency: 'INR',
+        status: 'created',
+        orderPlaced: false,
+        draft,
+        gatewayMode: gateway.mode,
+        createdAt: utcNow(),
+      });
+      try {
+        await batch.commit();
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 6) {
+          throw new HttpError(409, 'receipt_used', 'This booking number is taken');
+        }
+        throw error;
+      }
+      if (amount === 0) await markPaid(db, order.id, { paymentId: 'NA', via: 'free' });
       return order;
+    },
+  );
+
+  server.post('/payment/verify', { preHandler: requireUser(server.ctx.auth) }, async (request) => {
+    const caller = request.caller!;
+    const body = (request.body ?? {}) as VerifyBody;
+    const orderId = text(body.razorpay_order_id);
+    const paymentId = text(body.razorpay_payment_id);
+    if (!ID.test(paymentId)) {
+      throw new HttpError(400, 'bad_request', 'A gateway payment id is required');
+    }
+    const payment = await ownPayment(db, caller.uid, orderId);
+    const keys = payment.gatewayMode === 'live' ? settings.gateway.live : settings.gateway.test;
+    if (!keys.keySecret) {
+      throw new HttpError(503, 'gateway_unavailable', 'The payment gateway is not configured');
+    }
+    const expected = checkoutSignature(keys.keySecret, orderId, paymentId);
+    if (!sameSecretText(expected, body.razorpay_signature)) {
+      throw new HttpError(400, 'signature_invalid', 'The payment signature does not match');
+    }
+    const { payment: paid } = await markPaid(db, orderId, { paymentId, via: 'verify' }).catch(
+      problemAsHttp,
+    );
+    return paymentAnswer(paid, false);
+  });
+
+  await server.register(async (hook) => {
+    // The notice's signature is over the exact bytes sent: keep the body as text.
+    hook.removeContentTypeParser('application/json');
+    hook.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) =>
+      done(null, raw),
+    );
+    hook.post('/payment/webhook', async (request, reply) => {
+      const secret = settings.gateway.webhookSecret;
+      if (!secret) {
+        throw new HttpError(503, 'webhook_unavailable', 'No webhook secret is configured');
+      }
+      const raw = typeof request.body === 'string' ? request.body : '';
+      const signature = request.headers['x-razorpay-signature'];
+      if (!sameSecretText(hmacHex(secret, raw), signature)) {
+        throw new HttpError(400, 'signature_invalid', 'The notice signature does not match');
+      }
+      let event: {
+        event?: unknown;
+        payload?: { payment?: { entity?: Record<string, unknown> } };
+      };
+      try {
+        event = JSON.parse(raw);
+      } catch {
+        throw new HttpError(400, 'bad_request', 'The notice is not JSON');
+      }
+      const entity = event.payload?.payment?.entity ?? {};
+      if (event.event !== 'payment.captured') return reply.send({ status: 'ignored' });
+      const orderId = text(entity.order_id);
+      const paymentId = text(entity.id);
+      if (!ID.test(orderId) || !ID.test(paymentId) || typeof entity.amount !== 'number') {
+        throw new HttpError(400, 'bad_request', 'The notice names no payment');
+      }
+      try {
+        await markPaid(db, orderId, {
+          paymentId,
+          via: 'webhook',
+          method: typeof entity.method === 'string' ? entity.method : null,
+          amountPaise: entity.amount,
+        });
+      } catch (error) {
+        // Not ours, or not what was booked: acknowledged, never marked paid.
+        if (error instanceof PaymentProblem) {
+          request.log.warn({ code: error.code }, 'payment notice not applied');
+          return reply.send({ status: 'refused', code: error.code });
+        }
+        throw error;
+      }
+      return reply.send({ status: 'ok' });
+    });
+  });
+
+  server.post('/payment/status', { preHandler: requireUser(server.ctx.auth) }, async (request) => {
+    const body = (request.body ?? {}) as { orderId?: unknown };
+    const payment = await ownPayment(db, request.caller!.uid, text(body.orderId));
+    const placed = (await db.collection('orders').doc(payment.gatewayOrderId).get()).exists;
+    return paymentAnswer(payment, placed);
+  });
+
+  server.post(
+    '/payment/reconcile',
+    { preHandler: requireAdmin(server.ctx.auth) },
+    async (request) => {
+      const body = (request.body ?? {}) as { olderThanSeconds?: unknown };
+      const age =
+        typeof body.olderThanSeconds === 'number' &&
+        Number.isInteger(body.olderThanSeconds) &&
+        body.olderThanSeconds >= 0
+          ? body.olderThanSeconds
+          : settings.gateway.reconcileAfterSeconds;
+      return reconcilePayments(db, push, age);
     },
   );
 
@@ -205,8 +416,99 @@ export default async function paymentRoutes(server: FastifyInstance) {
     async (request, reply) => {
       const contact = request.body;
       // The customers API always uses the test key pair.
-      const answer = await gatewayFor('dev').createCustomer(keysFor(settings, 'dev'), contact);
+      const answer = await gateway.createCustomer(testKeys(settings), contact);
       return reply.status(answer.status).send(answer.body);
     },
   );
+
+  if (settings.mode === 'local') {
+    // The stand-in's checkout: settles one of its orders as a test payment
+    // and, when paid, sends the gateway's "payment captured" notice to the
+    // webhook, as the real gateway does.
+    server.post('/payment/local/settle', async (request) => {
+      const body = (request.body ?? {}) as { orderId?: unknown; outcome?: unknown };
+      const orderId = text(body.orderId);
+      const outcome = body.outcome as SettleOutcome;
+      if (!SETTLE_OUTCOMES.includes(outcome)) {
+        throw new HttpError(400, 'bad_request', 'outcome is "success", "failure" or "dismissed"');
+      }
+      const settled = localGateway.settle(orderId, outcome);
+      if (!settled) throw new HttpError(404, 'not_found', 'No such open order at the stand-in');
+      if (settled.outcome !== 'success') {
+        return settled.outcome === 'failure'
+          ? { outcome, error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } }
+          : { outcome, error: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' } };
+      }
+      const keys = testKeys(settings);
+      const notice = JSON.stringify({
+        entity: 'event',
+        event: 'payment.captured',
+        payload: {
+          payment: {
+            entity: {
+              id: settled.paymentId,
+              entity: 'payment',
+              amount: settled.order.amount,
+              currency: 'INR',
+              status: 'captured',
+              order_id: orderId,
+              method: 'card',
+              captured: true,
+            },
+          },
+        },
+        created_at: Math.floor(Date.now() / 1000),
+      });
+      const delivered = await server.inject({
+        method: 'POST',
+        url: '/kv/payment/webhook',
+        headers: {
+          'content-type': 'application/json',
+          'x-razorpay-signature': hmacHex(settings.gateway.webhookSecret, notice),
+        },
+        payload: notice,
+      });
+      if (delivered.statusCode !== 200) {
+        request.log.warn({ status: delivered.statusCode }, 'stand-in webhook refused');
+      }
+      return {
+        outcome,
+        razorpay_payment_id: settled.paymentId,
+        razorpay_order_id: orderId,
+        razorpay_signature: checkoutSignature(keys.keySecret, orderId, settled.paymentId),
+      };
+    });
+  }
+}
+
+/** Runs the reconciling step every `reconcileEverySeconds` while the server is up. */
+export function startReconciler(server: FastifyInstance): void {
+  const { settings, db, push } = server.ctx;
+  const every = settings.gateway.reconcileEverySeconds;
+  if (!every) return;
+  let running = false;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = true;
+    reconcilePayments(db, push, settings.gateway.reconcileAfterSeconds)
+      .then((result) => {
+        if (result.completed.length || result.failed.length) {
+          server.log.info(
+            { completed: result.completed.length, failed: result.failed.length },
+            'reconciled paid bookings',
+          );
+        }
+      })
+      .catch((error: unknown) =>
+        server.log.error(
+          { err: { message: error instanceof Error ? error.message : String(error) } },
+          'reconciling failed',
+        ),
+      )
+      .finally(() => {
+        running = false;
+      });
+  }, every * 1000);
+  timer.unref();
+  server.addHook('onClose', async () => clearInterval(timer));
 }

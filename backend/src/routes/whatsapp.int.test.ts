@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { withoutRules } from '../../../jest/cloud';
-import { ADMIN, idTokenOf } from '../../../src/services/order/testing';
+import { ADMIN, idTokenOf } from '../../../jest/fixtures/orders';
 import { buildTestServer } from '../testing';
 
 // No cloud credentials here: keep the admin SDK from probing for a metadata server.

@@ -1,7 +1,7 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { collection, getDocs } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import type { PickedImage, RegistrationInput } from '../../model';
 import { auth, db } from '../firebase';
 import { AuthService } from '.';
@@ -41,10 +41,6 @@ async function storedUser(id: string) {
   );
 }
 
-async function signInAs(phone: string, claims: Record<string, unknown> = {}) {
-  await signInWithCustomToken(auth, unsignedCustomToken(phone, claims));
-}
-
 async function claims() {
   return (await auth.currentUser!.getIdTokenResult(true)).claims;
 }
@@ -60,7 +56,7 @@ let fetchSpy: jest.SpyInstance | null = null;
 afterEach(async () => {
   fetchSpy?.mockRestore();
   fetchSpy = null;
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('one-time code sign-in against the back-end', () => {
@@ -123,7 +119,7 @@ describe('one-time code sign-in against the back-end', () => {
   test('a code is used once', async () => {
     const { orderId } = await AuthService.sendOtpLessOtp('9810000005');
     await AuthService.verifyOtpLessOtp('9810000005', orderId!, CODE);
-    await signOut(auth);
+    await signOutAll();
     const again = await AuthService.verifyOtpLessOtp('9810000005', orderId!, CODE);
     expect(again).toMatchObject({ isOTPVerified: false, error: { code: 'already_used' } });
     expect(auth.currentUser).toBeNull();

@@ -1,7 +1,17 @@
 // The `User` record and phone sign-in: one-time codes through the back-end,
 // the lookup by phone number, registration and the device's push token.
-import { signInWithCustomToken } from 'firebase/auth';
-import { addDoc, collection, doc, getDocs, query, updateDoc, where } from 'firebase/firestore';
+import { signInWithCustomToken, signOut } from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  deleteField,
+  doc,
+  getDocs,
+  query,
+  runTransaction,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
 
 import type {
   OtpResponse,
@@ -167,6 +177,48 @@ export class AuthService {
     } catch (error) {
       console.log('insertNotificationToken error:', error);
       throw new Error('Something went wrong. Please try again');
+    }
+  }
+
+  /**
+   * Takes this device's push token off the user's document, so the next
+   * person signed in on the device gets none of the user's notices. A token
+   * another device has stored since is left alone; a missing user is no
+   * failure (there is nothing to take off).
+   */
+  async removeNotificationToken(userId: string, token: string): Promise<boolean> {
+    try {
+      const ref = doc(db, COLLECTIONNAME.USERS, userId);
+      return await runTransaction(db, async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists() || snapshot.data().pushToken !== token) return false;
+        transaction.update(ref, { pushToken: deleteField() });
+        return true;
+      });
+    } catch (error) {
+      console.log('removeNotificationToken error:', error);
+      throw new Error('Something went wrong. Please try again');
+    }
+  }
+
+  /**
+   * The "+91" number of the cloud auth session (the uid the back-end's
+   * sign-in token carries), or null when no one is signed in. Waits for a
+   * persisted session to be restored first.
+   */
+  async getSessionPhoneNumber(): Promise<string | null> {
+    await auth.authStateReady();
+    return auth.currentUser?.uid ?? null;
+  }
+
+  /** Ends the cloud auth session of this device. */
+  async endSession(): Promise<boolean> {
+    try {
+      await signOut(auth);
+      return true;
+    } catch (error) {
+      console.log('endSession error:', error);
+      throw new Error('Unable to sign out. Please try again');
     }
   }
 

@@ -14,6 +14,9 @@ export const AuthService = {
     await service.insertNotificationToken(userId, token);
     return true;
   },
+  removeNotificationToken: service.removeNotificationToken,
+  getSessionPhoneNumber: service.getSessionPhoneNumber,
+  endSession: service.endSession,
   sendOtpLessOtp: service.sendOtpLessOtp,
   reSendOtpLessOtp: service.reSendOtpLessOtp,
   verifyOtpLessOtp: service.verifyOtpLessOtp,

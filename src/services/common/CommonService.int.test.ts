@@ -1,16 +1,9 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import { CommonService } from '.';
 
-const ADMIN = ['+919000000005', { role: 'ADMIN', userId: 'admin-1' }] as const;
-const DEVOTEE = ['+919000000001', { role: 'NORMALUSER', userId: 'devotee-1' }] as const;
-
-async function signInAs([phone, claims]: typeof ADMIN | typeof DEVOTEE) {
-  await signOut(auth);
-  await signInWithCustomToken(auth, unsignedCustomToken(phone, claims));
-}
+const ADMIN = { phone: '+919000000005', role: 'ADMIN', id: 'admin-1' };
+const DEVOTEE = { phone: '+919000000001', role: 'NORMALUSER', id: 'devotee-1' };
 
 async function fixtures(name: string, docs: Record<string, object>) {
   await withoutRules(async (ctx) => {
@@ -26,7 +19,7 @@ async function clear(name: string) {
   });
 }
 
-afterEach(() => signOut(auth));
+afterEach(() => signOutAll());
 
 describe('catalogue reads', () => {
   test('empty collections answer null, not an empty list', async () => {
@@ -121,7 +114,7 @@ describe('catalogue reads', () => {
         await CommonService.addLatestVersion({ date, android, ios: android, isForceUpdate: false }),
       ).toBe(true);
     }
-    await signOut(auth);
+    await signOutAll();
     const { latestVersion } = await CommonService.getLatestVersion();
     expect(latestVersion).toMatchObject({ android: '1.3.0', id: expect.any(String) });
   });
@@ -152,7 +145,7 @@ describe('analytics', () => {
     await expect(CommonService.getAllAnalytics()).rejects.toThrow(
       'Error: Failed to fetch analyticsList',
     );
-    await signOut(auth);
+    await signOutAll();
     await expect(CommonService.addAnalytics(event('2026-03-01T10:00:02Z'))).rejects.toThrow(
       'Error: Failed to fetch addAnalytics',
     );

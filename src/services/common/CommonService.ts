@@ -23,11 +23,20 @@ import type {
   ListedPujaCategory,
   ListedPujaSubCategory,
   PaymentOrderRequest,
+  PaymentProof,
+  PaymentState,
   PujaCatalogueCategory,
   PujaSubCategory,
 } from '../../model';
 import { backendBaseUrl, razorPayCredentials, serviceEnv } from '../config';
-import { env, postJson, postToBackend, razorPayNodeApi } from '../backend';
+import {
+  env,
+  paymentStatusEndpoint,
+  paymentVerifyEndpoint,
+  postJson,
+  postToBackend,
+  razorPayNodeApi,
+} from '../backend';
 import { db } from '../firebase';
 import { benefitSeed, categorySeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
@@ -35,6 +44,21 @@ import { COLLECTIONNAME } from '../serverConstant';
 import { querySnapshotToArray } from '../shared';
 
 type Listed<T> = T & { id: string };
+
+/** A payment call of the back-end; its refusals fail with the back-end's message. */
+async function paymentCall(url: string, body: unknown, message: string): Promise<PaymentState> {
+  let answer: PaymentState & { error?: { message?: string } };
+  try {
+    answer = await postJson(url, body);
+  } catch (error) {
+    console.log(message, error);
+    throw new Error(message);
+  }
+  if (answer.error || typeof answer.status !== 'string') {
+    throw new Error(answer.error?.message ?? message);
+  }
+  return answer;
+}
 
 /** Every document of a collection, or null in place of an empty list. */
 async function readAll<T>(
@@ -129,6 +153,20 @@ export class CommonService {
       console.log('Failed to generate RazorPay orderId', error);
       throw new Error('Failed to generate RazorPay orderId');
     }
+  }
+
+  /** Hands the checkout's answer to the back-end, which checks its signature and marks the payment paid. */
+  async verifyRazorPayPayment(proof: PaymentProof): Promise<PaymentState> {
+    return paymentCall(paymentVerifyEndpoint, proof, 'Failed to verify the payment');
+  }
+
+  /** The caller's own payment of a gateway order id. */
+  async getPaymentStatus(gatewayOrderId: string): Promise<PaymentState> {
+    return paymentCall(
+      paymentStatusEndpoint,
+      { orderId: gatewayOrderId },
+      'Failed to read the payment',
+    );
   }
 
   async addAnalytics(event: AnalyticsEvent): Promise<boolean> {

@@ -1,8 +1,8 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { CommonService } from '.';
 
 const PHONE = '+919000000001';
@@ -31,6 +31,7 @@ const coupon = (couponCode: string, percent: string) => ({
 
 beforeAll(async () => {
   await put('organisation/temple-1', {
+    verifications: { status: 'VERRIFIED' },
     templePuja: [
       { pujaId: 'puja-1', pujaName: 'Rudrabhishek', acctualPrice: '1000', couponCode: '' },
     ],
@@ -38,15 +39,18 @@ beforeAll(async () => {
   await put('coupons/save', coupon('SAVE10', '10'));
   await put('coupons/free', coupon('FREE', '100'));
   await put('coupons/used', { ...coupon('USED', '10'), numberOfUse: 10 });
-  await signInWithCustomToken(
-    auth,
-    unsignedCustomToken(PHONE, { role: 'NORMALUSER', userId: 'devotee-1' }),
-  );
+  await signInAs(PHONE, { role: 'NORMALUSER', userId: 'devotee-1' });
 });
 
-afterAll(() => signOut(auth));
+afterAll(() => signOutAll());
 
-const booking = { templeId: 'temple-1', pujaId: 'puja-1', receipt: 'PO123456' };
+// Each booking number pays for one booking only: every request takes a new one.
+let bookings = 0;
+const booking = () => ({
+  templeId: 'temple-1',
+  pujaId: 'puja-1',
+  receipt: `PO${123456 + bookings++}`,
+});
 
 test.each([
   // base 1000 pays 2159; 10 % off is 215.9, which the app rounds to 216
@@ -54,7 +58,8 @@ test.each([
   ['a coupon code', 'SAVE10', 1943],
   ['a coupon choice record', { couponCode: 'SAVE10' }, 1943],
 ])('a gateway order for the stored price with %s', async (_name, couponCode, rupees) => {
-  const order = await CommonService.generateRazorPayOrderId({ ...booking, couponCode } as never);
+  const request = { ...booking(), couponCode };
+  const order = await CommonService.generateRazorPayOrderId(request as never);
   expect(order).toMatchObject({
     id: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/),
     entity: 'order',
@@ -62,7 +67,7 @@ test.each([
     amount_due: rupees * 100,
     amount_paid: 0,
     currency: 'INR',
-    receipt: 'PO123456',
+    receipt: request.receipt,
     status: 'created',
   });
   expect(await payment(order.id)).toMatchObject({
@@ -78,24 +83,26 @@ test.each([
 });
 
 test('a booking with nothing to pay is recorded as paid, without a gateway order', async () => {
-  const order = await CommonService.generateRazorPayOrderId({ ...booking, couponCode: 'FREE' });
+  const order = await CommonService.generateRazorPayOrderId({ ...booking(), couponCode: 'FREE' });
   expect(order).toMatchObject({ id: expect.stringMatching(/^free_/), amount: 0, status: 'paid' });
   expect(await payment(order.id)).toMatchObject({ amount: 0, status: 'paid', couponCode: 'FREE' });
 });
 
 test('refusals come back as answers; the payments stay server-only', async () => {
-  expect(await CommonService.generateRazorPayOrderId({ ...booking, couponCode: 'USED' })).toEqual({
-    error: { code: 'coupon_refused', message: 'Coupon code usage limit has been reached' },
-  });
-  expect(await CommonService.generateRazorPayOrderId({ ...booking, pujaId: 'nope' })).toMatchObject(
+  expect(await CommonService.generateRazorPayOrderId({ ...booking(), couponCode: 'USED' })).toEqual(
     {
-      error: { code: 'puja_not_found' },
+      error: { code: 'coupon_refused', message: 'Coupon code usage limit has been reached' },
     },
   );
-  expect(await CommonService.generateRazorPayOrderId({ ...booking, receipt: '' })).toMatchObject({
+  expect(
+    await CommonService.generateRazorPayOrderId({ ...booking(), pujaId: 'nope' }),
+  ).toMatchObject({
+    error: { code: 'puja_not_found' },
+  });
+  expect(await CommonService.generateRazorPayOrderId({ ...booking(), receipt: '' })).toMatchObject({
     error: { code: 'bad_request' },
   });
-  const order = await CommonService.generateRazorPayOrderId(booking);
+  const order = await CommonService.generateRazorPayOrderId(booking());
   await expect(getDoc(doc(db, 'payments', order.id))).rejects.toMatchObject({
     code: 'permission-denied',
   });

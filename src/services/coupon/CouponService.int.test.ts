@@ -1,18 +1,14 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-import { doc, updateDoc } from 'firebase/firestore';
+import { doc, getDoc, updateDoc } from 'firebase/firestore';
 
-import { testCloud, unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { testCloud, withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import type { Coupon } from '../../model';
-import { auth, db } from '../firebase';
+import { db } from '../firebase';
 import { CouponService } from '.';
 
 const DEVOTEE = { id: 'devotee-1', phoneNumber: '+919000000001' };
 const OTHER = { id: 'devotee-2', phoneNumber: '+919000000002' };
 
-async function signInAs(phone: string, claims: Record<string, string>) {
-  await signOut(auth);
-  await signInWithCustomToken(auth, unsignedCustomToken(phone, claims));
-}
 const asDevotee = (user = DEVOTEE) =>
   signInAs(user.phoneNumber, { role: 'NORMALUSER', userId: user.id });
 const asAdmin = () => signInAs('+919000000005', { role: 'ADMIN', userId: 'admin-1' });
@@ -70,7 +66,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('the offered coupons', () => {
@@ -137,6 +133,8 @@ describe('the coupon check', () => {
       finalPrice: 1943.1,
       breakDown: { basePrice: 1000, paymentPrice: 2159, discountPrice: 215.9 },
     });
+    // Who used the coupon is never in the answer.
+    expect((answer as { couponData: object }).couponData).not.toHaveProperty('usedBy');
   });
 
   test.each([
@@ -208,32 +206,29 @@ describe('counting uses', () => {
     }),
   );
 
-  test('two uses at once are both counted', async () => {
+  test("the app's count changes nothing: it tells whether the back-end counted the caller's use", async () => {
     await asDevotee();
-    const results = await Promise.all([
-      CouponService.updateCouponsUsage('SAVE10', DEVOTEE.phoneNumber),
-      CouponService.updateCouponsUsage('SAVE10', DEVOTEE.phoneNumber),
-    ]);
-    expect(results).toEqual([true, true]);
-    expect(await read('coupons/save')).toMatchObject({
-      numberOfUse: 2,
-      usedBy: [DEVOTEE.phoneNumber, DEVOTEE.phoneNumber],
+    expect(await CouponService.updateCouponsUsage('SAVE10', DEVOTEE.phoneNumber)).toBe(false);
+    await put('payments/order_counted', {
+      uid: DEVOTEE.phoneNumber,
+      couponCode: 'SAVE10',
+      couponCounted: true,
+      status: 'paid',
     });
+    expect(await CouponService.updateCouponsUsage('SAVE10', DEVOTEE.phoneNumber)).toBe(true);
+    await asDevotee(OTHER);
+    expect(await CouponService.updateCouponsUsage('SAVE10', OTHER.phoneNumber)).toBe(false);
+    expect(await CouponService.updateCouponsUsage('', OTHER.phoneNumber)).toBeUndefined();
+    expect(await read('coupons/save')).toMatchObject({ numberOfUse: 0, usedBy: [] });
   });
 
-  test('an unknown code writes nothing; an expired coupon is not counted', async () => {
-    await asDevotee();
-    expect(await CouponService.updateCouponsUsage('NOPE', DEVOTEE.phoneNumber)).toBeUndefined();
-    expect(await CouponService.updateCouponsUsage('OLD', DEVOTEE.phoneNumber)).toBe(false);
-    expect(await read('coupons/old')).toMatchObject({ numberOfUse: 0, usedBy: [] });
-  });
-
-  test('a devotee may count one use of their own and change nothing else', async () => {
+  test('a devotee cannot count a use, nor change a coupon otherwise', async () => {
     await asDevotee();
     const ref = doc(db, 'coupons', 'save');
     for (const change of [
+      { numberOfUse: 1, usedBy: [DEVOTEE.phoneNumber] },
+      { numberOfUse: 1 },
       { numberOfUse: 5, usedBy: [DEVOTEE.phoneNumber] },
-      { numberOfUse: 1, usedBy: [OTHER.phoneNumber] },
       { numberOfUse: 1, usedBy: [DEVOTEE.phoneNumber], isActive: true, restrictionNumberOfUse: 99 },
     ]) {
       await expect(updateDoc(ref, change)).rejects.toMatchObject({ code: 'permission-denied' });
@@ -244,6 +239,24 @@ describe('counting uses', () => {
     await expect(CouponService.updateSingleCoupon({ isActive: true }, 'old')).rejects.toThrow(
       'Error: Failed to update coupon. Please try again',
     );
+  });
+
+  test("who used a coupon is for administrators only, and never in the coupon's document", async () => {
+    await put('coupon_usage/save', { couponCode: 'SAVE10', usedBy: [OTHER.phoneNumber] });
+    await asDevotee();
+    await expect(getDoc(doc(db, 'coupon_usage', 'save'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await asAdmin();
+    expect((await getDoc(doc(db, 'coupon_usage', 'save'))).data()).toMatchObject({
+      usedBy: [OTHER.phoneNumber],
+    });
+    await expect(
+      CouponService.createCoupon(coupon({ couponCode: 'LEAK', usedBy: [OTHER.phoneNumber] })),
+    ).rejects.toThrow('Error: Failed to create Coupon');
+    await expect(
+      CouponService.updateSingleCoupon({ usedBy: [OTHER.phoneNumber] }, 'save'),
+    ).rejects.toThrow('Error: Failed to update coupon. Please try again');
   });
 });
 

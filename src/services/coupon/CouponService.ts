@@ -17,8 +17,7 @@ import type {
   CouponVerifyResponse,
   User,
 } from '../../model';
-import { couponEndpoint, postJson } from '../backend';
-import { retryOnConflict } from '../conflict';
+import { couponEndpoint, couponUseEndpoint, postJson } from '../backend';
 import { db } from '../firebase';
 import { OrderService } from '../order';
 import { couponSeed } from '../seed/plan';
@@ -50,30 +49,6 @@ async function list(
     console.log(message, error);
     throw new Error(message);
   }
-}
-
-/**
- * One transaction: read the coupon, count one use, write it back; retried
- * when another booking's count landed in between.
- */
-async function countOneUse(ref: DocumentReference, phoneNumber: string): Promise<boolean> {
-  return retryOnConflict(() =>
-    runTransaction(db, async (transaction) => {
-      const current = await transaction.get(ref);
-      if (!current.exists()) return false;
-      const stored = current.data() as Partial<Coupon>;
-      if (typeof stored.validTill !== 'string' || stored.validTill < getDateNowInUtc()) {
-        return false;
-      }
-      const count = parseInt(String(stored.numberOfUse), 10);
-      const usedBy = Array.isArray(stored.usedBy) ? stored.usedBy : [];
-      transaction.update(ref, {
-        numberOfUse: (Number.isNaN(count) ? 0 : count) + 1,
-        usedBy: [...usedBy, phoneNumber],
-      });
-      return true;
-    }),
-  );
 }
 
 export class CouponService {
@@ -125,16 +100,15 @@ export class CouponService {
   }
 
   /**
-   * Counts one use of the coupon by this phone number, in a transaction so
-   * that bookings finishing together are all counted. Nothing when no coupon
-   * has the code; false when it vanished or is no longer current.
+   * After an order: the back-end counts a coupon's use itself when it records
+   * the paid booking that used it, so this changes nothing and answers whether
+   * the caller's use of the coupon is counted (nothing for an empty code).
    */
-  async updateCouponsUsage(couponCode: string, phoneNumber: string): Promise<boolean | undefined> {
+  async updateCouponsUsage(couponCode: string, _phoneNumber: string): Promise<boolean | undefined> {
+    if (!couponCode) return undefined;
     try {
-      const snapshot = await getDocs(query(coupons(), where('couponCode', '==', couponCode)));
-      const first = snapshot.docs[0];
-      if (!first) return undefined;
-      return await countOneUse(first.ref, phoneNumber);
+      const answer = await postJson<{ counted?: unknown }>(couponUseEndpoint, { couponCode });
+      return answer.counted === true;
     } catch (error) {
       console.log('error in couponItem  adding - 3', error);
       throw new Error('error in couponItem  adding - 3');

@@ -8,6 +8,7 @@ import {
   nextNotices,
   orderOf,
   OTHER_DEVOTEE,
+  paidOrderOf,
   OTHER_ORG,
   READER,
   seedOrders,
@@ -19,7 +20,7 @@ import {
   SUPERADMIN,
   TEMPLE_ADMIN,
   TEMPLE_ID,
-} from './testing';
+} from '../../../jest/fixtures/orders';
 
 const UTC_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
 
@@ -62,11 +63,12 @@ function statusChange(overrides: Partial<OrderStatusChange> = {}): OrderStatusCh
 describe('createOrder', () => {
   test('stores the order with its booking time and puja time, and announces it to the temple and platform administrators', async () => {
     await signInAs(DEVOTEE);
-    const order = orderOf(DEVOTEE, { orderId: 'PO100001' });
+    const order = await paidOrderOf(DEVOTEE, { orderId: 'PO100001' });
     const before = (await sentNotices()).length;
 
     const id = await OrderService.createOrder(order);
 
+    expect(id).toBe(order.orderData.payment.paymentOrderId);
     expect(order).not.toHaveProperty('orderBookingDate');
     const stored = await storedOrder(id);
     expect(stored).toMatchObject({ orderId: 'PO100001', templeId: TEMPLE_ID });
@@ -86,8 +88,8 @@ describe('createOrder', () => {
   test('a devotee cannot place an order for someone else, nor one that starts past "NEW"', async () => {
     await signInAs(DEVOTEE);
     const cases = [
-      orderOf(OTHER_DEVOTEE),
-      orderOf(DEVOTEE, {
+      await paidOrderOf(OTHER_DEVOTEE),
+      await paidOrderOf(DEVOTEE, {
         orderStatus: [
           {
             orderStatus: 'DELIVERED',

@@ -12,10 +12,12 @@ import {
   orderBy,
   query,
   runTransaction,
+  setDoc,
   startAfter,
   startAt,
   updateDoc,
   where,
+  type DocumentReference,
   type DocumentSnapshot,
   type QueryConstraint,
 } from 'firebase/firestore';
@@ -32,6 +34,16 @@ import { pujaDateTimeOf } from './pujaDateTime';
 import { WATemplatePuja } from './whatsapp';
 
 const ordersRef = () => collection(db, COLLECTIONNAME.ORDERS);
+
+/** Whether the caller's order with this number is stored under the reference. */
+async function storedAlready(ref: DocumentReference, orderNumber: string): Promise<boolean> {
+  try {
+    const stored = await getDoc(ref);
+    return stored.exists() && stored.get('orderId') === orderNumber;
+  } catch {
+    return false;
+  }
+}
 const donationsRef = () => collection(db, COLLECTIONNAME.DONATIONS);
 
 /** An instant given as a date, epoch milliseconds or a date text, as the stored UTC text form. */
@@ -120,6 +132,9 @@ export async function uploadVideo(video: PickedImage, orderDocId: string): Promi
  * only its own documents.
  */
 const pageEnds = new Map<number, string[]>();
+
+/** Page cursors of `getAllOrdersNewestFirst`, per page size: booking time and id of each page's last order. */
+const newestPageEnds = new Map<number, [string, string][]>();
 
 export class OrderService {
   async getOrderOfUser(userId: string): Promise<Order[]> {
@@ -261,17 +276,81 @@ export class OrderService {
     }
   }
 
-  async createOrder(order: Order): Promise<string> {
+  /**
+   * Stores the order under its gateway order id (`orderData.payment.paymentOrderId`):
+   * the rules accept it only for a paid payment of that id, once. When the
+   * order is found stored already (an earlier attempt landed though its answer
+   * was lost), that counts as stored.
+   */
+  /**
+   * Page `pageNumber` (from 1) of `pageSize` orders, newest booking first
+   * (ties by document id); a page past the end is empty. Each page starts
+   * after the last order of the page before, remembered from earlier calls or
+   * read on the way.
+   */
+  async getAllOrdersNewestFirst(pageSize: number, pageNumber: number): Promise<Order[]> {
     try {
+      if (!Number.isInteger(pageSize) || pageSize < 1) {
+        throw new Error(`The page size must be a whole number of at least 1, not ${pageSize}`);
+      }
+      if (!Number.isInteger(pageNumber) || pageNumber < 1) {
+        throw new Error(`The page number must be a whole number of at least 1, not ${pageNumber}`);
+      }
+      let ends = newestPageEnds.get(pageSize);
+      if (!ends) {
+        ends = [];
+        newestPageEnds.set(pageSize, ends);
+      }
+      const known = ends;
+      const readPage = async (page: number, cursor: [string, string] | null) => {
+        const constraints: QueryConstraint[] = [
+          orderBy('orderBookingDate', 'desc'),
+          orderBy(documentId(), 'desc'),
+        ];
+        if (cursor) constraints.push(startAfter(...cursor));
+        constraints.push(limit(pageSize));
+        const answer = await getDocs(query(ordersRef(), ...constraints));
+        const last = answer.docs[answer.size - 1];
+        if (last) known[page - 1] = [String(last.get('orderBookingDate')), last.id];
+        // Newer orders shift every later page: forget the ends after this one.
+        known.length = Math.min(known.length, page);
+        return answer;
+      };
+      let page = pageNumber - 1;
+      while (page > 0 && known[page - 1] === undefined) page--;
+      let cursor: [string, string] | null = page > 0 ? known[page - 1] : null;
+      for (let p = page + 1; p < pageNumber; p++) {
+        const answer = await readPage(p, cursor);
+        if (answer.size < pageSize) return [];
+        cursor = known[p - 1];
+      }
+      return querySnapshotToArray<Order>(await readPage(pageNumber, cursor));
+    } catch (error) {
+      throw new Error(`Error fetching documents for order:  ${String(error)}`);
+    }
+  }
+
+  async createOrder(order: Order): Promise<string> {
+    const docId = order.orderData?.payment?.paymentOrderId;
+    try {
+      if (typeof docId !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(docId)) {
+        throw new Error(`No gateway order id: ${String(docId)}`);
+      }
       const bookedAt = getDateNowInUtc();
       const record: Order = {
         ...order,
         orderBookingDate: bookedAt,
         pujaDateTime: pujaDateTimeOf(order.pujaDate),
       };
-      const added = await addDoc(ordersRef(), record);
+      const ref = doc(db, COLLECTIONNAME.ORDERS, docId);
+      try {
+        await setDoc(ref, record);
+      } catch (error) {
+        if (await storedAlready(ref, order.orderId)) return docId;
+        throw error;
+      }
       void sendNotificationToAdmins(order.orderId, order.templeId);
-      return added.id;
+      return docId;
     } catch (error) {
       console.log('Error adding item: ', error);
       throw new Error('Failed to add new order');

@@ -2,7 +2,14 @@
 import type { QuerySnapshot } from 'firebase/firestore';
 
 import { OrderService } from '.';
-import { ADMIN, DEVOTEE, orderOf, seedOrders, signInAs, signOutAll } from './testing';
+import {
+  ADMIN,
+  DEVOTEE,
+  orderOf,
+  seedOrders,
+  signInAs,
+  signOutAll,
+} from '../../../jest/fixtures/orders';
 
 // Counts the documents that the service's queries return (the reads they are
 // billed); the queries themselves run unchanged.

@@ -1,8 +1,16 @@
 // The access rules of "orders" and "donations", straight against the emulator.
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
-import { rulesTestEnv } from '../../../jest/cloud';
-import { ADMIN, DEVOTEE, orderOf, OTHER_DEVOTEE, seedOrders, type TestUser } from './testing';
+import { rulesTestEnv, withoutRules } from '../../../jest/cloud';
+import {
+  ADMIN,
+  DEVOTEE,
+  orderOf,
+  OTHER_DEVOTEE,
+  paidOrderOf,
+  seedOrders,
+  type TestUser,
+} from '../../../jest/fixtures/orders';
 
 async function as(user: TestUser) {
   const env = await rulesTestEnv();
@@ -64,8 +72,13 @@ test('only administrators append status entries, and only append', async () => {
 
 test('devotees create their own "NEW" orders and "pending" donations only', async () => {
   const devotee = await as(DEVOTEE);
-  await assertSucceeds(devotee.collection('orders').add(orderOf(DEVOTEE)));
-  await assertFails(devotee.collection('orders').add(orderOf(OTHER_DEVOTEE)));
+  const own = await paidOrderOf(DEVOTEE);
+  const ownId = own.orderData.payment.paymentOrderId;
+  await assertSucceeds(devotee.collection('orders').doc(ownId).set(own));
+  const theirs = await paidOrderOf(OTHER_DEVOTEE);
+  await assertFails(
+    devotee.collection('orders').doc(theirs.orderData.payment.paymentOrderId).set(theirs),
+  );
   const donation = { userId: DEVOTEE.id, paymentStatus: 'pending', amount: '501' };
   const ref = await assertSucceeds(devotee.collection('donations').add(donation));
   await assertFails(devotee.collection('donations').add({ ...donation, userId: OTHER_DEVOTEE.id }));
@@ -74,4 +87,39 @@ test('devotees create their own "NEW" orders and "pending" donations only', asyn
   const other = await as(OTHER_DEVOTEE);
   await assertFails(other.collection('donations').doc(ref.id).get());
   await assertSucceeds((await as(ADMIN)).collection('donations').doc(ref.id).get());
+});
+
+test('an order is accepted only for a paid payment of the caller, booking and amount, once', async () => {
+  const devotee = await as(DEVOTEE);
+  const place = (order: ReturnType<typeof orderOf>, id = order.orderData.payment.paymentOrderId) =>
+    devotee.collection('orders').doc(id).set(order);
+  const withPayment = (order: ReturnType<typeof orderOf>, patch: object) => ({
+    ...order,
+    orderData: { ...order.orderData, payment: { ...order.orderData.payment, ...patch } },
+  });
+
+  const paid = await paidOrderOf(DEVOTEE);
+  const refused: [string, ReturnType<typeof orderOf>, string?][] = [
+    ['a tampered amount', withPayment(paid, { orderValue: 1 })],
+    ['another payment id', withPayment(paid, { razorpayPaymentId: 'pay_forged' })],
+    ['a coupon the payment did not accept', withPayment(paid, { couponCode: { couponCode: 'X' } })],
+    ['another booking number', { ...paid, orderId: 'PO999999' }],
+    ['another puja', { ...paid, pujaId: 'puja-2' }],
+    ['a document id without a payment', paid, 'order_unknown'],
+  ];
+  for (const [, order, id] of refused) await assertFails(place(order, id));
+
+  const unpaid = await paidOrderOf(DEVOTEE);
+  await withoutRules((ctx) =>
+    ctx
+      .firestore()
+      .doc(`payments/${unpaid.orderData.payment.paymentOrderId}`)
+      .update({ status: 'created' }),
+  );
+  await assertFails(place(unpaid));
+
+  await assertSucceeds(place(paid));
+  // One order per payment: writing it again, even unchanged, is refused.
+  await assertFails(place(paid));
+  await assertFails(place({ ...paid, pujaName: 'again' }));
 });

@@ -1,18 +1,16 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import { pujaList } from '../seed/catalogues';
 import { PujaService } from '.';
 
-afterEach(() => signOut(auth));
+afterEach(() => signOutAll());
 
 test('insertPujaList writes the catalogue once, with fresh ids, and only for administrators', async () => {
-  await signInWithCustomToken(auth, unsignedCustomToken('+919000000099', { role: 'NORMALUSER' }));
+  await signInAs('+919000000099', { role: 'NORMALUSER' });
   await expect(PujaService.insertPujaList()).rejects.toThrow(/^Error: Failed to insert pujaList/);
-  await signOut(auth);
+  await signOutAll();
 
-  await signInWithCustomToken(auth, unsignedCustomToken('+919000000005', { role: 'ADMIN' }));
+  await signInAs('+919000000005', { role: 'ADMIN' });
   await PujaService.insertPujaList();
   await PujaService.insertPujaList();
 

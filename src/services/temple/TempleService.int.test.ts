@@ -1,7 +1,4 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken } from '../../../jest/cloud';
-import { auth } from '../firebase';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import { googlePhotosUrl } from '../shared';
 import { TempleService } from './index';
 import {
@@ -15,7 +12,7 @@ import {
   templeForm,
   unreadable,
   user,
-} from './templeTestData';
+} from '../../../jest/fixtures/temples';
 
 const submitter = user('admin-a', '+919876500001', 'Asha');
 const approver = user('admin-b', '+919876500002', 'Bina');
@@ -27,14 +24,11 @@ const uploaded = (folder: string, prefix: string) =>
 let log: jest.SpyInstance;
 beforeAll(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await signInWithCustomToken(
-    auth,
-    unsignedCustomToken(submitter.phoneNumber, { role: 'ADMIN', userId: submitter.id }),
-  );
+  await signInAs(submitter.phoneNumber, { role: 'ADMIN', userId: submitter.id });
 });
 afterAll(async () => {
   log.mockRestore();
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('temples', () => {

@@ -1,6 +1,5 @@
 // Who may read and write temples, sacred sites, live darshan items and
 // promotional pujas, through the services as the app calls them.
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -12,19 +11,23 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-import { unsignedCustomToken } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { TempleService } from './index';
-import { putDocs, siteForm, storedDoc, storedTemple, templeForm, user } from './templeTestData';
+import {
+  putDocs,
+  siteForm,
+  storedDoc,
+  storedTemple,
+  templeForm,
+  user,
+} from '../../../jest/fixtures/temples';
 
 const ORG_PHONE = '+919811100001';
 const denied = { code: 'permission-denied' };
 
-async function signInAs(role: string | null, phone = '+919811199999') {
-  await signOut(auth);
-  if (role)
-    await signInWithCustomToken(auth, unsignedCustomToken(phone, { role, userId: `${role}-1` }));
-}
+const signInAsRole = (role: string | null, phone = '+919811199999') =>
+  signInAs(role && phone, { role, userId: `${role}-1` });
 
 let log: jest.SpyInstance;
 beforeAll(async () => {
@@ -43,14 +46,14 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   log.mockRestore();
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe.each([
   ['a visitor before sign-in', null],
   ['a devotee', 'NORMALUSER'],
 ])('%s', (_who, role) => {
-  beforeAll(() => signInAs(role));
+  beforeAll(() => signInAsRole(role));
 
   test('reads verified temples, sacred sites, live darshan and the campaigns', async () => {
     const list = await TempleService.getTempleAndPujaList();
@@ -119,7 +122,7 @@ describe.each([
 });
 
 describe('an organisation user', () => {
-  beforeAll(() => signInAs('ORGANISATION', ORG_PHONE));
+  beforeAll(() => signInAsRole('ORGANISATION', ORG_PHONE));
 
   test('reads the temples whose address phone number is their own, verified or not', async () => {
     const own = await TempleService.getOrganisationByUserPhoneNumber(ORG_PHONE);
@@ -134,7 +137,7 @@ describe('an organisation user', () => {
 });
 
 describe.each(['ADMIN', 'SUPERADMIN'])('an administrator (%s)', (role) => {
-  beforeAll(() => signInAs(role));
+  beforeAll(() => signInAsRole(role));
 
   test('reads every temple and writes all four collections', async () => {
     const all = await TempleService.getAllTempleList();

@@ -1,8 +1,6 @@
-import { signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import type { Address, PaymentCard, PickedImage } from '../../model';
-import { auth } from '../firebase';
 import { UserService } from '.';
 
 const PHONE = '+919870000001';
@@ -47,10 +45,6 @@ async function stored(id = USER_ID) {
   );
 }
 
-async function signInAs(uid: string, claims: Record<string, unknown>) {
-  await signInWithCustomToken(auth, unsignedCustomToken(uid, claims));
-}
-
 const address = (id: string, extra: Partial<Address> = {}): Address => ({
   latitude: 25.3176,
   longitude: 82.9739,
@@ -90,7 +84,7 @@ async function firstFetch(spy: NonNullable<typeof fetchSpy>) {
 afterEach(async () => {
   fetchSpy?.mockRestore();
   fetchSpy = null;
-  await signOut(auth);
+  await signOutAll();
 });
 
 describe('geocoding through the back-end', () => {
@@ -348,7 +342,7 @@ describe('payment methods', () => {
 
 describe('user lists', () => {
   test('administrators list organisation users and devotees, null when there is none', async () => {
-    await signOut(auth);
+    await signOutAll();
     await signInAs('+919870000009', { role: 'ADMIN' });
     await expect(UserService.getAllOrganisationUser()).resolves.toEqual({ user: null });
     await seed('org-1', { ...userDoc(), phoneNumber: '+919870000002', userType: 'ORGANISATION' });

@@ -1,6 +1,5 @@
 // Who may read and write "users" documents, through the client SDK as the app
 // uses it.
-import { signInWithCustomToken, signOut } from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -14,8 +13,9 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { unsignedCustomToken, withoutRules } from '../../../jest/cloud';
-import { auth, db } from '../firebase';
+import { withoutRules } from '../../../jest/cloud';
+import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 
 const OWNER = '+919860000001';
 const OTHER = '+919860000002';
@@ -34,11 +34,6 @@ function user(phoneNumber: string, userType = 'NORMALUSER', extra: object = {}) 
   };
 }
 
-async function signInAs(uid: string | null, claims: Record<string, unknown> = {}) {
-  await signOut(auth);
-  if (uid) await signInWithCustomToken(auth, unsignedCustomToken(uid, claims));
-}
-
 beforeEach(async () => {
   await withoutRules(async (ctx) => {
     const users = ctx.firestore().collection('users');
@@ -51,7 +46,7 @@ beforeEach(async () => {
 });
 
 afterAll(async () => {
-  await signOut(auth);
+  await signOutAll();
 });
 
 const ownerDoc = () => doc(db, 'users', 'owner');

@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AnalyticsEvent, CartItem, User } from '../../model';
+import { createAppStore, type ThunkExtra } from '../store';
+import { setCart } from './slice';
+import {
+  addAnalyticsData,
+  analyticsRecord,
+  restoreCartAction,
+  updateCartAction,
+  validateAndGetCouponDiscountAction,
+} from './thunks';
+
+const user = { id: 'u1', phoneNumber: '+919000000001' } as unknown as User;
+const item = (overrides: Record<string, unknown> = {}) =>
+  ({
+    itemType: 'puja_booking',
+    date: '2024-03-09',
+    time: '10:30AM',
+    templeId: 't1',
+    pujaId: 'p1',
+    pujaDetails: { pujaId: 'p1', pujaName: 'Rudrabhishek', acctualPrice: '1000', couponCode: '' },
+    templeDetails: { id: 't1', personalInfo: { name: 'Kashi' } },
+    pujaBookingDate: '2024-03-09',
+    membersData: [{ fullName: 'Asha Rao', dateOfBirth: '01/01/1990', birthLocation: 'Pune' }],
+    ...overrides,
+  }) as unknown as CartItem;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the coupon check', () => {
+  function storeWith(answer: unknown) {
+    const check = jest.fn(async () => answer);
+    const store = createAppStore({
+      CouponService: {
+        getActiveCouponsByCouponCodeAndUserInfo: check,
+      } as unknown as ThunkExtra['CouponService'],
+    });
+    return { store, check };
+  }
+
+  test('without a booking in the store it refuses, and the flag is down', async () => {
+    const { store, check } = storeWith({ isError: false });
+    await AsyncStorage.setItem('cartInfo', JSON.stringify([item()]));
+    await expect(
+      store.dispatch(validateAndGetCouponDiscountAction({ couponCode: 'SAVE10' }, user)).unwrap(),
+    ).rejects.toBe('Invalid Coupon Code');
+    expect(check).not.toHaveBeenCalled();
+    expect(store.getState().cart.isLoading).toBe(false);
+  });
+
+  test("the store's booking is checked by temple and puja; no price gives 0, no code null", async () => {
+    const { store, check } = storeWith({
+      isError: false,
+      couponData: { id: 'c1', couponCode: 'SAVE10' },
+      finalPrice: 1943.1,
+      breakDown: { discountPrice: 215.9 },
+    });
+    store.dispatch(setCart([item({ pujaDetails: { pujaId: 'p1', pujaName: 'R' } })]));
+    // A stale device copy is not what is priced.
+    await AsyncStorage.setItem('cartInfo', JSON.stringify([item({ pujaId: 'stale' })]));
+    await expect(
+      store
+        .dispatch(validateAndGetCouponDiscountAction({ couponCode: 'SAVE10' }, user, []))
+        .unwrap(),
+    ).resolves.toEqual({
+      couponCode: { id: 'c1', couponCode: 'SAVE10' },
+      finalPrice: 1943.1,
+      priceBreakup: { discountPrice: 215.9 },
+    });
+    expect(check).toHaveBeenCalledWith('SAVE10', user, {
+      templeId: 't1',
+      pujaId: 'p1',
+      pujaDetails: { acctualPrice: 0, couponCode: null, pujaId: 'p1' },
+    });
+  });
+
+  test.each([
+    [
+      'its own refusal',
+      { isError: true, errorDetails: 'This coupon has expired' },
+      'This coupon has expired',
+    ],
+    ['no answer', undefined, 'Invalid Coupon Code'],
+  ])('the back-end answering %s rejects with it', async (_name, answer, rejection) => {
+    const { store } = storeWith(answer);
+    store.dispatch(setCart([item()]));
+    await expect(
+      store.dispatch(validateAndGetCouponDiscountAction({ couponCode: 'X' }, user)).unwrap(),
+    ).rejects.toBe(rejection);
+  });
+});
+
+describe('analytics', () => {
+  test('an event is stored without names, numbers, places or the devotees’ details', async () => {
+    const addAnalytics = jest.fn(async () => true);
+    const store = createAppStore({
+      CommonService: { addAnalytics } as unknown as ThunkExtra['CommonService'],
+    });
+    const event: AnalyticsEvent = {
+      key: 'payment_success',
+      eventData: {
+        userId: 'u1',
+        userName: 'Asha Rao',
+        phoneNumber: '+919000000001',
+        currentAddress: { formatted_address: '12 MG Road' },
+        orderId: 'PO123456',
+        cartInfo: [item()],
+      },
+      cartInfo: [item()],
+    };
+    await expect(store.dispatch(addAnalyticsData(event)).unwrap()).resolves.toBe('');
+    const [stored] = addAnalytics.mock.calls[0] as unknown as [AnalyticsEvent];
+    const booking = {
+      itemType: 'puja_booking',
+      templeId: 't1',
+      pujaId: 'p1',
+      pujaName: 'Rudrabhishek',
+      date: '2024-03-09',
+      time: '10:30AM',
+      numberOfMembers: 1,
+    };
+    expect(stored).toEqual({
+      key: 'payment_success',
+      eventData: { userId: 'u1', orderId: 'PO123456', cartInfo: [booking] },
+      cartInfo: [booking],
+      dateUTC: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/),
+    });
+    expect(JSON.stringify(stored)).not.toMatch(/Asha|9000000001|MG Road|1990|Pune/);
+  });
+
+  test('the booking being added is recorded by what is booked', () => {
+    const record = analyticsRecord(
+      {
+        key: 'add_puja_clicked',
+        eventData: { userId: 'u1', pujaId: 'p1', pujaBookingData: item() },
+      },
+      '2024-03-06T01:14:38Z',
+    );
+    expect(record.eventData.pujaBookingData).toMatchObject({ pujaId: 'p1', numberOfMembers: 1 });
+    expect(record).not.toHaveProperty('cartInfo');
+  });
+});
+
+describe('the cart on the device', () => {
+  const inDays = (days: number) =>
+    new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+
+  test('a saved cart is written and read back at start while its puja is at least a day ahead', async () => {
+    const store = createAppStore({});
+    const cart = [item({ date: inDays(2) })];
+    await store.dispatch(updateCartAction(cart)).unwrap();
+    expect(JSON.parse((await AsyncStorage.getItem('cartInfo')) ?? 'null')).toEqual(cart);
+
+    const next = createAppStore({});
+    await expect(next.dispatch(restoreCartAction('dashboard')).unwrap()).resolves.toEqual(cart);
+    expect(next.getState().cart.cartInfo).toEqual(cart);
+  });
+
+  test.each([
+    ['today', [item({ date: inDays(0) })], null],
+    ['of another kind', [item({ itemType: 'donation', date: inDays(5) })], null],
+  ])('a booking dated %s is removed at start', async (_name, cart) => {
+    await AsyncStorage.setItem('cartInfo', JSON.stringify(cart));
+    const store = createAppStore({});
+    await expect(store.dispatch(restoreCartAction('dashboard')).unwrap()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('cartInfo')).toBeNull();
+    expect(store.getState().cart.cartInfo).toEqual([]);
+  });
+
+  test('an emptied cart restores nothing; the temple-admin home puts back what is stored', async () => {
+    const store = createAppStore({});
+    await store.dispatch(updateCartAction([])).unwrap();
+    expect(await AsyncStorage.getItem('cartInfo')).toBe('[]');
+    await expect(store.dispatch(restoreCartAction('dashboard')).unwrap()).resolves.toBeNull();
+
+    const stale = [item({ date: inDays(-3) })];
+    await AsyncStorage.setItem('cartInfo', JSON.stringify(stale));
+    await expect(store.dispatch(restoreCartAction('templeAdmin')).unwrap()).resolves.toEqual(stale);
+    expect(store.getState().cart.cartInfo).toEqual(stale);
+  });
+});

@@ -1,0 +1,3 @@
+import type { RootState } from '../store';
+
+export const selectLoader = (state: RootState) => state.loader.isLoading;

@@ -1,0 +1,3 @@
+import type { RootState } from '../store';
+
+export const selectTest = (state: RootState) => state.test;

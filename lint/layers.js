@@ -99,8 +99,9 @@ const zones = [
   },
   {
     target: './src/utils',
-    from: ['./src/services', './src/state', './src/screens', './src/app', './src/ui'],
-    message: 'Utilities sit below every layer (the back-end shares them).',
+    from: ['./src/services', './src/state', './src/screens', './src/app'],
+    message:
+      'Utilities sit below the services, the store and the screens (the back-end shares them).',
   },
 ];
 

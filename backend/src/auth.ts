@@ -2,6 +2,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Auth } from 'firebase-admin/auth';
 
+import { ADMIN_ROLES, roleIn } from '../../src/model/roles';
+
 export type Caller = { uid: string; role: string | null; userId: string | null };
 
 declare module 'fastify' {
@@ -10,7 +12,7 @@ declare module 'fastify' {
   }
 }
 
-export const ADMIN_ROLES = ['ADMIN', 'SUPERADMIN'];
+export { ADMIN_ROLES };
 
 export type RefusalExtras = {
   /** More fields of the `error` record (for example `retryAfterSeconds`). */
@@ -58,7 +60,7 @@ export function requireUser(auth: Auth) {
 export function requireAdmin(auth: Auth) {
   return async (request: FastifyRequest) => {
     const caller = await verifyCaller(auth, request.headers.authorization);
-    if (!caller.role || !ADMIN_ROLES.includes(caller.role)) {
+    if (!roleIn(ADMIN_ROLES, caller.role)) {
       throw new HttpError(403, 'forbidden', 'Administrators only');
     }
     request.caller = caller;

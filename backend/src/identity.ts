@@ -3,15 +3,13 @@
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { ROLES_AS_STORED, ROLES_NEEDING_VERIFICATION, roleIn } from '../../src/model/roles';
+
 export type StoredUser = { id: string; userType?: unknown; isVerified?: unknown };
 
 export type IdentityClaims = { role?: string; userId?: string };
 
-/** Roles that stand as stored: devotees, and administrators (created only by the operator). */
-export const ROLES_AS_STORED = ['NORMALUSER', 'DEPARTMENTADMIN', 'ADMIN', 'SUPERADMIN'];
-
-/** Roles a user may choose at sign-up; they count only once the operator has verified the user. */
-export const ROLES_NEEDING_VERIFICATION = ['PANDIT', 'ORGANISATION'];
+export { ROLES_AS_STORED, ROLES_NEEDING_VERIFICATION };
 
 /**
  * The token's claims for the user document of the number (or none).
@@ -27,8 +25,8 @@ export function claimsFor(user: StoredUser | null): IdentityClaims {
   if (!user) return {};
   const stored = typeof user.userType === 'string' ? user.userType : '';
   let role = 'NORMALUSER';
-  if (ROLES_AS_STORED.includes(stored)) role = stored;
-  else if (ROLES_NEEDING_VERIFICATION.includes(stored) && user.isVerified === true) role = stored;
+  if (roleIn(ROLES_AS_STORED, stored)) role = stored;
+  else if (roleIn(ROLES_NEEDING_VERIFICATION, stored) && user.isVerified === true) role = stored;
   return { role, userId: user.id };
 }
 

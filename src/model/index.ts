@@ -4,6 +4,7 @@ export * from './cart';
 export * from './catalogue';
 export * from './coupon';
 export * from './media';
+export * from './ids';
 export * from './notify';
 export * from './order';
 export * from './panchang';

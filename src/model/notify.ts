@@ -8,6 +8,15 @@ export type NotifyTarget = {
   templeId?: string;
 };
 
+/**
+ * The new-booking notice that any devotee may send for an order of their own
+ * (the back-end refuses any other notice from them): this title, and this
+ * body followed by the order number.
+ */
+export const NEW_BOOKING_TITLE = 'New Puja Booking';
+export const NEW_BOOKING_BODY =
+  'A new puja booking has been done in app. The order id of the booking is: ';
+
 /** The body of "pushNotification/notify". */
 export type NotifyRequest = {
   target: NotifyTarget;

@@ -20,39 +20,48 @@ export type PanchangRequest = {
   language: string;
 };
 
-/** One tithi, nakshatra, yoga or karana of the day. */
-export type PanchangElement = {
-  name: string;
-  start: string;
-  end: string;
-  [field: string]: unknown;
+// The panchang answer below is what the back-end computes and the app reads:
+// one copy for both.
+
+/** The place of a panchang: position and hours ahead of UTC (5.5 for India). */
+export type PanchangPlace = {
+  latitude: number;
+  longitude: number;
+  timezone: number;
 };
+
+/** One tithi, nakshatra, yoga or karana of the day (times are date-time texts). */
+export type PanchangElement = { index: number; name: string; start: string; end: string };
 
 export type PanchangPeriod = {
+  id: number;
   name: string;
+  type: 'auspicious' | 'inauspicious';
   period: { start: string; end: string }[];
-  [field: string]: unknown;
 };
 
-/** The members of a panchang that the screens read (times are date-time texts). */
+/** The panchang of one day at one place (times are date-time texts). */
 export type PanchangData = {
   vaara: string;
   sunrise: string;
   sunset: string;
-  tithi: PanchangElement[];
+  moonrise: string | null;
+  moonset: string | null;
+  tithi: (PanchangElement & { paksha: 'Shukla Paksha' | 'Krishna Paksha' })[];
   nakshatra: PanchangElement[];
   yoga: PanchangElement[];
   karana: PanchangElement[];
   auspicious_period: PanchangPeriod[];
   inauspicious_period: PanchangPeriod[];
-  [field: string]: unknown;
 };
 
 /** The back-end's `response`: what the panchang service answers. */
 export type PanchangResponse = {
   data: PanchangData;
-  [field: string]: unknown;
 };
+
+/** The whole answer of the back-end's "panchang" endpoint. */
+export type PanchangAnswer = { status: 'ok'; response: PanchangResponse };
 
 /** One document of "daily_panchang". */
 export type DailyPanchang = {

@@ -27,6 +27,11 @@ export const ROLES_AS_STORED: readonly RoleId[] = [
 /** Roles a user may choose at sign-up; they count only once the operator has verified the user. */
 export const ROLES_NEEDING_VERIFICATION: readonly RoleId[] = ['PANDIT', 'ORGANISATION'];
 
+/** Whether `role` is one of `roles` (false for anything that is not a role text). */
+export function roleIn(roles: readonly RoleId[], role: unknown): role is RoleId {
+  return typeof role === 'string' && (roles as readonly string[]).includes(role);
+}
+
 /** Verification statuses as stored ("VERRIFIED" with its double R). */
 export const VERIFICATION_STATUSES = ['VERRIFIED', 'INPROGRESS', 'FAILED', 'OTHERS'] as const;
 

@@ -1,7 +1,6 @@
 // Temple records: the administration wizards' form, the stored temples and
 // sacred sites, live darshan items and promotional (vishesh) pujas.
-import type { DocumentReference } from 'firebase/firestore';
-
+import type { DocumentId } from './ids';
 import type { PickedImage } from './media';
 import type { User } from './user';
 
@@ -249,7 +248,8 @@ export type ShivlingSaktipeethTemple = {
 export type ServiceOutcome = {
   status: boolean;
   message: string;
-  data: DocumentReference | null;
+  /** The written document, by id; null when nothing was written. */
+  data: DocumentId | null;
 };
 
 export type StoredTemple = Temple & { id: string };

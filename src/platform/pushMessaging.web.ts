@@ -8,6 +8,7 @@ import type {
   PushPermission,
   RemoteMessage,
 } from './pushMessaging.types';
+import { logger } from '../utils/logger';
 
 const TOKEN_KEY = 'kv_push_device_token';
 
@@ -96,7 +97,7 @@ export function createPushMessaging(backend: PushBackend): PushMessagingAdapter 
 
     onMessage(listener) {
       messageListeners.add(listener);
-      listen().catch((error: unknown) => console.log('Push stream unavailable:', error));
+      listen().catch((error: unknown) => logger.log('Push stream unavailable:', error));
       return () => {
         messageListeners.delete(listener);
         if (messageListeners.size === 0 && source) {

@@ -10,6 +10,11 @@ import {
   onNotificationOpenedQuitedApp,
   requestUserPermission,
 } from './messaging';
+import { setLogging } from '../utils/logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 // Platform adapters only: the device's messaging facility and the auth session.
 jest.mock('../platform/authSession', () => ({ createAuth: () => ({ currentUser: null }) }));

@@ -5,6 +5,7 @@ import { createPushMessaging } from '../platform/pushMessaging';
 import type { PushMessagingAdapter, RemoteMessage } from '../platform/pushMessaging.types';
 import { postToBackend, PUSH_NOTIFICATION_ENDPOINT } from './backend';
 import { isLocalStoreAddress, uid } from './shared';
+import { logger } from '../utils/logger';
 
 export type { RemoteMessage } from '../platform/pushMessaging.types';
 
@@ -45,7 +46,7 @@ export async function getToken(): Promise<string | false> {
       .catch(() => undefined);
     return token;
   } catch (error) {
-    console.log('Error getting token:', error);
+    logger.log('Error getting token:', error);
     return false;
   }
 }
@@ -89,14 +90,14 @@ async function downloadPicture(address: string): Promise<string | undefined> {
     // together never show each other's picture.
     return await messaging().downloadPicture(address, `notification_image_${uid()}.jpg`);
   } catch (error) {
-    console.log('Image download error: ', error);
+    logger.log('Image download error: ', error);
     return undefined;
   }
 }
 
 /** Shows one foreground message as a local notification, then hands it to the callback. */
 export async function showForegroundMessage(message: RemoteMessage, callback?: MessageCallback) {
-  console.log('A new FCM message arrived!', message);
+  logger.log('A new FCM message arrived!', message);
   const address = pictureAddress(message, messaging().os);
   const pictureUri = address ? await downloadPicture(address) : undefined;
   try {
@@ -110,7 +111,7 @@ export async function showForegroundMessage(message: RemoteMessage, callback?: M
       ...(pictureUri ? { pictureUri } : {}),
     });
   } catch (error) {
-    console.log('Notification display error:', error);
+    logger.log('Notification display error:', error);
   }
   callback?.(message);
 }
@@ -126,7 +127,7 @@ export function onMessageReceived(callback?: MessageCallback): () => void {
 /** A pressed notification that brought the app from the background; returns the remover. */
 export function onNotificationOpenedApp(callback: MessageCallback): () => void {
   return messaging().onNotificationOpenedApp((message) => {
-    console.log('Notification caused app to open:', message);
+    logger.log('Notification caused app to open:', message);
     callback(message);
   });
 }
@@ -135,7 +136,7 @@ export function onNotificationOpenedApp(callback: MessageCallback): () => void {
 export async function onNotificationOpenedQuitedApp(callback: MessageCallback): Promise<void> {
   const message = await messaging().getInitialNotification();
   if (message) {
-    console.log('Notification caused app to open from quit state:', message);
+    logger.log('Notification caused app to open from quit state:', message);
     callback(message);
   }
 }

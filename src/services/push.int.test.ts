@@ -1,6 +1,11 @@
 import { signInAs, signOutAll } from '../../jest/signIn';
 import { backendHeaders, PUSH_NOTIFICATION_ENDPOINT } from './backend';
 import { sendPushNotification, sendPushNotificationToAllDevice } from './push';
+import { setLogging } from '../utils/logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 type Sent = {
   kind: string;

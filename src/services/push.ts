@@ -2,18 +2,19 @@
 // outcome is only logged.
 import type { PushNotificationRequest } from '../model/push';
 import { postToBackend, PUSH_NOTIFICATION_ENDPOINT } from './backend';
+import { logger } from '../utils/logger';
 
 /** POSTs a push request to the back-end and logs the outcome; never fails. */
 export async function postPushRequest(url: string, request: unknown): Promise<void> {
   try {
     const response = await postToBackend(url, request);
     if (response.ok) {
-      console.log('Push notification sent successfully');
+      logger.log('Push notification sent successfully');
     } else {
-      console.log('Failed to send push notification:', response.status, await response.text());
+      logger.log('Failed to send push notification:', response.status, await response.text());
     }
   } catch (error) {
-    console.log('Error sending push notification:', error);
+    logger.log('Error sending push notification:', error);
   }
 }
 

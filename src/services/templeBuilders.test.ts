@@ -5,6 +5,11 @@ import {
   restructureTempleData,
   templePujaList,
 } from './templeBuilders';
+import { setLogging } from '../utils/logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 const period = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
   (day, id) => ({ id, day, openingTime: '09:00 AM', closingTime: '06:00 PM' }),

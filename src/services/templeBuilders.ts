@@ -18,6 +18,7 @@ import type {
 } from '../model';
 import { ADDRESSTYPE, STATUSTYPE } from './serverConstant';
 import { getDateNowInUtc, googlePhotosUrl, uid } from './shared';
+import { logger } from '../utils/logger';
 
 type BuildForm = TempleForm | ShivlingSaktipeethForm;
 
@@ -258,7 +259,7 @@ export function restructureTempleData(
       position: form.position ?? 0,
     };
   } catch (error) {
-    console.log('restructureTempleData failed:', error instanceof Error ? error.message : error);
+    logger.log('restructureTempleData failed:', error instanceof Error ? error.message : error);
     return {};
   }
 }
@@ -277,7 +278,7 @@ export function restructureShivlingSaktipeethTempleData(
       position: form.position ?? 0,
     };
   } catch (error) {
-    console.log(
+    logger.log(
       'restructureShivlingSaktipeethTempleData failed:',
       error instanceof Error ? error.message : error,
     );

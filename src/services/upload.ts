@@ -3,6 +3,7 @@
 import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 
 import { auth, storage } from './firebase';
+import { logger } from '../utils/logger';
 
 export type UploadProgress = (percent: number) => void;
 
@@ -37,7 +38,7 @@ function uploadBlob(path: string, blob: Blob, onProgress?: UploadProgress): Prom
         }
       },
       (error) => {
-        console.log('Error uploading file:', error);
+        logger.log('Error uploading file:', error);
         reject(error);
       },
       () => {

@@ -14,35 +14,15 @@ import {
   SunPosition,
 } from 'astronomy-engine';
 
-export type PanchangPlace = {
-  latitude: number;
-  longitude: number;
-  /** Hours ahead of UTC, e.g. 5.5 for India. */
-  timezone: number;
-};
+import type {
+  PanchangData,
+  PanchangElement,
+  PanchangPeriod,
+  PanchangPlace,
+} from '../../../src/model/panchang';
 
-export type PanchangElement = { index: number; name: string; start: string; end: string };
-
-export type PanchangPeriod = {
-  id: number;
-  name: string;
-  type: 'auspicious' | 'inauspicious';
-  period: { start: string; end: string }[];
-};
-
-export type PanchangData = {
-  vaara: string;
-  sunrise: string;
-  sunset: string;
-  moonrise: string | null;
-  moonset: string | null;
-  tithi: (PanchangElement & { paksha: 'Shukla Paksha' | 'Krishna Paksha' })[];
-  nakshatra: PanchangElement[];
-  yoga: PanchangElement[];
-  karana: PanchangElement[];
-  auspicious_period: PanchangPeriod[];
-  inauspicious_period: PanchangPeriod[];
-};
+// The answer's types are the app's own (one copy for both sides).
+export type { PanchangData, PanchangElement, PanchangPeriod, PanchangPlace };
 
 export class NoSunriseError extends Error {}
 

@@ -9,27 +9,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { ADMIN_ROLES, HttpError, requireAdmin, requireUser, type Caller } from '../auth';
+import {
+  ADMIN_ROLES,
+  NEW_BOOKING_BODY,
+  NEW_BOOKING_TITLE,
+  ROLE_IDS,
+  roleIn,
+  type NotifyTarget,
+} from '../../../src/model';
+import { HttpError, requireAdmin, requireUser, type Caller } from '../auth';
 import { documentIdSchema } from '../ids';
 import type { PushMessage } from '../push/delivery';
 
-export const ROLES = [
-  'NORMALUSER',
-  'PANDIT',
-  'ORGANISATION',
-  'DEPARTMENTADMIN',
-  'ADMIN',
-  'SUPERADMIN',
-] as const;
-
-export const NEW_BOOKING_TITLE = 'New Puja Booking';
-export const NEW_BOOKING_BODY =
-  'A new puja booking has been done in app. The order id of the booking is: ';
+export { NEW_BOOKING_BODY, NEW_BOOKING_TITLE };
+export const ROLES = ROLE_IDS;
 
 /** Server-only records of notices that may go out once per order. */
 export const ORDER_NOTICES = 'order_notices';
-
-export type NotifyTarget = { userIds?: string[]; roles?: string[]; templeId?: string };
 
 export type NotifyBody = {
   target: NotifyTarget;
@@ -79,7 +75,7 @@ const notifySchema = {
 } as const;
 
 function isAdmin(caller: Caller) {
-  return caller.role !== null && ADMIN_ROLES.includes(caller.role);
+  return roleIn(ADMIN_ROLES, caller.role);
 }
 
 function forbidden(message: string): never {
@@ -95,7 +91,7 @@ async function authoriseBookingNotice(db: Firestore, caller: Caller, request: No
   const { target } = request;
   if (target.userIds?.length) forbidden('Only administrators notify chosen users');
   if (!target.templeId) forbidden('Only the booked temple can be notified');
-  if ((target.roles ?? []).some((r) => !ADMIN_ROLES.includes(r))) {
+  if ((target.roles ?? []).some((r) => !roleIn(ADMIN_ROLES, r))) {
     forbidden('Only administrators can be notified');
   }
   if (request.title !== NEW_BOOKING_TITLE || !request.body.startsWith(NEW_BOOKING_BODY)) {

@@ -3,6 +3,8 @@
 // India's days are also stored in the shared cache that the app reads.
 import type { FastifyInstance } from 'fastify';
 
+import type { PanchangAnswer } from '../../../src/model/panchang';
+
 import { HttpError } from '../auth';
 import { panchangCell } from '../../../src/services/panchang/panchangKey';
 import { computePanchang, NoSunriseError } from '../panchang/almanac';
@@ -85,7 +87,8 @@ export default async function panchangRoutes(server: FastifyInstance) {
           response,
         });
       }
-      return { status: 'ok', response };
+      const answer: PanchangAnswer = { status: 'ok', response };
+      return answer;
     },
   );
 }

@@ -6,7 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DocumentData } from 'firebase-admin/firestore';
 
-import { ADMIN_ROLES, HttpError, requireAdmin, requireUser, type Caller } from '../auth';
+import { ADMIN_ROLES, roleIn } from '../../../src/model/roles';
+import { HttpError, requireAdmin, requireUser, type Caller } from '../auth';
 import { documentIdSchema } from '../ids';
 import type { WhatsAppSettings } from '../settings';
 import {
@@ -99,7 +100,7 @@ export default async function whatsappRoutes(server: FastifyInstance) {
       const snapshot = await db.collection('orders').doc(orderDocId).get();
       if (!snapshot.exists) throw new HttpError(404, 'not_found', 'No such order');
       const order = snapshot.data() as DocumentData;
-      const admin = caller.role !== null && ADMIN_ROLES.includes(caller.role);
+      const admin = roleIn(ADMIN_ROLES, caller.role);
       if (!admin) {
         const user = order.orderUserDetails ?? {};
         const own =

@@ -26,6 +26,7 @@ import { APPROLES, COLLECTIONNAME, STATUSTYPE } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 import { TempleService } from '../temple';
 import { fileUpload, uploadFileName } from '../upload';
+import { logger } from '../../utils/logger';
 
 type TokenAnswer = { token?: unknown };
 
@@ -75,12 +76,15 @@ async function refreshSignIn(): Promise<void> {
   try {
     await signInWith(await postJson<TokenAnswer>(`${otpLessEndpoint}auth/refreshToken`, {}));
   } catch (error) {
-    console.log('refresh sign-in error:', error);
+    logger.log('refresh sign-in error:', error);
   }
 }
 
 export class AuthService {
-  /** The user of the number, or a new user; "ORGANISATION" users with their temples. */
+  /**
+   * The user of the number, or a new user; "ORGANISATION" users with their temples.
+   * Namespace: `AuthService.getUserData` and `AuthService.handleUserLogin` (auth/index.ts).
+   */
   async getUserData(phoneNumber: string): Promise<UserLookupResult> {
     try {
       const snapshot = await getDocs(
@@ -96,7 +100,7 @@ export class AuthService {
       }
       return { newUser: false, user };
     } catch (error) {
-      console.log('getUserData error:', error);
+      logger.log('getUserData error:', error);
       throw new Error('Failed to fetch user data');
     }
   }
@@ -104,6 +108,7 @@ export class AuthService {
   /**
    * Whether a user has the number. Asked of the back-end: the sign-up checks
    * before a code is sent, when the app may read no user document yet.
+   * Namespace: `AuthService.checkIsExistRegisterData` (auth/index.ts).
    */
   async checkUserExists(phoneNumber: string): Promise<boolean> {
     let answer: { exists?: unknown };
@@ -161,7 +166,7 @@ export class AuthService {
       await refreshSignIn();
       return { id: created.id, ...record };
     } catch (error) {
-      console.log('handleUserRegistration error:', error);
+      logger.log('handleUserRegistration error:', error);
       throw new Error('Unable to register user. Please try again');
     }
   }
@@ -175,7 +180,7 @@ export class AuthService {
       await updateDoc(doc(db, COLLECTIONNAME.USERS, userId), { pushToken: token });
       return true;
     } catch (error) {
-      console.log('insertNotificationToken error:', error);
+      logger.log('insertNotificationToken error:', error);
       throw new Error('Something went wrong. Please try again');
     }
   }
@@ -196,7 +201,7 @@ export class AuthService {
         return true;
       });
     } catch (error) {
-      console.log('removeNotificationToken error:', error);
+      logger.log('removeNotificationToken error:', error);
       throw new Error('Something went wrong. Please try again');
     }
   }
@@ -217,7 +222,7 @@ export class AuthService {
       await signOut(auth);
       return true;
     } catch (error) {
-      console.log('endSession error:', error);
+      logger.log('endSession error:', error);
       throw new Error('Unable to sign out. Please try again');
     }
   }
@@ -253,7 +258,7 @@ export class AuthService {
       if (response.isOTPVerified === true) await signInWith({ token });
       return response;
     } catch (error) {
-      console.log('service error: ', error);
+      logger.log('service error: ', error);
       throw error;
     }
   }

@@ -3,10 +3,13 @@ import { AuthService as AuthServiceClass } from './AuthService';
 
 const service = wrapService(new AuthServiceClass());
 
-/** The namespace's operations, in order; each fails as "Error: <the method's message>". */
+/**
+ * The namespace's operations, in order; each fails as "Error: <the method's message>".
+ * Two are the class's methods under another name, mapped here and nowhere else.
+ */
 export const AuthService = {
-  handleUserLogin: service.getUserData,
-  checkIsExistRegisterData: service.checkUserExists,
+  handleUserLogin: service.getUserData, // = AuthService.getUserData (the class's method)
+  checkIsExistRegisterData: service.checkUserExists, // = AuthService.checkUserExists
   handleUserRegistration: service.handleUserRegistration,
   getUserData: service.getUserData,
   /** Resolves true once the token is stored. */

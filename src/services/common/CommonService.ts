@@ -41,7 +41,14 @@ import { db } from '../firebase';
 import { benefitSeed, categorySeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
-import { querySnapshotToArray } from '../shared';
+import {
+  cursorDocument,
+  pageCursorOf,
+  plainData,
+  querySnapshotToArray,
+  type PageCursor,
+} from '../shared';
+import { logger } from '../../utils/logger';
 
 type Listed<T> = T & { id: string };
 
@@ -72,7 +79,7 @@ async function readAll<T>(
     const list = await querySnapshotToArray<T>(snapshot);
     return list.length ? list : null;
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -82,7 +89,7 @@ async function addOne(name: string, record: object, message: string): Promise<bo
     const ref = await addDoc(collection(db, name), record);
     return Boolean(ref.id);
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -92,6 +99,7 @@ export class CommonService {
     return { pujaList: await readAll(COLLECTIONNAME.PUJAS, 'Failed to fetch pujaList') };
   }
 
+  /** Namespace: `CommonService.getAllPanditCategoryList` (common/index.ts). */
   async getAllPanditCategory(): Promise<{
     panditCategoryList: Listed<Record<string, unknown>>[] | null;
   }> {
@@ -129,7 +137,7 @@ export class CommonService {
       response = await postToBackend(`${backendBaseUrl}payment/createContact`, contact);
       data = await response.json();
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
     if (response.status < 200 || response.status > 299) throw new Error(message);
@@ -150,7 +158,7 @@ export class CommonService {
     try {
       return await postJson<GatewayOrder>(`${razorPayNodeApi}?env=${env}`, payload);
     } catch (error) {
-      console.log('Failed to generate RazorPay orderId', error);
+      logger.log('Failed to generate RazorPay orderId', error);
       throw new Error('Failed to generate RazorPay orderId');
     }
   }
@@ -183,23 +191,31 @@ export class CommonService {
     };
   }
 
-  /** One page of events, newest first; pass the answer's `lastSnapshot` for the next page. */
+  /**
+   * One page of events, newest first; pass the answer's `lastSnapshot` (the
+   * id of the page's last event) for the next page.
+   */
   async getAnalyticsPaginated(
-    cursor: QueryDocumentSnapshot<DocumentData> | null | undefined,
+    cursor: PageCursor | null | undefined,
     pageSize: number,
   ): Promise<{
     queriedAnalytics: Listed<AnalyticsEvent>[];
-    lastSnapshot: QueryDocumentSnapshot<DocumentData> | undefined;
+    lastSnapshot: PageCursor | undefined;
   }> {
     try {
       const source = collection(db, COLLECTIONNAME.ANALYTICS);
       const page = cursor
-        ? query(source, orderBy('dateUTC', 'desc'), startAfter(cursor), limit(pageSize))
+        ? query(
+            source,
+            orderBy('dateUTC', 'desc'),
+            startAfter(await cursorDocument(source, cursor)),
+            limit(pageSize),
+          )
         : query(source, orderBy('dateUTC', 'desc'), limit(pageSize));
       const snapshot = await getDocs(page);
       return {
         queriedAnalytics: await querySnapshotToArray<AnalyticsEvent>(snapshot),
-        lastSnapshot: snapshot.docs[snapshot.docs.length - 1],
+        lastSnapshot: pageCursorOf(snapshot.docs),
       };
     } catch (error) {
       throw new Error(`Failed to get analytics data${String(error)}`);
@@ -213,7 +229,7 @@ export class CommonService {
         const ref = doc(db, COLLECTIONNAME.ANALYTICS, eventId);
         const snapshot = await transaction.get(ref);
         if (!snapshot.exists()) {
-          console.log('Document does not exist.');
+          logger.log('Document does not exist.');
           throw new Error('Document does not exist.');
         }
         const stored = snapshot.data();
@@ -222,7 +238,7 @@ export class CommonService {
       });
       return true;
     } catch (error) {
-      console.log('Failed to update analytics status', error);
+      logger.log('Failed to update analytics status', error);
       throw new Error('Failed to update analytics status');
     }
   }
@@ -248,7 +264,7 @@ export class CommonService {
       }
       return { status: true, message: 'Status updated successfully' };
     } catch (error) {
-      console.log('Failed to update analytics status for user', error);
+      logger.log('Failed to update analytics status for user', error);
       throw new Error('Failed to update analytics status for user');
     }
   }
@@ -263,7 +279,7 @@ export class CommonService {
       const [latest] = await querySnapshotToArray<AppVersion>(snapshot);
       return { latestVersion: latest ?? null };
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
   }
@@ -303,13 +319,13 @@ export class CommonService {
     try {
       docs = (await getDocs(collection(db, COLLECTIONNAME.TEMPLE_PUJA_CATEGORY))).docs;
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
     const categoryList: ListedPujaCategory[] = [];
     const mergedSubCategory: ListedPujaSubCategory[] = [];
     for (const snapshot of docs) {
-      const stored = snapshot.data();
+      const stored = plainData(snapshot.data());
       categoryList.push({ id: snapshot.id, ...stored, dataType: 'category' } as ListedPujaCategory);
       const subCategories: PujaSubCategory[] = Array.isArray(stored.subCategory)
         ? stored.subCategory

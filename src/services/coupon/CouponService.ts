@@ -15,6 +15,7 @@ import type {
   CouponCartSummary,
   CouponUserOrder,
   CouponVerifyResponse,
+  DocumentId,
   User,
 } from '../../model';
 import { couponEndpoint, couponUseEndpoint, postJson } from '../backend';
@@ -24,6 +25,7 @@ import { couponSeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
+import { logger } from '../../utils/logger';
 
 type ListedCoupon = Coupon & { id: string };
 
@@ -46,7 +48,7 @@ async function list(
     const couponList = await querySnapshotToArray<Coupon>(snapshot);
     return { couponList: couponList.length ? couponList : null };
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
 }
@@ -94,7 +96,7 @@ export class CouponService {
         userOrders,
       });
     } catch (error) {
-      console.log('getActiveCouponsByCouponCodeAndUserInfo', error);
+      logger.log('getActiveCouponsByCouponCodeAndUserInfo', error);
       throw new Error('Failed to fetch getActiveCouponsByCouponCodeAndUserInfo');
     }
   }
@@ -110,7 +112,7 @@ export class CouponService {
       const answer = await postJson<{ counted?: unknown }>(couponUseEndpoint, { couponCode });
       return answer.counted === true;
     } catch (error) {
-      console.log('error in couponItem  adding - 3', error);
+      logger.log('error in couponItem  adding - 3', error);
       throw new Error('error in couponItem  adding - 3');
     }
   }
@@ -133,11 +135,13 @@ export class CouponService {
     await writeSeed(couponSeed(), 'Failed to insert couponList');
   }
 
-  async createCoupon(coupon: Coupon): Promise<DocumentReference> {
+  /** Stores a new coupon and answers its document id. */
+  async createCoupon(coupon: Coupon): Promise<DocumentId> {
     try {
-      return await addDoc(coupons(), coupon);
+      const ref = await addDoc(coupons(), coupon);
+      return { id: ref.id };
     } catch (error) {
-      console.log('Failed to create Coupon', error);
+      logger.log('Failed to create Coupon', error);
       throw new Error('Failed to create Coupon');
     }
   }
@@ -153,7 +157,7 @@ export class CouponService {
       });
       return true;
     } catch (error) {
-      console.log(message, error);
+      logger.log(message, error);
       throw new Error(message);
     }
   }

@@ -1,5 +1,6 @@
 import { wrapService } from '../wrap';
 import { CouponService as CouponServiceClass } from './CouponService';
+import { logger } from '../../utils/logger';
 
 const operations = wrapService(new CouponServiceClass());
 
@@ -8,7 +9,7 @@ export const CouponService = {
   /** Logs the answer, as the namespace always has. */
   async createCoupon(...args: Parameters<typeof operations.createCoupon>) {
     const response = await operations.createCoupon(...args);
-    console.log('create coupon response', response);
+    logger.log('create coupon response', response);
     return response;
   },
 };

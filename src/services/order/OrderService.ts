@@ -23,15 +23,18 @@ import {
 } from 'firebase/firestore';
 
 import type { PickedImage } from '../../model/media';
+import { NEW_BOOKING_BODY, NEW_BOOKING_TITLE } from '../../model/notify';
+import { ADMIN_ROLES } from '../../model/roles';
 import type { CouponUserOrder } from '../../model/coupon';
 import type { Donation, Order, OrderStatusChange, OrderStatusEntry } from '../../model/order';
 import { db } from '../firebase';
 import { notifyUsers } from '../notify';
-import { APPROLES, COLLECTIONNAME } from '../serverConstant';
+import { COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
 import { fileUpload } from '../upload';
 import { pujaDateTimeOf } from './pujaDateTime';
 import { WATemplatePuja } from './whatsapp';
+import { logger } from '../../utils/logger';
 
 const ordersRef = () => collection(db, COLLECTIONNAME.ORDERS);
 
@@ -77,22 +80,20 @@ function isPickedFile(value: unknown): value is PickedImage {
   );
 }
 
-export const NEW_BOOKING_TITLE = 'New Puja Booking';
-export const NEW_BOOKING_BODY =
-  'A new puja booking has been done in app. The order id of the booking is: ';
+export { NEW_BOOKING_BODY, NEW_BOOKING_TITLE };
 
 /** The booking notice: the booked temple's own administrators and the platform administrators. */
 export async function sendNotificationToAdmins(orderNumber: string, templeId: string) {
   try {
     await notifyUsers(
-      { templeId, roles: [APPROLES.ADMIN.roleId, APPROLES.SUPERADMIN.roleId] },
+      { templeId, roles: [...ADMIN_ROLES] },
       NEW_BOOKING_TITLE,
       NEW_BOOKING_BODY + orderNumber,
       '',
       null,
     );
   } catch (error) {
-    console.log('Unable to send push notifications', error);
+    logger.log('Unable to send push notifications', error);
   }
 }
 
@@ -115,7 +116,7 @@ export async function sendNotificationToUserOfStatusChange(
       null,
     );
   } catch (error) {
-    console.log('Unable to send push notifications', error);
+    logger.log('Unable to send push notifications', error);
   }
 }
 
@@ -144,7 +145,7 @@ export class OrderService {
       );
       return querySnapshotToArray<Order>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderOfUser failed:', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
   }
@@ -161,7 +162,7 @@ export class OrderService {
         ),
       );
     } catch (error) {
-      console.log('err', error);
+      logger.log('err', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
     let list: CouponUserOrder[];
@@ -172,10 +173,10 @@ export class OrderService {
         return value === undefined ? { id: d.id } : { id: d.id, orderValue: value };
       });
     } catch (error) {
-      console.log('err', error);
+      logger.log('err', error);
       list = [];
     }
-    console.log('orders', JSON.stringify(list));
+    logger.log('orders', JSON.stringify(list));
     return list;
   }
 
@@ -198,7 +199,7 @@ export class OrderService {
       });
       return counts ? orders : [];
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderOfUserByIdAndCouponCode failed:', error);
       throw new Error(`Failed to fetch orders for the user ${userId}`);
     }
   }
@@ -219,7 +220,7 @@ export class OrderService {
       const answer = await getDocs(query(ordersRef(), ...constraints));
       return querySnapshotToArray<Order>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderOfTemple failed:', error);
       throw new Error(`Failed to fetch orders for the temple ${templeId}`);
     }
   }
@@ -352,7 +353,7 @@ export class OrderService {
       void sendNotificationToAdmins(order.orderId, order.templeId);
       return docId;
     } catch (error) {
-      console.log('Error adding item: ', error);
+      logger.log('Error adding item: ', error);
       throw new Error('Failed to add new order');
     }
   }
@@ -367,7 +368,7 @@ export class OrderService {
       const ref = doc(db, COLLECTIONNAME.ORDERS, orderDocId);
       const stored = await getDoc(ref);
       if (!stored.exists()) {
-        console.log('Document does not exist.');
+        logger.log('Document does not exist.');
         throw new Error('Document does not exist.');
       }
       const uploaded = new Map<PickedImage, string>();
@@ -404,7 +405,7 @@ export class OrderService {
       }
       return true;
     } catch (error) {
-      console.log('Error updating document: ', error);
+      logger.log('Error updating document: ', error);
       throw new Error('Failed to update order information. Please try again');
     }
   }
@@ -417,7 +418,7 @@ export class OrderService {
       });
       return added.id;
     } catch (error) {
-      console.log('Error adding item: ', error);
+      logger.log('Error adding item: ', error);
       throw new Error('Failed to complete your donation. Please try again');
     }
   }
@@ -427,7 +428,7 @@ export class OrderService {
       const answer = await getDocs(query(donationsRef(), where('userId', '==', userId)));
       return querySnapshotToArray<Donation>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getDonationOfUser failed:', error);
       throw new Error(`Failed to fetch donation for the user ${userId}`);
     }
   }
@@ -438,11 +439,10 @@ export class OrderService {
       try {
         await WATemplatePuja(orderId);
       } catch (error) {
-        console.log(error);
+        logger.log('notifyUserByWA failed:', error);
       }
       return;
     }
-    console.log('dont come here');
     throw new Error('Notification type not given');
   }
 
@@ -452,7 +452,7 @@ export class OrderService {
     range: { start: Date | number | string; end?: Date | number | string },
   ): Promise<Order[]> {
     try {
-      console.log('QUERY = ', range);
+      logger.log('QUERY = ', range);
       const constraints: QueryConstraint[] = [where('templeId', '==', templeId)];
       if (range.end === undefined || range.end === null) {
         constraints.push(where('orderBookingDate', '==', utcText(range.start)));
@@ -463,7 +463,7 @@ export class OrderService {
       const answer = await getDocs(query(ordersRef(), ...constraints));
       return querySnapshotToArray<Order>(answer);
     } catch (error) {
-      console.log(error);
+      logger.log('getAllOrdersByTempleId failed:', error);
       throw new Error('Could not fetch order list');
     }
   }
@@ -476,7 +476,7 @@ export class OrderService {
     try {
       return await getDoc(doc(db, COLLECTIONNAME.ORDERS, orderDocId));
     } catch (error) {
-      console.log(error);
+      logger.log('getOrderById failed:', error);
       throw new Error(`Failed to fetch orders for the orderId: ${orderDocId}`);
     }
   }

@@ -7,6 +7,11 @@ import { DEVOTEE } from '../order/testing';
 import { db } from '../firebase';
 import { PanchangService } from './index';
 import { indiaDayKey } from './panchangKey';
+import { setLogging } from '../../utils/logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 function request(overrides: Partial<PanchangRequest> = {}): PanchangRequest {
   return {

@@ -7,6 +7,7 @@ import type { DailyPanchang, PanchangRequest, PanchangResponse } from '../../mod
 import { panchangNodeEndpoint, postToBackend, readJson } from '../backend';
 import { db } from '../firebase';
 import { COLLECTIONNAME } from '../serverConstant';
+import { logger } from '../../utils/logger';
 import { panchangCacheId, panchangDayText } from './panchangKey';
 
 export { panchangDayText } from './panchangKey';
@@ -36,7 +37,7 @@ export class PanchangService {
       const answer = await readJson<{ response?: PanchangResponse } | null>(response);
       return answer?.response ?? undefined;
     } catch (error) {
-      console.log('error', error);
+      logger.log('error', error);
       throw new Error(
         `Failed to fetch getPanchangData ${error instanceof Error ? error.message : String(error)}`,
       );

@@ -188,3 +188,27 @@ test('administrators block posts, which then stay out of every read', async () =
   const third = await PostService.getPaginatedPosts(second!.lastSnapshot);
   expect(third).toEqual({ queriedPost: [], lastSnapshot: undefined });
 });
+
+test('answers are plain data: written posts by id, stored times as ISO texts, page cursors as ids', async () => {
+  await signInAs(DEVOTEE);
+  const created = await PostService.createPost(newPost({ mood: 'plain' }));
+  expect(created.data).toEqual({ id: expect.any(String) });
+  const stored = await withoutRules(async (ctx) =>
+    (await ctx.firestore().doc(`posts/${created.data.id}`).get()).get('postDetails.postDateTime'),
+  );
+  expect(typeof stored.toDate).toBe('function'); // stored as a Timestamp
+
+  const read = (await PostService.getAllPost()).find((p) => p.id === created.data.id)!;
+  expect(read.postDetails.postDateTime).toBe(stored.toDate().toISOString());
+
+  const comment = await PostService.updatePost(
+    { postId: created.data.id, commentData: { text: 'Om', reply: [] } },
+    'comment',
+  );
+  expect(comment!.data).toEqual({ id: expect.any(String) });
+  const [listed] = await PostService.getCommentsForAPost(created.data.id);
+  expect(listed.commentDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+  const page = await PostService.getPaginatedPosts();
+  expect(page!.lastSnapshot).toBe(page!.queriedPost[page!.queriedPost.length - 1].id);
+});

@@ -14,12 +14,10 @@ import {
   Timestamp,
   where,
   writeBatch,
-  type DocumentData,
-  type DocumentReference,
-  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
 import type {
+  DocumentId,
   NewPost,
   Post,
   PostComment,
@@ -31,8 +29,9 @@ import type {
 import { retryOnConflict } from '../conflict';
 import { db } from '../firebase';
 import { COLLECTIONNAME, SUBCOLLECTIONS } from '../serverConstant';
-import { querySnapshotToArray } from '../shared';
+import { cursorDocument, pageCursorOf, querySnapshotToArray, type PageCursor } from '../shared';
 import { uploadPostFiles } from './media';
+import { logger } from '../../utils/logger';
 
 type Listed<T> = T & { id: string };
 
@@ -52,7 +51,7 @@ async function read<T>(run: () => Promise<Listed<T>[]>): Promise<Listed<T>[]> {
   try {
     return await run();
   } catch (error) {
-    console.log('Failed to get post', error);
+    logger.log('Failed to get post', error);
     throw new Error('Failed to get post');
   }
 }
@@ -72,9 +71,9 @@ async function addComment(payload: PostUpdatePayload) {
     batch.set(ref, commentData);
     batch.update(postRef(payload.postId), { numberOfComments: increment(1) });
     await batch.commit();
-    return { status: true as const, message: 'Comment added successfully', data: ref };
+    return { status: true as const, message: 'Comment added successfully', data: { id: ref.id } };
   } catch (error) {
-    console.log('Failed to add comment', error);
+    logger.log('Failed to add comment', error);
     throw new Error('Failed to add comment');
   }
 }
@@ -98,9 +97,9 @@ async function addLike(payload: PostUpdatePayload) {
         transaction.update(postRef(payload.postId), { numberOfLikes: increment(1) });
       }),
     );
-    return { status: true as const, message: 'Like added successfully', data: ref };
+    return { status: true as const, message: 'Like added successfully', data: { id: ref.id } };
   } catch (error) {
-    console.log('Failed to add like', error);
+    logger.log('Failed to add like', error);
     throw new Error('Failed to add like');
   }
 }
@@ -126,15 +125,13 @@ async function addReply(payload: PostUpdatePayload) {
     if (!added) return undefined;
     return { status: true as const, message: 'Reply added successfully' };
   } catch (error) {
-    console.log('Failed to add reply', error);
+    logger.log('Failed to add reply', error);
     throw new Error('Failed to add reply');
   }
 }
 
 export class PostService {
-  async createPost(
-    post: NewPost,
-  ): Promise<{ status: true; message: string; data: DocumentReference }> {
+  async createPost(post: NewPost): Promise<{ status: true; message: string; data: DocumentId }> {
     if (!Array.isArray(post.tags) || post.tags.length === 0) {
       throw new Error('Post is not tagged');
     }
@@ -148,10 +145,10 @@ export class PostService {
       record.numberOfComments = 0;
       record.numberOfLikes = 0;
       record.report = [];
-      const data = await addDoc(posts(), record);
-      return { status: true, message: 'Post added successfully', data };
+      const ref = await addDoc(posts(), record);
+      return { status: true, message: 'Post added successfully', data: { id: ref.id } };
     } catch (error) {
-      console.log('Failed to create post', error);
+      logger.log('Failed to create post', error);
       throw new Error('Failed to create post');
     }
   }
@@ -162,30 +159,31 @@ export class PostService {
     );
   }
 
-  /** Five posts a page, fewest likes first; never fails (a failure resolves with nothing). */
+  /**
+   * Five posts a page, fewest likes first; pass the answer's `lastSnapshot`
+   * (the id of the page's last post) for the next page. Never fails (a
+   * failure resolves with nothing).
+   */
   async getPaginatedPosts(
-    cursor?: QueryDocumentSnapshot<DocumentData> | null,
-  ): Promise<
-    | { queriedPost: Listed<Post>[]; lastSnapshot: QueryDocumentSnapshot<DocumentData> | undefined }
-    | undefined
-  > {
+    cursor?: PageCursor | null,
+  ): Promise<{ queriedPost: Listed<Post>[]; lastSnapshot: PageCursor | undefined } | undefined> {
     try {
       const page = cursor
         ? query(
             posts(),
             notBlocked(),
             orderBy('numberOfLikes', 'asc'),
-            startAfter(cursor),
+            startAfter(await cursorDocument(posts(), cursor)),
             limit(PAGE_SIZE),
           )
         : query(posts(), notBlocked(), orderBy('numberOfLikes', 'asc'), limit(PAGE_SIZE));
       const snapshot = await getDocs(page);
       return {
         queriedPost: await querySnapshotToArray<Post>(snapshot),
-        lastSnapshot: snapshot.docs[snapshot.docs.length - 1],
+        lastSnapshot: pageCursorOf(snapshot.docs),
       };
     } catch (error) {
-      console.log('Failed to get paginated posts', error);
+      logger.log('Failed to get paginated posts', error);
       return undefined;
     }
   }
@@ -194,7 +192,7 @@ export class PostService {
   async updatePost(
     payload: PostUpdatePayload,
     kind: PostUpdateKind,
-  ): Promise<{ status: true; message: string; data?: DocumentReference } | undefined> {
+  ): Promise<{ status: true; message: string; data?: DocumentId } | undefined> {
     switch (kind) {
       case 'comment':
         return addComment(payload);
@@ -215,7 +213,7 @@ export class PostService {
       await setDoc(ref, { ...snapshot.data(), isBlocked: true });
       return { message: 'Post blocked', status: true };
     } catch (error) {
-      console.log('Failed to get post', error);
+      logger.log('Failed to get post', error);
       throw new Error('Failed to get post');
     }
   }
@@ -233,7 +231,7 @@ export class PostService {
       const snapshot = await getDocs(query(likes(postId), where('userId', '==', userId)));
       return !snapshot.empty;
     } catch (error) {
-      console.log('Failed to get post', error);
+      logger.log('Failed to get post', error);
       throw new Error('Failed to get post');
     }
   }

@@ -6,6 +6,7 @@ import { collection, doc, getDocs, runTransaction } from 'firebase/firestore';
 
 import { db } from '../firebase';
 import type { SeedCollection } from './plan';
+import { logger } from '../../utils/logger';
 
 /** Resolves with the number of documents written. */
 export async function writeSeed(seed: SeedCollection, failure: string): Promise<number> {
@@ -28,7 +29,7 @@ export async function writeSeed(seed: SeedCollection, failure: string): Promise<
     if (result.status === 'fulfilled') written += result.value;
     else {
       failed += 1;
-      console.log('Error adding document: ', result.reason);
+      logger.log('Error adding document: ', result.reason);
     }
   }
   if (failed > 0) throw new Error(`${failure}: ${failed} of ${missing.length} writes failed`);

@@ -68,6 +68,7 @@ describe('temples', () => {
       message: 'Organisation details added successfully',
     });
     expect(JSON.stringify(form)).toBe(before);
+    expect(outcome.data).toEqual({ id: expect.any(String) }); // the new temple, by id
     const temple = await storedDoc('organisation', outcome.data!.id);
     expect(temple).toMatchObject({
       googlePlaceId: 'place-add',

@@ -36,7 +36,7 @@ import type {
 } from '../../model';
 import { db } from '../firebase';
 import { COLLECTIONNAME, STATUSTYPE } from '../serverConstant';
-import { checkInContainsHttps, querySnapshotToArray } from '../shared';
+import { checkInContainsHttps, documentRecord, querySnapshotToArray } from '../shared';
 import {
   isEmptyTempleRecord,
   restructureShivlingSaktipeethTempleData,
@@ -44,6 +44,7 @@ import {
 } from '../templeBuilders';
 import { fileUpload, uploadFileName } from '../upload';
 import { isYoutubeVideoId } from './liveDarshan';
+import { logger } from '../../utils/logger';
 
 export type { OrganisationList } from '../../model';
 
@@ -103,7 +104,7 @@ async function uploadTempleImages(pictures: TempleFormPicture[] | undefined): Pr
     try {
       addresses.push(await fileUpload(uploadFileName('temple'), 'temple_picture', uri));
     } catch (error) {
-      console.log('uploadTempleImages', message(error));
+      logger.log('uploadTempleImages', message(error));
       throw error;
     }
   }
@@ -117,7 +118,7 @@ async function uploadTempleImages(pictures: TempleFormPicture[] | undefined): Pr
  * the temple's stored pujas stay as they are.
  */
 async function uploadPujaImages(pujas: TemplePujaEntry[] | undefined): Promise<TemplePujaEntry[]> {
-  console.log('uploadPujaImages', 'started');
+  logger.log('uploadPujaImages', 'started');
   const result: TemplePujaEntry[] = [];
   for (const puja of pujas ?? []) {
     if (isLocalPicture(puja.pujaBg)) {
@@ -125,14 +126,14 @@ async function uploadPujaImages(pujas: TemplePujaEntry[] | undefined): Promise<T
         const url = await fileUpload(uploadFileName('puja_bg'), 'puja_picture', puja.pujaBg.uri);
         result.push({ ...puja, pujaBg: { ...puja.pujaBg, uri: url } });
       } catch (error) {
-        console.log('catch', message(error));
+        logger.log('catch', message(error));
         throw error;
       }
     } else {
       result.push(puja);
     }
   }
-  console.log('uploadPujaImages', 'ended');
+  logger.log('uploadPujaImages', 'ended');
   return result;
 }
 
@@ -152,7 +153,7 @@ async function uploadLiveDarshanImage(item: LiveDarshanItem): Promise<LiveDarsha
 
 /** Uploads each campaign's newly picked pictures (dashboard first); any failure fails the call. */
 async function uploadPujaPromotionImages(list: PromotionalPuja[]): Promise<PromotionalPuja[]> {
-  console.log('uploadPujaImages', 'started');
+  logger.log('uploadPujaImages', 'started');
   const result: PromotionalPuja[] = [];
   for (const campaign of list) {
     try {
@@ -174,11 +175,11 @@ async function uploadPujaPromotionImages(list: PromotionalPuja[]): Promise<Promo
       }
       result.push(campaign);
     } catch (error) {
-      console.log('catch', message(error));
+      logger.log('catch', message(error));
       throw error;
     }
   }
-  console.log('uploadPujaImages', 'ended');
+  logger.log('uploadPujaImages', 'ended');
   return result;
 }
 
@@ -199,7 +200,7 @@ function getPromotionalPuja(pujas: TemplePuja[] | undefined, temple: StoredTempl
       (puja) => puja.isPromotion === true && puja.isPujaDisable === false,
     );
   } catch (error) {
-    console.log('getPromotionalPuja', message(error));
+    logger.log('getPromotionalPuja', message(error));
   }
   return temple;
 }
@@ -271,9 +272,7 @@ export class TempleService {
 
   async getOrganisationDetailsById(id: string): Promise<StoredTemple | null> {
     try {
-      const snapshot = await getDoc(doc(organisation(), id));
-      if (!snapshot.exists()) return null;
-      return { id: snapshot.id, ...(snapshot.data() as Temple) };
+      return documentRecord<Temple>(await getDoc(doc(organisation(), id)));
     } catch {
       throw new Error('Failed to fetch organisation details');
     }
@@ -312,7 +311,7 @@ export class TempleService {
       }
       return mergedArray.length ? { mergedArray, templeArray, pujaArray } : null;
     } catch (error) {
-      console.log('getTempleAndPujaList', message(error));
+      logger.log('getTempleAndPujaList', message(error));
       throw new Error('Failed to fetch getTempleAndPujaList list');
     }
   }
@@ -338,9 +337,13 @@ export class TempleService {
         });
         if (isEmptyTempleRecord(record)) throw new Error('The temple record could not be built');
         const ref = await addDoc(organisation(), record);
-        return { status: true, message: 'Organisation details added successfully', data: ref };
+        return {
+          status: true,
+          message: 'Organisation details added successfully',
+          data: { id: ref.id },
+        };
       } catch (error) {
-        console.log('Error updating document: ', message(error));
+        logger.log('Error updating document: ', message(error));
         throw error;
       }
     } catch {
@@ -364,9 +367,9 @@ export class TempleService {
       });
       if (isEmptyTempleRecord(record)) throw new Error('The sacred-site record could not be built');
       const ref = await addDoc(sacredSites(), record);
-      return { status: true, message: 'temple details added successfully', data: ref };
+      return { status: true, message: 'temple details added successfully', data: { id: ref.id } };
     } catch (error) {
-      console.log('addShivlingSaktipeethTemple', message(error));
+      logger.log('addShivlingSaktipeethTemple', message(error));
       throw new Error(FAILED_ADD_TEMPLE);
     }
   }
@@ -395,7 +398,7 @@ export class TempleService {
       templePuja = await uploadPujaImages(form.templePuja);
       card = await reviewCardValue(form.verification?.registrationCardImage);
     } catch (error) {
-      console.log('approveExistingTempleDetails', message(error));
+      logger.log('approveExistingTempleDetails', message(error));
       throw new Error(FAILED_APPROVE);
     }
     try {
@@ -419,7 +422,7 @@ export class TempleService {
       await updateDoc(ref, temple as UpdateData<DocumentData>);
       return true;
     } catch (error) {
-      console.log('Error updating approveExistingTempleDetails: ', message(error));
+      logger.log('Error updating approveExistingTempleDetails: ', message(error));
       return { status: false, message: 'approveExistingTempleDetails error', data: null };
     }
   }
@@ -441,7 +444,7 @@ export class TempleService {
       const kept = form.prevUploadedPic;
       images = [...(await uploadTempleImages(form.pictures)), ...kept];
     } catch (error) {
-      console.log('verifyShivlingSaktipeethTemple', message(error));
+      logger.log('verifyShivlingSaktipeethTemple', message(error));
       throw new Error(FAILED_VERIFY_SITE);
     }
     try {
@@ -459,7 +462,7 @@ export class TempleService {
       await updateDoc(ref, site as UpdateData<DocumentData>);
       return { status: true, message: 'updation completed', data: null };
     } catch (error) {
-      console.log('Error updating verifyShivlingSaktipeethTemple: ', message(error));
+      logger.log('Error updating verifyShivlingSaktipeethTemple: ', message(error));
       return { status: false, message: 'verifyShivlingSaktipeethTemple error', data: null };
     }
   }
@@ -486,7 +489,11 @@ export class TempleService {
     try {
       const ref = doc(organisation(), id);
       await setDoc(ref, record);
-      return { status: true, message: 'Organisation details updated successfully', data: ref };
+      return {
+        status: true,
+        message: 'Organisation details updated successfully',
+        data: { id: ref.id },
+      };
     } catch {
       throw new Error('Failed to update organisation details');
     }
@@ -511,13 +518,13 @@ export class TempleService {
       if (!isYoutubeVideoId(copy.ytEmbedCode)) throw new Error('Not a YouTube video id');
       await uploadLiveDarshanImage(copy);
     } catch (error) {
-      console.log('addDarshanItem', message(error));
+      logger.log('addDarshanItem', message(error));
       throw new Error(FAILED_ADD_DARSHAN);
     }
     try {
       await addDoc(liveDarshan(), copy);
     } catch (error) {
-      console.log('error in darshan item adding - ', message(error));
+      logger.log('error in darshan item adding - ', message(error));
       throw new Error(FAILED_ADD_DARSHAN);
     }
     return true;
@@ -533,7 +540,7 @@ export class TempleService {
       await updateDoc(ref, copy as UpdateData<DocumentData>);
       return true;
     } catch (error) {
-      console.log('updateDarshanItem', message(error));
+      logger.log('updateDarshanItem', message(error));
       throw new Error(FAILED_UPDATE_DARSHAN);
     }
   }
@@ -544,10 +551,10 @@ export class TempleService {
       const ref = doc(liveDarshan(), id);
       if (!(await getDoc(ref)).exists()) return undefined;
       await deleteDoc(ref);
-      console.log('Document successfully deleted!');
+      logger.log('Document successfully deleted!');
       return true;
     } catch (error) {
-      console.log('Error removing document: ', message(error));
+      logger.log('Error removing document: ', message(error));
       throw new Error(FAILED_DELETE_DARSHAN);
     }
   }
@@ -596,7 +603,7 @@ export class TempleService {
         }),
       };
     } catch (error) {
-      console.log('getPromotionalPujaListById', message(error));
+      logger.log('getPromotionalPujaListById', message(error));
       throw new Error(FAILED_VERIFIED_LIST);
     }
   }
@@ -609,7 +616,7 @@ export class TempleService {
       existingId = list[0].id;
       campaign = (await uploadPujaPromotionImages(deepCopy(list)))[0];
     } catch (error) {
-      console.log('addPromotionalPuja', message(error));
+      logger.log('addPromotionalPuja', message(error));
       throw new Error(FAILED_ADD_PROMOTION);
     }
     try {
@@ -621,7 +628,7 @@ export class TempleService {
         await addDoc(promotions(), campaign);
       }
     } catch (error) {
-      console.log('error in addPromotionalPuja item adding - ', message(error));
+      logger.log('error in addPromotionalPuja item adding - ', message(error));
       throw new Error(FAILED_ADD_PROMOTION);
     }
     return true;
@@ -634,14 +641,14 @@ export class TempleService {
       campaign = (await uploadPujaPromotionImages(deepCopy(list)))[0];
       if (!campaign) throw new Error('No campaign to write');
     } catch (error) {
-      console.log('updatePromotionalPuja', message(error));
+      logger.log('updatePromotionalPuja', message(error));
       throw new Error(FAILED_UPDATE_PROMOTION);
     }
     try {
       const ref = doc(promotions(), id);
       if ((await getDoc(ref)).exists()) await updateDoc(ref, campaign as UpdateData<DocumentData>);
     } catch (error) {
-      console.log('error in updatePromotionalPuja item updating - ', message(error));
+      logger.log('error in updatePromotionalPuja item updating - ', message(error));
       throw new Error(FAILED_UPDATE_PROMOTION);
     }
     return true;
@@ -649,15 +656,15 @@ export class TempleService {
 
   async deletePromotionalPuja(_campaign: PromotionalPuja, id: string): Promise<true> {
     void _campaign;
-    console.log('deletePromotionalPuja', id);
+    logger.log('deletePromotionalPuja', id);
     try {
       const ref = doc(promotions(), id);
       if ((await getDoc(ref)).exists()) {
         await deleteDoc(ref);
-        console.log('Document successfully deleted!');
+        logger.log('Document successfully deleted!');
       }
     } catch (error) {
-      console.log('Error removing document: ', message(error));
+      logger.log('Error removing document: ', message(error));
       throw new Error(FAILED_DELETE_PROMOTION);
     }
     return true;

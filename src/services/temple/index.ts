@@ -1,5 +1,6 @@
 import { wrapService } from '../wrap';
 import { TempleService as TempleServiceClass } from './TempleService';
+import { logger } from '../../utils/logger';
 
 export { isYoutubeVideoId, youtubeEmbedPath } from './liveDarshan';
 
@@ -9,14 +10,14 @@ export const TempleService: typeof namespace = {
   ...namespace,
   async getOrganisationDetailsById(id) {
     const result = await namespace.getOrganisationDetailsById(id);
-    console.log('org data', JSON.stringify(result));
+    logger.log('org data', result);
     return result;
   },
   async getPromotionalPujaDashBoardListActive() {
     try {
       return await namespace.getPromotionalPujaDashBoardListActive();
     } catch (error) {
-      console.log(error);
+      logger.log('getPromotionalPujaDashBoardListActive failed:', error);
       throw error;
     }
   },
@@ -24,7 +25,7 @@ export const TempleService: typeof namespace = {
     try {
       return await namespace.getPromotionalPujaDashBoardListActiveInactive();
     } catch (error) {
-      console.log(error);
+      logger.log('getPromotionalPujaDashBoardListActiveInactive failed:', error);
       throw error;
     }
   },

@@ -32,8 +32,9 @@ import { db } from '../firebase';
 import { notifyUsers } from '../notify';
 import { sendPushNotificationToAllDevice } from '../push';
 import { APPROLES, BUCKETPATHS, COLLECTIONNAME } from '../serverConstant';
-import { locationApiUrl, pinCodeApiUrl, querySnapshotToArray } from '../shared';
+import { locationApiUrl, pinCodeApiUrl, plainData, querySnapshotToArray } from '../shared';
 import { fileUpload, fileUploadForKV, uploadFileName } from '../upload';
+import { logger } from '../../utils/logger';
 
 type Entry = { id: string; [field: string]: unknown };
 
@@ -126,7 +127,7 @@ async function usersOfType(roleId: string): Promise<User[]> {
 export class UserService {
   private readonly authService = new AuthService();
 
-  /** Reverse geocoding of a position. */
+  /** Reverse geocoding of a position. Namespace: `UserService.getUserAddressOnGeoLocation` (user/index.ts). */
   async getAddressOnGeoCode(latitude: number, longitude: number): Promise<unknown> {
     try {
       return await geocode(
@@ -134,7 +135,7 @@ export class UserService {
           encodeURIComponent(`${plainDecimal(latitude)}, ${plainDecimal(longitude)}`),
       );
     } catch (error) {
-      console.log('getAddressOnGeoCode error:', error);
+      logger.log('getAddressOnGeoCode error:', error);
       throw new Error('Failed to fetch user location');
     }
   }
@@ -144,7 +145,7 @@ export class UserService {
     try {
       return await geocode(pinCodeApiUrl + encodeURIComponent(String(text)));
     } catch (error) {
-      console.log('getAddressOnPinCode error:', error);
+      logger.log('getAddressOnPinCode error:', error);
       throw new Error('Failed to fetch user address on pincode');
     }
   }
@@ -160,7 +161,7 @@ export class UserService {
       await updateDoc(userRef(userId), personalInfoPath('profilePictureUrl'), url);
       return url;
     } catch (error) {
-      console.log('updateUserProfileImage error:', error);
+      logger.log('updateUserProfileImage error:', error);
       throw new Error('Failed to update profile picture');
     }
   }
@@ -172,7 +173,7 @@ export class UserService {
       await updateDoc(userRef(userId), personalInfoPath('coverPictureUrl'), url);
       return url;
     } catch (error) {
-      console.log('updateUserCoverImage error:', error);
+      logger.log('updateUserCoverImage error:', error);
       throw new Error('Failed to update cover picture');
     }
   }
@@ -186,7 +187,7 @@ export class UserService {
         image.platform,
       );
     } catch (error) {
-      console.log('uploadImageForPushNotification error:', error);
+      logger.log('uploadImageForPushNotification error:', error);
       throw new Error('Failed to upload push notification picture');
     }
   }
@@ -215,7 +216,7 @@ export class UserService {
       );
       return true;
     } catch (error) {
-      console.log('updateUserProfile error:', error);
+      logger.log('updateUserProfile error:', error);
       throw new Error('Failed to update profile information. Please try again');
     }
   }
@@ -233,7 +234,7 @@ export class UserService {
       });
       return true;
     } catch (error) {
-      console.log('addOrUpdateUserAddressById error:', error);
+      logger.log('addOrUpdateUserAddressById error:', error);
       throw new Error(
         isUpdate
           ? 'Failed to update Address information. Please try again'
@@ -253,7 +254,7 @@ export class UserService {
       await this.addOrUpdateUserAddressById(address, found.user.id, isUpdate);
       return true;
     } catch (error) {
-      console.log('addOrUpdateUserAddressByPhoneNumber error:', error);
+      logger.log('addOrUpdateUserAddressByPhoneNumber error:', error);
       throw new Error('Failed to update Address information. Please try again');
     }
   }
@@ -268,7 +269,7 @@ export class UserService {
       });
       return true;
     } catch (error) {
-      console.log('deleteAddressById error:', error);
+      logger.log('deleteAddressById error:', error);
       throw new Error('Unable to delete address. Please try again');
     }
   }
@@ -278,9 +279,9 @@ export class UserService {
     try {
       const snapshot = await getDoc(userRef(userId));
       if (!snapshot.exists()) throw new Error('No such user');
-      return listOf<Address>(snapshot.data().personalInfo?.address) ?? [];
+      return listOf<Address>(plainData(snapshot.data().personalInfo?.address)) ?? [];
     } catch (error) {
-      console.log('getAddressListOnId error:', error);
+      logger.log('getAddressListOnId error:', error);
       throw new Error('Failed to fetch address list');
     }
   }
@@ -311,7 +312,7 @@ export class UserService {
       });
       return true;
     } catch (error) {
-      console.log('addCardDetailsByUserId error:', error);
+      logger.log('addCardDetailsByUserId error:', error);
       throw new Error('Failed to add Payment information. Please try again');
     }
   }
@@ -332,7 +333,7 @@ export class UserService {
       });
       return true;
     } catch (error) {
-      console.log('addOrUpdatePaymentAccountInfoById error:', error);
+      logger.log('addOrUpdatePaymentAccountInfoById error:', error);
       throw new Error(
         isUpdate
           ? 'Failed to update Payment information. Please try again'
@@ -360,7 +361,7 @@ export class UserService {
       });
       return true;
     } catch (error) {
-      console.log('addOrUpdateDefaultAccountInfoById error:', error);
+      logger.log('addOrUpdateDefaultAccountInfoById error:', error);
       throw new Error('Failed to update Payment information. Please try again');
     }
   }
@@ -388,7 +389,7 @@ export class UserService {
       });
       return true;
     } catch (error) {
-      console.log('deleteAccountInfoById error:', error);
+      logger.log('deleteAccountInfoById error:', error);
       throw new Error('Failed to update Payment information. Please try again');
     }
   }
@@ -399,7 +400,7 @@ export class UserService {
       const user = await usersOfType(APPROLES.ORGANISATION.roleId);
       return { user: user.length ? user : null };
     } catch (error) {
-      console.log('getAllOrganisationUser error:', error);
+      logger.log('getAllOrganisationUser error:', error);
       throw new Error('Failed to fetch user data');
     }
   }
@@ -410,7 +411,7 @@ export class UserService {
       const userList = await usersOfType(APPROLES.NORMALUSER.roleId);
       return { userList: userList.length ? userList : null };
     } catch (error) {
-      console.log('getAllUsers error:', error);
+      logger.log('getAllUsers error:', error);
       throw new Error('Failed to fetch userList');
     }
   }
@@ -428,13 +429,11 @@ export class UserService {
     image: string,
     data: Record<string, string> | null,
   ): Promise<boolean> {
-    try {
-      void notifyUsers(target, title, body, image, data);
-      return true;
-    } catch (error) {
-      console.log('sendUserPushNotificaion error:', error);
-      throw new Error('Failed to send push notification');
-    }
+    // Started, not awaited: the answer is true at once, and a failure is only logged.
+    notifyUsers(target, title, body, image, data).catch((error: unknown) =>
+      logger.log('sendUserPushNotificaion error:', error),
+    );
+    return true;
   }
 
   /** Pushes to every device (topic "allDevices"); not awaited. */
@@ -445,12 +444,10 @@ export class UserService {
     image: string,
     data: Record<string, string> | null,
   ): Promise<boolean> {
-    try {
-      void sendPushNotificationToAllDevice(ignored, title, body, image, data);
-      return true;
-    } catch (error) {
-      console.log('sendPushNotificationToAllDevice error:', error);
-      throw new Error('Failed to send push notification');
-    }
+    // Started, not awaited: the answer is true at once, and a failure is only logged.
+    sendPushNotificationToAllDevice(ignored, title, body, image, data).catch((error: unknown) =>
+      logger.log('sendPushNotificationToAllDevice error:', error),
+    );
+    return true;
   }
 }

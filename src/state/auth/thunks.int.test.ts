@@ -38,12 +38,6 @@ async function codeSent(phone: string, extra: Partial<ThunkExtra> = {}) {
   return { store, confirmation };
 }
 
-let log: jest.SpyInstance;
-beforeAll(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => log.mockRestore());
-
 afterEach(async () => {
   await signOut(auth);
   await AsyncStorage.clear();
@@ -144,6 +138,25 @@ describe('signing in without a code goes through only for the session of the sam
     },
   );
 
+  test('a failed lookup for the session number keeps the device copy signed in', async () => {
+    const copy = await seedUser('u-offline', userRecord('+919810000220'));
+    await openSession('+919810000220', 'u-offline');
+    await AsyncStorage.setItem('userInfo', JSON.stringify(copy));
+    const store = storeWith({
+      AuthService: {
+        ...AuthService,
+        handleUserLogin: async () => {
+          throw new Error('TypeError: fetch failed');
+        },
+      },
+    });
+
+    await expect(store.dispatch(setUserInfoAction(copy)).unwrap()).resolves.toBe(true);
+
+    expect(store.getState().user.userInfo).toEqual(copy);
+    expect(await deviceValue('userInfo')).toEqual(copy);
+  });
+
   test('the automatic check signs in only the session number; another needs the code', async () => {
     const known = await seedUser('u-auto', userRecord('+919810000214'));
     await openSession('+919810000214', 'u-auto');
@@ -176,6 +189,31 @@ describe('signing in without a code goes through only for the session of the sam
 
     expect(store.getState().auth.user).toBe('+919810000217');
     expect(store.getState().auth.confirmation?.orderId).toEqual(expect.any(String));
+  });
+});
+
+describe('sign-up', () => {
+  test('a number that has a user already rejects "PhoneExists" and sends no code', async () => {
+    await seedUser('u-taken', userRecord('+919810000231'));
+    const store = storeWith();
+    const form = {
+      firstName: 'Ravi',
+      lastName: 'Kumar',
+      email: '',
+      phoneNumber: '9810000231',
+      dateOfBirth: '',
+      gender: '',
+      userType: 'NORMALUSER' as const,
+    };
+
+    await expect(store.dispatch(addRegisterDataAction(form, false)).unwrap()).rejects.toBe(
+      'PhoneExists',
+    );
+    expect(store.getState().auth).toMatchObject({
+      user: null,
+      confirmation: null,
+      isLoading: false,
+    });
   });
 });
 

@@ -4,16 +4,18 @@
 // no path signs a user in without one for that same number.
 import type {
   AppVersion,
+  DeepLinkTarget,
   OtpResponse,
   RegistrationInput,
   SignUpForm,
   User,
   UserLookupResult,
 } from '../../model';
+import { logAnalyticsEvent } from '../../platform/analytics';
 import { DEVICE_KEYS, removeDeviceValues, writeDeviceValue } from '../../platform/deviceStore';
 import type { AppDispatch, ThunkExtra } from '../store';
+import { logger } from '../../utils/logger';
 import { createAppAsyncThunk } from '../createAppThunk';
-import { log } from '../log';
 import { positional } from '../positional';
 import { setUser } from '../user/slice';
 import {
@@ -41,9 +43,6 @@ export type NewUserAnswer = { newUser: true; phoneNumber: string };
 
 const COUNTRY_CODE = '91';
 
-// Until the analytics adapter is in: the "login" event goes nowhere.
-function logAnalyticsEvent(_name: string, _parameters: Record<string, unknown>): void {}
-
 function fullNumber(tenDigits: string): string {
   return `+${COUNTRY_CODE}${tenDigits}`;
 }
@@ -63,7 +62,7 @@ async function sessionBelongsTo(extra: ThunkExtra, phoneNumber: string): Promise
   try {
     return (await extra.AuthService.getSessionPhoneNumber()) === phoneNumber;
   } catch (error) {
-    log('session check error', error);
+    logger.log('session check error', error);
     return false;
   }
 }
@@ -86,7 +85,7 @@ async function completeSignIn(
     try {
       await extra.AuthService.insertNotificationToken(found.id, token);
     } catch (error) {
-      log('Error storing push token', error);
+      logger.log('Error storing push token', error);
     }
   }
   if (options.recordLogin) {
@@ -122,13 +121,13 @@ export const loginWithPhoneNumber = createAppAsyncThunk(
     dispatch(setLoading(true));
     try {
       const answer = await extra.AuthService.sendOtpLessOtp(String(phone), COUNTRY_CODE);
-      log('confirmation = ', answer);
+      logger.log('confirmation = ', answer);
       if (!hasOrderId(answer)) return rejectWithValue('');
       dispatch(setAuthUser(phone));
       dispatch(setConfirmation(answer));
       return '';
     } catch (error) {
-      log('LOGIN ERROR : ', error);
+      logger.log('LOGIN ERROR : ', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));
@@ -157,7 +156,7 @@ export const resendOtpAction = createAppAsyncThunk(
       if (!(await resend(confirmation, extra, dispatch))) return rejectWithValue('');
       return true as const;
     } catch (error) {
-      log('resend otp ERROR : ', error);
+      logger.log('resend otp ERROR : ', error);
       throw error;
     } finally {
       dispatch(setLoading(false));
@@ -205,7 +204,7 @@ export const checkUserDetails = createAppAsyncThunk(
       }
       return await signInLookedUp(phone, extra, dispatch, { recordLogin: true });
     } catch (error) {
-      log('checkUserDetails error', error);
+      logger.log('checkUserDetails error', error);
       return rejectWithValue(AUTH_REJECTION.signInFailed);
     } finally {
       dispatch(setLoading(false));
@@ -235,7 +234,7 @@ const verifyLoginOtp = createAppAsyncThunk(
       dispatch(setConfirmation(answer));
       return await signInLookedUp(fullNumber(phone), extra, dispatch);
     } catch (error) {
-      log('verifyOtp error', error);
+      logger.log('verifyOtp error', error);
       return rejectWithValue(AUTH_REJECTION.signInFailed);
     } finally {
       dispatch(setLoading(false));
@@ -271,7 +270,7 @@ export const setUserInfoAction = createAppAsyncThunk(
       try {
         await removeDeviceValues(DEVICE_KEYS.userInfo);
       } catch (error) {
-        log('setUserInfoAction', error);
+        logger.log('setUserInfoAction', error);
       }
       return false;
     };
@@ -282,7 +281,7 @@ export const setUserInfoAction = createAppAsyncThunk(
     try {
       found = await extra.AuthService.handleUserLogin(phoneNumber);
     } catch (error) {
-      log('setUserInfoAction', error);
+      logger.log('setUserInfoAction', error);
       dispatch(setUser(stored));
       return true;
     }
@@ -290,7 +289,7 @@ export const setUserInfoAction = createAppAsyncThunk(
     try {
       await completeSignIn(found.user, extra, dispatch);
     } catch (error) {
-      log('setUserInfoAction', error);
+      logger.log('setUserInfoAction', error);
       dispatch(setUser(found.user));
     }
     return true;
@@ -305,7 +304,7 @@ const registerData = createAppAsyncThunk(
   ) => {
     dispatch(setLoading(true));
     const phoneNumber = fullNumber(form.phoneNumber);
-    log('isPhoneVerified = ', isPhoneVerified);
+    logger.log('isPhoneVerified = ', isPhoneVerified);
     try {
       // A number counts as verified only while the cloud session is its own.
       const verified = isPhoneVerified && (await sessionBelongsTo(extra, phoneNumber));
@@ -314,7 +313,7 @@ const registerData = createAppAsyncThunk(
         try {
           exists = await extra.AuthService.checkIsExistRegisterData(phoneNumber);
         } catch (error) {
-          log('REGISTER ERROR 2: ', error);
+          logger.log('REGISTER ERROR 2: ', error);
           return rejectWithValue('');
         }
         if (exists) return rejectWithValue(AUTH_REJECTION.phoneExists);
@@ -325,7 +324,7 @@ const registerData = createAppAsyncThunk(
       }
       return '';
     } catch (error) {
-      log('REGISTER ERROR 1: ', error instanceof Error ? error.message : error);
+      logger.log('REGISTER ERROR 1: ', error instanceof Error ? error.message : error);
       throw error;
     } finally {
       dispatch(setLoading(false));
@@ -364,7 +363,7 @@ const verifyRegistrationOtp = createAppAsyncThunk(
       dispatch(setConfirmation(answer));
       return '';
     } catch (error) {
-      log('verifyRegisterOtp error', error);
+      logger.log('verifyRegisterOtp error', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));
@@ -404,7 +403,7 @@ const submitRegistration = createAppAsyncThunk(
       await writeDeviceValue(DEVICE_KEYS.userInfo, user);
       return '';
     } catch (error) {
-      log('REGISTRATION SUBMIT ERROR = ', JSON.stringify(String(error)));
+      logger.log('REGISTRATION SUBMIT ERROR = ', JSON.stringify(String(error)));
       throw error;
     } finally {
       dispatch(setLoading(false));
@@ -439,7 +438,7 @@ export const logoutAction = createAppAsyncThunk(
       dispatch({ type: 'RESET_STORE' });
       return '';
     } catch (error) {
-      log('logoutAction error', error);
+      logger.log('logoutAction error', error);
       return rejectWithValue('');
     } finally {
       dispatch(setLoading(false));
@@ -450,12 +449,12 @@ export const logoutAction = createAppAsyncThunk(
 /** Keeps the incoming link's target until the dashboard follows it. */
 export const setDeepLinkAction = createAppAsyncThunk(
   'auth/setDeepLinkAction',
-  async (target: Parameters<typeof setDeepLinkingValue>[0], { dispatch, rejectWithValue }) => {
+  async (target: DeepLinkTarget, { dispatch, rejectWithValue }) => {
     try {
       dispatch(setDeepLinkingValue(target));
       return '';
     } catch (error) {
-      log('setDeepLinkAction', error instanceof Error ? error.message : error);
+      logger.log('setDeepLinkAction', error instanceof Error ? error.message : error);
       return rejectWithValue('');
     }
   },
@@ -468,11 +467,11 @@ export const getAppLatestVersion = createAppAsyncThunk(
     dispatch(setLoading(true));
     try {
       const answer = await extra.CommonService.getLatestVersion();
-      log('confirmation = ', answer);
+      logger.log('confirmation = ', answer);
       dispatch(setAppUpdateData((answer?.latestVersion ?? null) as AppVersion | null));
       return answer;
     } catch (error) {
-      log('resend otp ERROR : ', error);
+      logger.log('resend otp ERROR : ', error);
       dispatch(setAppUpdateData(null));
       throw error;
     } finally {

@@ -1,0 +1,371 @@
+// Changes of the signed-in user and of the place the app works for: the
+// position lookup, pictures, profile fields, saved addresses, saved payment
+// methods and the organisation users offered as temple administrators.
+//
+// After a change the user is read back from the cloud. When the change was
+// stored but the read-back fails, the change is still reported as saved and
+// the store keeps the user with the sent values; the next read brings it in
+// line.
+import { v4 as uuidv4 } from 'uuid';
+
+import type {
+  Address,
+  AddressForm,
+  CardDetails,
+  PaymentCard,
+  PaymentMethodType,
+  PersonalInfo,
+  PickedImage,
+  ProfileForm,
+  UpiAccount,
+  UpiDetails,
+  User,
+} from '../../model';
+import { DEVICE_KEYS, writeDeviceValue } from '../../platform/deviceStore';
+// The utilities also give the phone a random source for the ids.
+import { detectCardType } from '../../utils';
+import { logger } from '../../utils/logger';
+import { createAppAsyncThunk } from '../createAppThunk';
+import { positional } from '../positional';
+import type { RootState, ThunkExtra } from '../store';
+import {
+  setAddressList,
+  setAllOrganisationUser,
+  setCurrentAddress,
+  setLoading,
+  setUser,
+  type CurrentPlace,
+} from './slice';
+
+/** The source that makes a saved address the current place at once. */
+export const DASHBOARD_SOURCE = 'dashboard';
+
+type GeocodeResult = {
+  address_components?: { long_name: string }[];
+  [field: string]: unknown;
+};
+
+function signedInUser(state: RootState): User & { id: string } {
+  const user = state.user.userInfo;
+  if (!user?.id) throw new Error('No signed-in user');
+  return user as User & { id: string };
+}
+
+/**
+ * The user read back by phone number: the record, null when no user has the
+ * number any more, or undefined when the read failed.
+ */
+async function readBack(extra: ThunkExtra, phoneNumber: string): Promise<User | null | undefined> {
+  try {
+    const found = await extra.AuthService.handleUserLogin(phoneNumber);
+    return found.newUser ? null : found.user;
+  } catch (error) {
+    logger.log('read back of the user failed', error);
+    return undefined;
+  }
+}
+
+/**
+ * The user to keep after a stored change: the one read back, else (the read
+ * failed) the previous one with the sent change applied. Throws when no user
+ * has the number any more.
+ */
+async function afterChange(
+  extra: ThunkExtra,
+  previous: User,
+  applySent: (user: User) => User,
+): Promise<User> {
+  const fresh = await readBack(extra, previous.phoneNumber);
+  if (fresh === null) throw new Error('No user has this phone number any more');
+  return fresh ?? applySent(previous);
+}
+
+function withPersonalInfo(user: User, change: Partial<PersonalInfo>): User {
+  return { ...user, personalInfo: { ...user.personalInfo, ...change } };
+}
+
+function addressesOf(user: User): Address[] {
+  return Array.isArray(user.personalInfo?.address) ? user.personalInfo.address : [];
+}
+
+const userLocation = createAppAsyncThunk(
+  'user/getUserLocationAction',
+  async (
+    { latitude, longitude }: { latitude: number; longitude: number },
+    { dispatch, getState, extra, rejectWithValue },
+  ) => {
+    try {
+      const answer = (await extra.UserService.getUserAddressOnGeoLocation(latitude, longitude)) as {
+        results?: GeocodeResult[];
+      } | null;
+      if (!answer?.results) return rejectWithValue('');
+      const user = getState().user.userInfo;
+      const saved = user?.personalInfo?.address;
+      const list = Array.isArray(saved) ? saved : [];
+      const match = list.find(
+        (entry) => entry.latitude === latitude && entry.longitude === longitude,
+      );
+      let ordered = list;
+      if (match) {
+        dispatch(setCurrentAddress(match as CurrentPlace));
+        ordered = [match, ...list.filter((entry) => entry !== match)];
+      } else {
+        const [first] = answer.results;
+        const savedAs = first.address_components![2].long_name;
+        dispatch(setCurrentAddress({ ...first, savedAs } as CurrentPlace));
+      }
+      if (!user || !Array.isArray(saved)) return rejectWithValue('');
+      dispatch(setUser(withPersonalInfo(user, { address: ordered })));
+      return '';
+    } catch (error) {
+      logger.log('getUserLocationAction error', error);
+      return rejectWithValue('');
+    }
+  },
+);
+
+/**
+ * Makes the geocoded device position the current place: a saved address at
+ * exactly these coordinates (moved to the front of the store's list), else
+ * the first geocoding result labelled with its third address component. Only
+ * the store changes. Leaves the loading flag alone: it runs after every
+ * position fix, beside the other actions.
+ */
+export const getUserLocationAction = positional(
+  userLocation,
+  (latitude: number, longitude: number) => ({ latitude, longitude }),
+);
+
+function pictureAction(kind: 'profile' | 'cover') {
+  const field = kind === 'profile' ? 'profilePictureUrl' : 'coverPictureUrl';
+  return createAppAsyncThunk(
+    kind === 'profile' ? 'user/updateUserProfileImageAction' : 'user/updateUserCoverImageAction',
+    async (
+      { userId, image }: { userId: string; image: PickedImage },
+      { dispatch, getState, extra },
+    ) => {
+      dispatch(setLoading(true));
+      try {
+        const url =
+          kind === 'profile'
+            ? await extra.UserService.updateUserProfileImage(userId, image)
+            : await extra.UserService.updateUserCoverImage(userId, image);
+        const user = signedInUser(getState());
+        dispatch(
+          setUser(await afterChange(extra, user, (u) => withPersonalInfo(u, { [field]: url }))),
+        );
+        return '';
+      } finally {
+        dispatch(setLoading(false));
+      }
+    },
+  );
+}
+
+/** Uploads the new profile picture; the store's user gets it (the device copy waits for the next start). */
+export const updateUserProfileImageAction = positional(
+  pictureAction('profile'),
+  (userId: string, image: PickedImage) => ({ userId, image }),
+);
+
+/** Uploads the new cover picture; the store's user gets it. */
+export const updateUserCoverImageAction = positional(
+  pictureAction('cover'),
+  (userId: string, image: PickedImage) => ({ userId, image }),
+);
+
+/** Saves the form's personal information, its e-mail lower-cased and trimmed. */
+export const updateProfileAction = createAppAsyncThunk(
+  'user/updateProfileAction',
+  async (form: ProfileForm, { dispatch, getState, extra }) => {
+    dispatch(setLoading(true));
+    try {
+      const user = signedInUser(getState());
+      const patch: Partial<PersonalInfo> = { ...form.personalInfo };
+      if (typeof patch.email === 'string') patch.email = patch.email.toLowerCase().trim();
+      await extra.UserService.updateUserProfile(patch, user.id);
+      // The service leaves the address list and payment methods to their own actions.
+      const { address: _address, payment: _payment, ...sent } = patch;
+      const next = await afterChange(extra, user, (u) => withPersonalInfo(u, sent));
+      await writeDeviceValue(DEVICE_KEYS.userInfo, next);
+      dispatch(setUser(next));
+      return '';
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
+const saveAddress = createAppAsyncThunk(
+  'user/addAddressAction',
+  async (
+    {
+      form,
+      isUpdate,
+      editId,
+      source,
+    }: { form: AddressForm; isUpdate: boolean; editId?: string | null; source?: string | null },
+    { dispatch, getState, extra },
+  ) => {
+    dispatch(setLoading(true));
+    try {
+      const state = getState();
+      const user = signedInUser(state);
+      const id = editId || uuidv4();
+      const address: Address = { ...form.coordinates, ...form.address, id };
+      await extra.UserService.addOrUpdateUserAddressById(address, user.id, isUpdate);
+      const next = await afterChange(extra, user, (u) => {
+        const list = addressesOf(u);
+        return withPersonalInfo(u, {
+          address: isUpdate
+            ? list.map((entry) => (entry.id === id ? { ...entry, ...address } : entry))
+            : [...list, address],
+        });
+      });
+      dispatch(setUser(next));
+      const saved = addressesOf(next).find((entry) => entry.id === id) ?? address;
+      const current = state.user.currentAddress as { id?: unknown } | null;
+      if (source === DASHBOARD_SOURCE || (isUpdate && current?.id === id)) {
+        dispatch(setCurrentAddress(saved as CurrentPlace));
+      }
+      await writeDeviceValue(DEVICE_KEYS.userInfo, next);
+      return '';
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
+/**
+ * Saves a new address (a fresh id) or the edited one (its id kept). From the
+ * dashboard ("dashboard") the saved address becomes the current place; an
+ * edit of the current address updates the current place too.
+ */
+export const addAddressAction = positional(
+  saveAddress,
+  (form: AddressForm, isUpdate: boolean, editId?: string | null, source?: string | null) => ({
+    form,
+    isUpdate,
+    editId,
+    source,
+  }),
+);
+
+/** Deletes the saved address; when it was the current place, the current place is cleared. */
+export const deleteUserAddressAction = createAppAsyncThunk(
+  'user/deleteUserAddressAction',
+  async (addressId: string, { dispatch, getState, extra }) => {
+    dispatch(setLoading(true));
+    try {
+      const state = getState();
+      const user = signedInUser(state);
+      await extra.UserService.deleteAddressById(user.id, addressId);
+      const next = await afterChange(extra, user, (u) =>
+        withPersonalInfo(u, { address: addressesOf(u).filter((entry) => entry.id !== addressId) }),
+      );
+      dispatch(setUser(next));
+      const current = state.user.currentAddress as { id?: unknown } | null;
+      if (current?.id === addressId) dispatch(setCurrentAddress(null));
+      await writeDeviceValue(DEVICE_KEYS.userInfo, next);
+      return '';
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
+/**
+ * The saved record of a typed card: holder, last four digits, expiry and
+ * the brand worked out from the whole number, which is then dropped.
+ */
+export function savedCardRecord(details: CardDetails, id: string): PaymentCard {
+  const digits = String(details.cardNo ?? '').replace(/\D/g, '');
+  const cardType = detectCardType(digits);
+  return {
+    holderName: details.holderName,
+    cardNo: digits.slice(-4),
+    expMonth: details.expMonth,
+    expYear: details.expYear,
+    ...(cardType ? { cardType } : {}),
+    id,
+  };
+}
+
+const savePaymentMethod = createAppAsyncThunk(
+  'user/addCardDetailsByUserId',
+  async (
+    { details, type }: { details: CardDetails | UpiDetails; type: PaymentMethodType },
+    { dispatch, getState, extra },
+  ) => {
+    dispatch(setLoading(true));
+    try {
+      const user = signedInUser(getState());
+      const id = uuidv4();
+      const record: PaymentCard | UpiAccount =
+        type === 'CARD'
+          ? savedCardRecord(details as CardDetails, id)
+          : {
+              upiId: (details as UpiDetails).upiId,
+              upiProvider: (details as UpiDetails).upiProvider ?? '',
+              id,
+            };
+      await extra.UserService.addCardDetailsByUserId(user.id, record, type);
+      const payment = { ...(user.personalInfo?.payment ?? {}) };
+      if (type === 'CARD') payment.cards = [...(payment.cards ?? []), record as PaymentCard];
+      else payment.upi = [...(payment.upi ?? []), record as UpiAccount];
+      const next = withPersonalInfo(user, { payment });
+      dispatch(setUser(next));
+      await writeDeviceValue(DEVICE_KEYS.userInfo, next);
+      return '';
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
+/**
+ * Saves a card ("CARD": no card number is kept, only its last four digits
+ * and brand) or a UPI id ("UPI") on the signed-in user. A method saved
+ * already is refused.
+ */
+export const addCardDetailsByUserId = positional(
+  savePaymentMethod,
+  (details: CardDetails | UpiDetails, type: PaymentMethodType) => ({ details, type }),
+);
+
+/** Loads the users of type "ORGANISATION" (the empty list when there are none). */
+export const getAllOrganisationUser = createAppAsyncThunk(
+  'user/getAllOrganisationUser',
+  async (_ignored: unknown, { dispatch, extra, rejectWithValue }) => {
+    dispatch(setLoading(true));
+    try {
+      const answer = await extra.UserService.getAllOrganisationUser();
+      dispatch(setAllOrganisationUser(answer?.user ?? []));
+      return answer;
+    } catch (error) {
+      logger.log('getAllOrganisationUser error', error);
+      return rejectWithValue('');
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
+/** The signed-in user with its saved addresses read under `response`. */
+export const getAddressListAction = createAppAsyncThunk(
+  'user/getAddressListAction',
+  async (_: void, { dispatch, getState, extra }) => {
+    dispatch(setLoading(true));
+    try {
+      const user = signedInUser(getState());
+      const response = await extra.UserService.getAddressListOnId(user.id);
+      dispatch(setAddressList({ ...user, response }));
+      return '';
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
+// The two plain forwarders to the slice's setters belong to this module too.
+export { setCurrentAddressAction, setFullScreenImageShowData } from './viewActions';

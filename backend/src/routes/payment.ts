@@ -226,8 +226,21 @@ export default async function paymentRoutes(server: FastifyInstance) {
       if (!text(body.templeId) || !text(body.pujaId)) {
         throw new HttpError(400, 'bad_request', 'templeId and pujaId are required');
       }
-      if (!receipt || receipt.length > 40 || receipt.includes('/')) {
-        throw new HttpError(400, 'bad_request', 'receipt is required (at most 40 characters)');
+      if (!/^[A-Za-z0-9_-]{1,40}$/.test(receipt)) {
+        throw new HttpError(
+          400,
+          'bad_request',
+          'receipt is required (at most 40 letters, digits, "_" or "-")',
+        );
+      }
+      const templeId = text(body.templeId);
+      if (
+        templeId === '.' ||
+        templeId === '..' ||
+        /^__.*__$/.test(templeId) ||
+        templeId.includes('/')
+      ) {
+        throw new HttpError(400, 'bad_request', 'templeId is not a document id');
       }
       const draft = draftOf(body.order);
       const receiptRef = db.collection(PAYMENT_RECEIPTS).doc(receipt);
@@ -422,6 +435,24 @@ export default async function paymentRoutes(server: FastifyInstance) {
   );
 
   if (settings.mode === 'local') {
+    // The stand-in's checkout page, for the web build's checkout: the order's
+    // amount and three test outcomes. The chosen outcome is settled below and
+    // its answer handed to the page that opened the checkout (its parent
+    // frame or opener) as a "tk-checkout" message.
+    server.get('/payment/local/checkout', async (request, reply) => {
+      const orderId = text((request.query as { order_id?: unknown }).order_id);
+      const order = ID.test(orderId) ? localGateway.orders.get(orderId) : undefined;
+      if (!order) throw new HttpError(404, 'not_found', 'No such order at the stand-in');
+      const rupees = (order.amount / 100).toFixed(2);
+      return reply
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'",
+        )
+        .type('text/html; charset=utf-8')
+        .send(checkoutPage(orderId, rupees));
+    });
+
     // The stand-in's checkout: settles one of its orders as a test payment
     // and, when paid, sends the gateway's "payment captured" notice to the
     // webhook, as the real gateway does.
@@ -479,6 +510,32 @@ export default async function paymentRoutes(server: FastifyInstance) {
       };
     });
   }
+}
+
+/** The stand-in's test checkout; the order id is checked against ID before it gets here. */
+function checkoutPage(orderId: string, rupees: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Test payment</title>
+<style>body{font-family:sans-serif;max-width:22rem;margin:2rem auto;text-align:center}
+button{display:block;width:100%;margin:.5rem 0;padding:.75rem;font-size:1rem}</style></head>
+<body><h1>Test payment</h1><p>Order ${orderId}</p><p>Amount: ₹ ${rupees}</p>
+<button data-outcome="success">Pay (success)</button>
+<button data-outcome="failure">Fail the payment</button>
+<button data-outcome="dismissed">Close (dismiss)</button>
+<script>
+const target = window.opener || window.parent;
+for (const button of document.querySelectorAll('button')) {
+  button.addEventListener('click', async () => {
+    const response = await fetch('settle', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderId: ${JSON.stringify(orderId)}, outcome: button.dataset.outcome }),
+    });
+    target.postMessage({ type: 'tk-checkout', answer: await response.json() }, '*');
+  });
+}
+</script></body></html>`;
 }
 
 /** Runs the reconciling step every `reconcileEverySeconds` while the server is up. */

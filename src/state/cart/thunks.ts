@@ -16,6 +16,8 @@ import {
   removeDeviceValues,
   writeDeviceValue,
 } from '../../platform/deviceStore';
+import { logAnalyticsEvent, type AnalyticsParams } from '../../platform/analytics';
+import { isDateWithinNextTwoDays } from '../../utils/dates';
 import { createAppAsyncThunk } from '../createAppThunk';
 import { log } from '../log';
 import { positional } from '../positional';
@@ -84,17 +86,8 @@ export const getAllActiveCoupon = createAppAsyncThunk<number, void, { rejectValu
 );
 
 /**
- * Whether a booking dated "yyyy-MM-dd" (midnight UTC of that day) lies at or
- * after the same clock time tomorrow.
- */
-export function isBookableTomorrowOrLater(date: unknown, now: Date = new Date()): boolean {
-  const at = typeof date === 'string' ? new Date(date).getTime() : NaN;
-  return Number.isFinite(at) && at >= now.getTime() + 24 * 60 * 60 * 1000;
-}
-
-/**
  * Restores the stored cart at start. "dashboard" (the home dashboard): a
- * stored puja booking still at least a day ahead is put back, any other
+ * stored puja booking dated at or after this time tomorrow is put back, any other
  * stored booking is removed, nothing stored changes nothing. "templeAdmin"
  * (the temple-admin home): whatever is stored is put back, the empty list
  * when nothing is. Resolves with the cart put back, or null.
@@ -116,7 +109,7 @@ export const restoreCartAction = createAppAsyncThunk<
   }
   if (!stored || stored.length === 0) return null;
   const first = stored[0];
-  if (first?.itemType === 'puja_booking' && isBookableTomorrowOrLater(first.date)) {
+  if (first?.itemType === 'puja_booking' && isDateWithinNextTwoDays(first.date)) {
     await dispatch(setCartAction(stored));
     return stored;
   }
@@ -189,9 +182,6 @@ export const validateAndGetCouponDiscountAction = positional(
   (choice: { couponCode?: unknown } | null, user: User, _cart?: unknown) => ({ choice, user }),
 );
 
-// Until the analytics adapter is in: events are stored, and sent nowhere else.
-function logAnalyticsEvent(_name: string, _parameters: Record<string, unknown>): void {}
-
 /** A booking as analytics records it: what was booked, never who the devotees are. */
 function bookingSummary(item: unknown): Record<string, unknown> | null {
   if (!item || typeof item !== 'object') return null;
@@ -231,6 +221,20 @@ export function analyticsRecord(event: AnalyticsEvent, dateUTC: string): Analyti
   return record;
 }
 
+/** The analytics services take flat values: records go as JSON text. */
+function flatParams(data: Record<string, unknown>): AnalyticsParams {
+  const out: AnalyticsParams = {};
+  for (const [key, value] of Object.entries(data)) {
+    out[key] =
+      value === null ||
+      value === undefined ||
+      ['string', 'number', 'boolean'].includes(typeof value)
+        ? (value as AnalyticsParams[string])
+        : JSON.stringify(value);
+  }
+  return out;
+}
+
 const utcNow = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 /**
@@ -247,7 +251,7 @@ export const addAnalyticsData = createAppAsyncThunk<string, AnalyticsEvent, { re
       extra.CommonService.addAnalytics(record).catch((error: unknown) =>
         log('addAnalytics error', error),
       );
-      if (isAnalyticsEnabled) logAnalyticsEvent(record.key, record.eventData);
+      if (isAnalyticsEnabled) logAnalyticsEvent(record.key, flatParams(record.eventData));
       return '';
     } catch (error) {
       log('addAnalyticsData error', error);

@@ -302,9 +302,19 @@ test('a forged signature or notice and a tampered amount are refused', async () 
   });
 });
 
-test('a failed or dismissed checkout leaves the payment open', async () => {
+test('the stand-in’s checkout page; a failed or dismissed checkout leaves the payment open', async () => {
   const store = createAppStore();
   const booking = await startBooking(store, FULL);
+  const base = `${testCloud().backendUrl}/kv/payment/local/checkout`;
+  const page = await fetch(`${base}?order_id=${booking.gateway.id}`);
+  expect(page.status).toBe(200);
+  expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+  const html = await page.text();
+  expect(html).toContain(booking.gateway.id);
+  expect(html).toContain('₹ 2159.00');
+  expect((await fetch(`${base}?order_id=order_unknown`)).status).toBe(404);
+  expect((await fetch(`${base}?order_id=%3Cscript%3E`)).status).toBe(404);
+
   expect(await settle(booking.gateway.id, 'failure')).toMatchObject({
     outcome: 'failure',
     error: { description: 'Payment failed' },
@@ -412,6 +422,8 @@ test('createOrder refuses unbookable pujas and used booking numbers; the gateway
     [{ templeId: 'unverified' }, 409, 'temple_unverified'],
     [{ templeId: 'closed' }, 409, 'temple_closed'],
     [{ pujaId: 'nope' }, 404, 'puja_not_found'],
+    [{ templeId: '..' }, 400, 'bad_request'],
+    [{ receipt: 'PO1/../x' }, 400, 'bad_request'],
   ];
   for (const [patch, status, code] of cases) {
     const answer = await backendCall(DEVOTEE, 'POST', 'payment/createOrder', { ...body, ...patch });

@@ -16,6 +16,7 @@ import type {
   TempleListEntry,
   User,
 } from '../../model';
+import { searchTempleData } from '../../utils/lookups';
 import { createAppAsyncThunk } from '../createAppThunk';
 import { log } from '../log';
 import { positional } from '../positional';
@@ -342,24 +343,6 @@ export const getDateWisePanchangData = createAppAsyncThunk<
     rejectWithValue,
   ),
 );
-
-const lower = (text: unknown) => String(text ?? '').toLowerCase();
-
-/**
- * The entries of the merged list, in its order, whose temple name (temple
- * entries) or puja name (puja entries) contains the text, ignoring case.
- */
-export function searchTempleData(
-  list: readonly TempleListEntry[],
-  text: string,
-): TempleListEntry[] {
-  const wanted = text.toLowerCase();
-  return list.filter((entry) =>
-    entry.dataType === 'temple'
-      ? lower(entry.personalInfo?.name).includes(wanted)
-      : lower(entry.pujaDetails?.pujaName).includes(wanted),
-  );
-}
 
 /** Searches the loaded temples and pujas; nothing is searched before they are loaded. */
 export const searchByValue = createAppAsyncThunk<unknown[], string, { rejectValue: '' }>(

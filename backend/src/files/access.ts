@@ -1,7 +1,7 @@
 // Who may store and read which files: the same decisions as storage.rules,
 // for the local file store. Every upload place of the app is listed; any
 // other name is refused.
-import { ADMIN_ROLES } from '../auth';
+import { ADMIN_ROLES, roleIn } from '../../../src/model/roles';
 
 /** The caller of a file request, from its "Firebase <ID token>" header; null when none. */
 export type FileCaller = { uid: string; role: string | null } | null;
@@ -82,7 +82,7 @@ export function placeOf(name: string): UploadPlace | null {
 }
 
 function isAdmin(caller: FileCaller) {
-  return caller !== null && caller.role !== null && ADMIN_ROLES.includes(caller.role);
+  return caller !== null && roleIn(ADMIN_ROLES, caller.role);
 }
 
 /** The bare media type, lower case ("image/jpeg; x=y" → "image/jpeg"). */

@@ -3,7 +3,7 @@ import { addDoc, collection, deleteDoc, doc, setDoc } from 'firebase/firestore';
 
 import { rulesTestEnv, withoutRules } from '../../../jest/cloud';
 import type { PanchangRequest } from '../../model/panchang';
-import { DEVOTEE } from '../order/testing';
+import { DEVOTEE } from '../../../jest/fixtures/orders';
 import { db } from '../firebase';
 import { PanchangService } from './index';
 import { indiaDayKey } from './panchangKey';

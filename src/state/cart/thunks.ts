@@ -19,7 +19,7 @@ import {
 import { logAnalyticsEvent, type AnalyticsParams } from '../../platform/analytics';
 import { isDateWithinNextTwoDays } from '../../utils/dates';
 import { createAppAsyncThunk } from '../createAppThunk';
-import { log } from '../log';
+import { logger } from '../../utils/logger';
 import { positional } from '../positional';
 import { setActiveCouponList, setCart, setCartItems, setLoading } from './slice';
 
@@ -33,7 +33,7 @@ export const updateCartAction = createAppAsyncThunk<string, CartItem[], { reject
     try {
       await writeDeviceValue(DEVICE_KEYS.cartInfo, cart);
     } catch (error) {
-      log('updateCartAction error', error);
+      logger.log('updateCartAction error', error);
       dispatch(setLoading(false));
       return rejectWithValue('');
     }
@@ -59,7 +59,7 @@ export const emptyCartAction = createAppAsyncThunk<string, void, { rejectValue: 
     try {
       await removeDeviceValues(DEVICE_KEYS.cartInfo);
     } catch (error) {
-      log('emptyCartAction error', error);
+      logger.log('emptyCartAction error', error);
       return rejectWithValue('');
     }
     dispatch(setCartItems([]));
@@ -78,7 +78,7 @@ export const getAllActiveCoupon = createAppAsyncThunk<number, void, { rejectValu
       dispatch(setLoading(false));
       return 0;
     } catch (error) {
-      log('getAllActiveCoupon error', error);
+      logger.log('getAllActiveCoupon error', error);
       dispatch(setLoading(false));
       return rejectWithValue('');
     }
@@ -101,7 +101,7 @@ export const restoreCartAction = createAppAsyncThunk<
     const value = await readDeviceValue<unknown>(DEVICE_KEYS.cartInfo);
     stored = Array.isArray(value) ? (value as CartItem[]) : null;
   } catch (error) {
-    log('restoreCartAction read error', error);
+    logger.log('restoreCartAction read error', error);
   }
   if (home === 'templeAdmin') {
     await dispatch(setCartAction(stored ?? []));
@@ -167,7 +167,7 @@ const validateCoupon = createAppAsyncThunk<
       priceBreakup: answer.breakDown,
     };
   } catch (error) {
-    log('validateAndGetCouponDiscountAction error', error);
+    logger.log('validateAndGetCouponDiscountAction error', error);
     dispatch(setLoading(false));
     return rejectWithValue(INVALID_COUPON_CODE);
   }
@@ -249,12 +249,12 @@ export const addAnalyticsData = createAppAsyncThunk<string, AnalyticsEvent, { re
     try {
       const record = analyticsRecord(event, utcNow());
       extra.CommonService.addAnalytics(record).catch((error: unknown) =>
-        log('addAnalytics error', error),
+        logger.log('addAnalytics error', error),
       );
       if (isAnalyticsEnabled) logAnalyticsEvent(record.key, flatParams(record.eventData));
       return '';
     } catch (error) {
-      log('addAnalyticsData error', error);
+      logger.log('addAnalyticsData error', error);
       return rejectWithValue('');
     }
   },

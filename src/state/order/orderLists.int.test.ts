@@ -9,7 +9,7 @@ import {
   seedUsersAndTemple,
   signInAs,
   signOutAll,
-} from '../../services/order/testing';
+} from '../../../jest/fixtures/orders';
 import { createAppStore } from '../store';
 import { getAllOrder, getUserDonation } from './thunks';
 

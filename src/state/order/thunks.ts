@@ -22,7 +22,7 @@ import {
   PUJA_ORDER_STATUS,
 } from '../../utils/constants';
 import { createAppAsyncThunk } from '../createAppThunk';
-import { log } from '../log';
+import { logger } from '../../utils/logger';
 import { positional } from '../positional';
 import { setLoading, setUserDonationList, setUserOrderList } from './slice';
 
@@ -168,7 +168,7 @@ async function withRetries<T>(
       return await call();
     } catch (error) {
       if (attempt >= WRITE_RETRY_DELAYS_MS.length || !retryable(error)) throw error;
-      log(`${what} failed, retrying`, error);
+      logger.log(`${what} failed, retrying`, error);
       await sleep(WRITE_RETRY_DELAYS_MS[attempt]);
     }
   }
@@ -210,7 +210,7 @@ const placeOrder = createAppAsyncThunk<string, OrderInput, { rejectValue: '' }>(
       order = provenOrder(built, payment);
       await withRetries(() => extra.OrderService.createOrder(order), 'order write');
     } catch (error) {
-      log('placeOrderAction error', error);
+      logger.log('placeOrderAction error', error);
       dispatch(setLoading(false));
       return rejectWithValue('');
     }
@@ -219,7 +219,7 @@ const placeOrder = createAppAsyncThunk<string, OrderInput, { rejectValue: '' }>(
       try {
         await extra.CouponService.updateCouponsUsage(coupon.couponCode, input.user.phoneNumber);
       } catch (error) {
-        log('coupon use count error', error);
+        logger.log('coupon use count error', error);
       }
     }
     dispatch(setLoading(false));
@@ -288,7 +288,7 @@ const createPaymentOrder = createAppAsyncThunk<
     }
     return answer;
   } catch (error) {
-    log('createPaymentOrderAction error', error);
+    logger.log('createPaymentOrderAction error', error);
     return rejectWithValue(messageOf(error));
   } finally {
     dispatch(setLoading(false));
@@ -341,7 +341,7 @@ export const verifyPaymentAction = createAppAsyncThunk<
       (error) => messageOf(error) === VERIFY_FAILED,
     );
   } catch (error) {
-    log('verifyPaymentAction error', error);
+    logger.log('verifyPaymentAction error', error);
     return rejectWithValue(messageOf(error));
   } finally {
     dispatch(setLoading(false));
@@ -374,7 +374,7 @@ const addDonationInfo = createAppAsyncThunk<
     dispatch(setLoading(false));
     return id;
   } catch (error) {
-    log('addDonationInfoAction error', error);
+    logger.log('addDonationInfoAction error', error);
     dispatch(setLoading(false));
     return rejectWithValue('');
   }
@@ -414,7 +414,7 @@ export const getUserOrder = createAppAsyncThunk<Order[], User, { rejectValue: ''
     try {
       return await loadList(dispatch, () => extra.OrderService.getOrderOfUser(user.id ?? ''));
     } catch (error) {
-      log('getUserOrder error', error);
+      logger.log('getUserOrder error', error);
       return rejectWithValue('');
     }
   },
@@ -430,7 +430,7 @@ const getAllOrders = createAppAsyncThunk<
       extra.OrderService.getAllOrdersNewestFirst(pageSize, page + 1),
     );
   } catch (error) {
-    log('getAllOrder error', error);
+    logger.log('getAllOrder error', error);
     return rejectWithValue('');
   }
 });
@@ -455,14 +455,14 @@ export const getUserDonation = createAppAsyncThunk<Donation[], User, { rejectVal
       donations = await extra.OrderService.getDonationOfUser(user.id ?? '');
       dispatch(setUserDonationList(donations));
     } catch (error) {
-      log('getUserDonation error', error);
+      logger.log('getUserDonation error', error);
       dispatch(setLoading(false));
       return rejectWithValue('');
     }
     try {
       dispatch(setUserOrderList(await extra.OrderService.getOrderOfUser(user.id ?? '')));
     } catch (error) {
-      log('getUserDonation order reload error', error);
+      logger.log('getUserDonation order reload error', error);
     }
     dispatch(setLoading(false));
     return donations;
@@ -485,7 +485,7 @@ const updateOrderStatus = createAppAsyncThunk<
     dispatch(setLoading(false));
     return result;
   } catch (error) {
-    log('updateOrderStatusAction error', error);
+    logger.log('updateOrderStatusAction error', error);
     dispatch(setLoading(false));
     return rejectWithValue('');
   }
@@ -551,7 +551,7 @@ const sortOrderList = createAppAsyncThunk<
     dispatch(setLoading(false));
     return result;
   } catch (error) {
-    log('sortOrderListAction error', error);
+    logger.log('sortOrderListAction error', error);
     dispatch(setLoading(false));
     return rejectWithValue('');
   }

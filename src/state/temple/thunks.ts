@@ -18,7 +18,7 @@ import type {
 } from '../../model';
 import { searchTempleData } from '../../utils/lookups';
 import { createAppAsyncThunk } from '../createAppThunk';
-import { log } from '../log';
+import { logger } from '../../utils/logger';
 import { positional } from '../positional';
 import type { AppDispatch, RootState, ThunkExtra } from '../store';
 import {
@@ -63,7 +63,7 @@ async function loading<T>(
     dispatch(setLoading(false));
     return result;
   } catch (error) {
-    log(`${what} error`, error);
+    logger.log(`${what} error`, error);
     dispatch(setLoading(false));
     throw rejectWithValue('');
   }
@@ -81,7 +81,7 @@ async function writing<T>(
     dispatch(setLoading(false));
     return result;
   } catch (error) {
-    log(`${what} error`, error);
+    logger.log(`${what} error`, error);
     dispatch(setLoading(false));
     throw error;
   }
@@ -115,7 +115,7 @@ export const getVerrifiedTempleList = createAppAsyncThunk<
     dispatch(setAllPujaList(merged.pujaArray));
     return merged;
   } catch (error) {
-    log('getVerrifiedTempleList error', error);
+    logger.log('getVerrifiedTempleList error', error);
     dispatch(setLoading(false));
     return rejectWithValue('');
   }
@@ -137,7 +137,7 @@ export const getVerrifiedTempleListOnly = createAppAsyncThunk<
     dispatch(setLoading(false));
     return record;
   } catch (error) {
-    log('getVerrifiedTempleListOnly error', error);
+    logger.log('getVerrifiedTempleListOnly error', error);
     dispatch(setLoading(false));
     return rejectWithValue('');
   }

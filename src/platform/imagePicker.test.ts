@@ -32,12 +32,10 @@ beforeEach(() => {
 });
 
 test('a photo is cropped 3:4, scaled to 300 by 400 and compressed to 0.5', async () => {
-  jest
-    .mocked(launchCameraAsync)
-    .mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///raw.jpg', type: 'image' }],
-    } as never);
+  jest.mocked(launchCameraAsync).mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///raw.jpg', type: 'image' }],
+  } as never);
   const picked = await pickMedia({
     source: 'camera',
     multiple: false,

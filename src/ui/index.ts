@@ -7,3 +7,5 @@ export * from './Header';
 export * from './HeaderWithBg';
 export * from './ProgressBar';
 export * from './SortingView';
+export * from './HelpItem';
+export * from './ProfileHeaderView';

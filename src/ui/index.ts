@@ -10,3 +10,5 @@ export * from './SortingView';
 export * from './HelpItem';
 export * from './ProfileHeaderView';
 export * from './cards';
+export * from './MultiSelect';
+export * from './SelectImageView';

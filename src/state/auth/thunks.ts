@@ -505,7 +505,7 @@ export const registerForPushAction = createAppAsyncThunk(
       if (!(await extra.requestUserPermission())) return false;
       return Boolean(await extra.getToken());
     } catch (error) {
-      log('push registration', error);
+      logger.log('push registration', error);
       return false;
     }
   },
@@ -524,7 +524,7 @@ export const readStoredUserAction = createAppAsyncThunk(
     try {
       text = await readDeviceText(DEVICE_KEYS.userInfo);
     } catch (error) {
-      log('reading userInfo failed', error);
+      logger.log('reading userInfo failed', error);
       return null;
     }
     if (text === null) return null;
@@ -539,7 +539,7 @@ export const readStoredUserAction = createAppAsyncThunk(
     try {
       await removeDeviceValues(DEVICE_KEYS.userInfo);
     } catch (error) {
-      log('dropping userInfo failed', error);
+      logger.log('dropping userInfo failed', error);
     }
     return null;
   },

@@ -28,7 +28,8 @@ export const getPlaceSuggestionsAction = createAppAsyncThunk<
   string | { text: string; types?: string },
   { rejectValue: '' }
 >('user/getPlaceSuggestionsAction', async (request, { extra, rejectWithValue }) => {
-  const { text, types } = typeof request === 'string' ? { text: request, types: undefined } : request;
+  const { text, types } =
+    typeof request === 'string' ? { text: request, types: undefined } : request;
   try {
     const answer = (await extra.UserService.getPlaceSuggestions(text, types)) as {
       predictions?: unknown;

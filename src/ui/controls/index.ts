@@ -4,7 +4,6 @@ export * from './AppRadioButton';
 export * from './AppText';
 export * from './AppTextInput';
 export * from './AppToast';
-export * from './Header';
 export * from './ImagePickerModal';
 export * from './Loader';
 export * from './OtpInput';

@@ -1,6 +1,6 @@
 // The puja editor: a slide-up sheet over step 8 with the puja's texts,
 // numbers, sub-categories, benefits, flags, background and allowed days.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
@@ -122,20 +122,10 @@ function PujaEditor({
   const [benefitKeys, setBenefitKeys] = useState<string[]>(() => keysOf(start.benefitList, 'id'));
   const today = dayText(new Date());
 
-  // Seeded again when the store's lists change while the editor is open.
-  useEffect(() => {
-    if (start.pujaSubCategory?.length) setSubKeys(keysOf(start.pujaSubCategory, 'subCategoryId'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pujaSubCategory]);
-  useEffect(() => {
-    if (start.benefitList?.length) setBenefitKeys(keysOf(start.benefitList, 'id'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [benefitList]);
-
   const set = (key: keyof TemplePujaEntry, value: unknown) =>
     setPuja((current) => ({ ...current, [key]: value }));
 
-  const days = puja.restrictionDate ?? [];
+  const days = useMemo(() => puja.restrictionDate ?? [], [puja.restrictionDate]);
   const toggleDay = (value: string) => {
     if (days.includes(value)) {
       set(

@@ -38,10 +38,7 @@ export function TemplePlaceSearch({
 
   useEffect(() => {
     const serial = ++typedSerial.current;
-    if (!text.trim()) {
-      setSuggestions([]);
-      return;
-    }
+    if (!text.trim()) return;
     const timer = setTimeout(() => {
       dispatch(getPlaceSuggestionsAction({ text, types: 'hindu_temple' }))
         .unwrap()
@@ -87,7 +84,10 @@ export function TemplePlaceSearch({
       <AppTextInput
         placeholder="Name of Temple"
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => {
+          setText(typed);
+          if (!typed.trim()) setSuggestions([]);
+        }}
         testID="temple-place-search"
       />
       {suggestions.length ? (

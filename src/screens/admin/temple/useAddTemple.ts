@@ -1,6 +1,6 @@
 // The temple wizard's state and handlers: the form, the step, the messages,
 // the position and address look-ups, the admin choice, saving and verifying.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { GeoPoint, StoredTemple, TempleForm, User } from '../../../model';
 import { getCurrentPosition } from '../../../platform/devicePosition';
@@ -78,7 +78,9 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
 
   // The current form for callbacks that run after an await.
   const formRef = useRef(formData);
-  formRef.current = formData;
+  useLayoutEffect(() => {
+    formRef.current = formData;
+  }, [formData]);
   // Set once the administrator placed the temple: a late device fix then changes nothing.
   const placeChosen = useRef(false);
   // Only the newest address look-up may fill the form.

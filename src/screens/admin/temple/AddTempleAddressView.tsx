@@ -63,6 +63,7 @@ export function AddTempleAddressView({
             value={address[key]}
             onChangeText={(text) => handleAddressInputChange(key, text)}
             style={stepStyles.input}
+            testID={`address-${key}`}
           />
           <ErrorLine message={formError[key]} />
         </View>

@@ -42,6 +42,7 @@ export function AddTemplePersonalInfoView({
         value={formData[key] ?? ''}
         onChangeText={(text) => handleInputChange(key, text)}
         style={stepStyles.input}
+        testID={`temple-${key}`}
       />
       <ErrorLine message={formError[key]} />
     </>
@@ -60,6 +61,7 @@ export function AddTemplePersonalInfoView({
             value={formData.name}
             onChangeText={(text) => handleInputChange('name', text)}
             style={stepStyles.input}
+            testID="temple-name"
           />
         </>
       ) : (

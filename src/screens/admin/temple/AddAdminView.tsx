@@ -108,7 +108,11 @@ export function AddAdminView({
       </ScrollView>
       {chosen.length ? (
         <View style={styles.footer}>
-          <StepButton label="Verify Temple" onPress={verifyTempleAdminSubmit} />
+          <StepButton
+            label="Verify Temple"
+            onPress={verifyTempleAdminSubmit}
+            testID="verify-temple"
+          />
         </View>
       ) : null}
     </View>

@@ -77,8 +77,16 @@ export function StepPage({
   );
 }
 
-export function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <AppButton label={label} onPress={onPress} style={styles.button} />;
+export function StepButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return <AppButton label={label} onPress={onPress} style={styles.button} testID={testID} />;
 }
 
 export const stepStyles = StyleSheet.create({

@@ -65,6 +65,6 @@ export function AddTempleAddressMapView({
 }
 
 const styles = StyleSheet.create({
-  map: { width: '100%', marginHorizontal: -16, marginTop: -16 },
+  map: { marginHorizontal: -16, marginTop: -16 },
   title: { fontWeight: 'bold', fontSize: 16, marginTop: 12 },
 });

@@ -39,9 +39,12 @@ export function AddTempleTimingsView({
   setIsShowTimePicker,
 }: AddTempleTimingsViewProps) {
   const [changing, setChanging] = useState<{ id: number; isOpen: boolean } | null>(null);
+  // The picker opens on the time of day at which it was opened.
+  const [openedAt, setOpenedAt] = useState(() => new Date());
   const { timings } = formData;
   const open = (id: number, isOpen: boolean) => {
     setChanging({ id, isOpen });
+    setOpenedAt(new Date());
     setIsShowTimePicker(true);
   };
   return (
@@ -75,7 +78,7 @@ export function AddTempleTimingsView({
       <DatePickerModal
         isVisible={isShowTimePicker}
         mode="time"
-        date={new Date()}
+        date={openedAt}
         onConfirm={(date) => {
           if (changing) handleTimingInputChangePeriod(changing, formatPickedTime(date));
           setIsShowTimePicker(false);

@@ -150,6 +150,7 @@ function renderWizard(
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
     dispatch: jest.fn(),
     addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
       listeners[name] = listener;
@@ -500,6 +501,18 @@ describe('the puja editor', () => {
 });
 
 describe('leaving', () => {
+  test('back steps down one step; from step 1, and from the jump menu, the wizard closes', async () => {
+    const { navigation } = renderWizard({ templeDetails: storedTemple(), isFromVerify: true });
+    jump('Address Input');
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    expect(screen.getByText('Select Temple Location')).toBeTruthy();
+    jump('Temple Information');
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    jump('Back To Verify Temple List');
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
   test('leaving with unsaved changes asks first; untouched it leaves at once', async () => {
     const { listeners } = renderWizard({ templeDetails: storedTemple(), isFromVerify: true });
     const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };

@@ -31,7 +31,11 @@ export default function AddTempleScreen({ navigation, route }: Props) {
   const templeDetails = route.params?.templeDetails ?? null;
   const isFromVerify = route.params?.isFromVerify === true;
   const goHome = useCallback(() => navigation.navigate('Home' as never), [navigation]);
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Opened by its address with nothing behind it, closing goes Home.
+  const close = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home' as never)),
+    [navigation],
+  );
   const wizard = useAddTemple({ templeDetails, isFromVerify, goHome, close });
   const { hasUnsavedChanges } = wizard;
 

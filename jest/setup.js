@@ -11,3 +11,23 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The native map has no module under jest: plain views stand in for it.
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const Stand = (props) => require('react').createElement(View, props, props.children);
+  return {
+    __esModule: true,
+    default: Stand,
+    Marker: Stand,
+    Circle: Stand,
+    PROVIDER_GOOGLE: 'google',
+  };
+});
+// Nor has the native web view.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = require('react').forwardRef((props, ref) =>
+    require('react').createElement(View, { ...props, ref }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});

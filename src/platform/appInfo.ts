@@ -1,9 +1,15 @@
 // The running app's version, and its store page for the update prompt.
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { APP_STORE_URLS } from '../config/links';
 import { openUrl } from './openUrl';
+
+/** Phone: the installed build's version name. */
+export function appVersionName(): string {
+  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
 
 /** The version the build was made with ("1.0.0"). */
 export function appVersion(): string {

@@ -266,6 +266,25 @@ export const PICTURES: Record<string, Picture> = {
   'gpay.webp': { kind: 'badge', glyph: 'phone', bg: '#4285f4', size: 128 },
   'phone-pay.webp': { kind: 'badge', glyph: 'phone', bg: '#5f259f', size: 128 },
   'order-success.png': { kind: 'badge', glyph: 'check', bg: GREEN, size: 200 },
+  // Puja pages.
+  'share_golden.webp': {
+    kind: 'banner',
+    text: 'Share',
+    bg: ['#b8860b', '#f5c542'],
+    glyph: 'share',
+    w: 240,
+    h: 90,
+  },
+  'puja_steps_invite.webp': {
+    kind: 'banner',
+    text: 'How a puja is done',
+    sub: 'View the puja steps',
+    bg: [ORANGE, SAFFRON],
+    glyph: 'diya',
+    w: 800,
+    h: 200,
+  },
+  'blessing.webp': { kind: 'scene', motif: 'carousel', sky: sky.dawn, w: 600, h: 600 },
   // Panchang.
   'sun.webp': { kind: 'glyph', glyph: 'sun', color: '#f5a623' },
   'sunset.webp': { kind: 'glyph', glyph: 'sunset', color: '#f27c38' },

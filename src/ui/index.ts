@@ -7,3 +7,4 @@ export * from './Header';
 export * from './HeaderWithBg';
 export * from './ProgressBar';
 export * from './SortingView';
+export * from './cards';

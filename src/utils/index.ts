@@ -3,6 +3,7 @@ import '../platform/randomValues';
 
 export * from './constants';
 export * from './dates';
+export * from './deepLink';
 export * from './format';
 export * from './logger';
 export * from './lookups';

@@ -9,3 +9,4 @@ export * from './ProgressBar';
 export * from './SortingView';
 export * from './HelpItem';
 export * from './ProfileHeaderView';
+export * from './PlaceSearchBox';

@@ -5,6 +5,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort, ROOT, startLocalCloud } from '../scripts/local-cloud';
+import { stopLeftoverRuns } from '../scripts/processes';
 import { findChromium } from './browser';
 import { serveStatic } from './static-server';
 
@@ -21,6 +22,8 @@ async function main() {
   const host = '127.0.0.1';
   const workDir = path.join(ROOT, '.test-cloud', `e2e-${process.pid}`);
   const logs: string[] = [];
+  // Test clouds of runs that were killed: whatever they left running is stopped.
+  await stopLeftoverRuns(path.join(ROOT, '.test-cloud'));
   const cloud = await startLocalCloud({
     host,
     ports: {
@@ -29,7 +32,7 @@ async function main() {
       backend: await freePort(host),
     },
     dataDir: null,
-    runDir: path.join(workDir, 'cloud'),
+    runDir: workDir,
     backendEnv: { TK_FIXED_OTP: '123456' },
     log: (line) => logs.push(line),
   });

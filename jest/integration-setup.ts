@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { freePort, ROOT, startLocalCloud, type LocalCloud } from '../scripts/local-cloud';
+import { stopLeftoverRuns } from '../scripts/processes';
 
 declare global {
   var __TK_TEST_CLOUD__: LocalCloud | undefined;
@@ -19,6 +20,8 @@ export default async function setup() {
     }
     return;
   }
+  // Test clouds of runs that were killed: whatever they left running is stopped.
+  await stopLeftoverRuns(path.join(ROOT, '.test-cloud'));
   const host = '127.0.0.1';
   const ports = {
     firestore: await freePort(host),

@@ -2,9 +2,19 @@
 // in local mode, started together and stopped together. Used by `npm start`,
 // the integration tests and the browser tests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+
+import {
+  processStartTime,
+  removeRecord,
+  signalGroup as signalProcessGroup,
+  stopLeftovers,
+  writeRecord,
+  type RecordedProcess,
+} from './processes';
+import { commitSnapshot, recoverSnapshot } from './snapshots';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -18,9 +28,21 @@ export type LocalCloudOptions = {
   host?: string;
   projectId?: string;
   ports: LocalCloudPorts;
-  /** Folder whose data survives restarts (imported on start, exported on stop); null keeps nothing. */
+  /**
+   * Folder whose data survives restarts (imported on start, saved while
+   * running and on stop); null keeps nothing.
+   */
   dataDir: string | null;
-  /** Folder for generated config and, without a data folder, the file store's files. */
+  /**
+   * With a data folder: the documents and accounts are saved at most this
+   * often while they change (a crash loses at most this much); 0 saves only
+   * on stop. Defaults to 30 s.
+   */
+  snapshotEveryMs?: number;
+  /**
+   * Folder for generated config, the record of the running processes and,
+   * without a data folder, the file store's files.
+   */
   runDir: string;
   /** Extra settings for the back-end (for example a fixed one-time code in tests). */
   backendEnv?: Record<string, string>;
@@ -34,6 +56,15 @@ export type LocalCloud = {
   ports: LocalCloudPorts;
   /** Settings that point the app (EXPO_PUBLIC_*) and admin tools at this cloud. */
   env: Record<string, string>;
+  /** Starts one more process that ends with the launcher, recorded with the others. */
+  startProcess: (
+    name: string,
+    command: string,
+    args: string[],
+    options: { env: NodeJS.ProcessEnv; port?: number; stdout?: 'inherit' | 'ignore' },
+  ) => ChildProcess;
+  /** Saves the documents and accounts now (when they changed); resolves with whether it did. */
+  snapshot: () => Promise<boolean>;
   stop: () => Promise<void>;
 };
 
@@ -101,7 +132,48 @@ async function waitForHttp(url: string, child: ChildProcess, what: string, timeo
   throw new Error(`${what} did not answer on ${url} within ${timeoutMs / 1000} s`);
 }
 
-type Service = { name: string; child: ChildProcess };
+type Service = { name: string; child: ChildProcess; port?: number };
+
+const WATCHDOG = path.join(ROOT, 'scripts', 'watchdog.js');
+/** How long a service may take to end once its launcher is gone. */
+const ORPHAN_GRACE_MS = 10_000;
+
+/**
+ * Starts a service under the watchdog, in a process group of its own (so
+ * stopping reaches the whole tree, the Firestore launcher's JVM too). The
+ * watchdog's stdin is a pipe from this process: when this process ends, in
+ * whatever way, the pipe closes and the watchdog ends the service.
+ */
+export function startWatched(
+  name: string,
+  command: string,
+  args: string[],
+  options: {
+    env: NodeJS.ProcessEnv;
+    cwd?: string;
+    log?: (line: string) => void;
+    stdout?: 'pipe' | 'inherit' | 'ignore';
+  },
+): ChildProcess {
+  const log = options.log;
+  const child = spawn(process.execPath, [WATCHDOG, String(ORPHAN_GRACE_MS), command, ...args], {
+    cwd: options.cwd ?? ROOT,
+    env: options.env,
+    detached: true,
+    stdio: ['pipe', log ? 'pipe' : (options.stdout ?? 'ignore'), log ? 'pipe' : 'inherit'],
+  });
+  // The pipe must not keep this process alive by itself.
+  (child.stdin as unknown as { unref?: () => void } | null)?.unref?.();
+  child.stdin?.on('error', () => undefined);
+  if (log) {
+    const forward = (chunk: Buffer) => {
+      for (const line of chunk.toString().split('\n')) if (line.trim()) log(`[${name}] ${line}`);
+    };
+    child.stdout?.on('data', forward);
+    child.stderr?.on('data', forward);
+  }
+  return child;
+}
 
 function startService(
   name: string,
@@ -109,29 +181,15 @@ function startService(
   args: string[],
   env: NodeJS.ProcessEnv,
   log: (line: string) => void,
+  port?: number,
+  cwd?: string,
 ): Service {
-  // Own process group, so stopping reaches the whole tree (the launcher's JVM too).
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    env,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const forward = (chunk: Buffer) => {
-    for (const line of chunk.toString().split('\n')) if (line.trim()) log(`[${name}] ${line}`);
-  };
-  child.stdout?.on('data', forward);
-  child.stderr?.on('data', forward);
-  return { name, child };
+  return { name, port, child: startWatched(name, command, args, { env, log, cwd }) };
 }
 
 function signalGroup(service: Service, signal: NodeJS.Signals) {
   if (service.child.pid === undefined) return;
-  try {
-    process.kill(-service.child.pid, signal);
-  } catch {
-    // already gone
-  }
+  signalProcessGroup(service.child.pid, signal);
 }
 
 async function stopService(service: Service, graceMs = 20_000) {
@@ -160,23 +218,47 @@ function findExportMetadata(dir: string): string | null {
   return null;
 }
 
-/** Exports every document beside the old copy, then swaps, so a failed export loses nothing. */
+const firestoreComplete = (dir: string) => findExportMetadata(dir) !== null;
+const authComplete = (dir: string) => existsSync(path.join(dir, 'firebase-export-metadata.json'));
+/**
+ * A Firestore export sits in a folder named by its time, and its metadata
+ * files name that folder: only the documents' files are compared.
+ */
+const firestoreCompared = (file: string) =>
+  file.endsWith('export_metadata') ? null : file.split(path.sep).slice(1).join('/');
+const authCompared = (file: string) => file;
+
+async function postJson(url: string, body: object) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(60_000),
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+}
+
+/** Exports every document beside the old copy, then swaps; returns whether anything changed. */
 async function exportFirestore(host: string, port: number, projectId: string, dir: string) {
   const next = `${dir}.next`;
   rmSync(next, { recursive: true, force: true });
   mkdirSync(next, { recursive: true });
-  const response = await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}:export`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      database: `projects/${projectId}/databases/(default)`,
-      export_directory: next,
-    }),
+  await postJson(`http://${host}:${port}/emulator/v1/projects/${projectId}:export`, {
+    database: `projects/${projectId}/databases/(default)`,
+    export_directory: next,
   });
-  if (!response.ok) throw new Error(`export answered ${response.status}`);
-  if (!findExportMetadata(next)) throw new Error('export wrote no metadata');
-  rmSync(dir, { recursive: true, force: true });
-  renameSync(next, dir);
+  return commitSnapshot(dir, firestoreComplete, firestoreCompared);
+}
+
+/** Exports the accounts (through the emulators' hub) beside the old copy, then swaps. */
+async function exportAuth(host: string, hubPort: number, dir: string) {
+  const next = `${dir}.next`;
+  rmSync(next, { recursive: true, force: true });
+  await postJson(`http://${host}:${hubPort}/_admin/export`, {
+    path: next,
+    initiatedBy: 'local-cloud',
+  });
+  return commitSnapshot(dir, authComplete, authCompared);
 }
 
 export async function startLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
@@ -184,6 +266,17 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const { ports, dataDir, runDir } = options;
   const log = options.log ?? (() => undefined);
+  const snapshotEveryMs = options.snapshotEveryMs ?? 30_000;
+
+  // Whatever an earlier run of this folder left running is stopped first
+  // (or, while that run's launcher is still alive, named).
+  mkdirSync(runDir, { recursive: true });
+  const stopped = await stopLeftovers(runDir);
+  if (stopped) log(`[local-cloud] stopped what an earlier run left running: ${stopped}`);
+  // Scratch folders of account exports that a crash cut short.
+  for (const entry of readdirSync(runDir))
+    if (entry.startsWith('firebase-export-'))
+      rmSync(path.join(runDir, entry), { recursive: true, force: true });
 
   await assertPortFree(host, ports.firestore, 'Firestore emulator', 'TK_FIRESTORE_PORT');
   await assertPortFree(host, ports.auth, 'Auth emulator', 'TK_AUTH_PORT');
@@ -198,29 +291,91 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     );
   }
 
-  mkdirSync(runDir, { recursive: true });
   const firestoreData = dataDir ? path.join(dataDir, 'firestore') : null;
   const authData = dataDir ? path.join(dataDir, 'auth') : null;
   const filesDir = dataDir ? path.join(dataDir, 'files') : path.join(runDir, 'files');
   for (const dir of [firestoreData, authData, filesDir])
     if (dir) mkdirSync(dir, { recursive: true });
+  // A copy whose swap a crash cut short is completed from the previous one.
+  const haveFirestore = firestoreData ? recoverSnapshot(firestoreData, firestoreComplete) : false;
+  const haveAuth = authData ? recoverSnapshot(authData, authComplete) : false;
 
   const services: Service[] = [];
+  const launcherRecord = { pid: process.pid, startedAt: processStartTime(process.pid) };
+  const record = () =>
+    writeRecord(runDir, {
+      launcher: launcherRecord,
+      services: services
+        .filter((s) => s.child.pid !== undefined)
+        .map((s): RecordedProcess => ({
+          name: s.name,
+          pid: s.child.pid as number,
+          port: s.port,
+          startedAt: processStartTime(s.child.pid as number),
+        })),
+    });
+  const track = (service: Service) => {
+    services.push(service);
+    record();
+    return service;
+  };
+
   let firestoreReady = false;
-  const stop = async () => {
-    // Back-end first (it talks to the emulators), then keep the documents,
-    // then the emulators together (the Auth emulator exports on exit).
-    const backend = services.filter((s) => s.name === 'backend');
-    const others = services.filter((s) => s.name !== 'backend');
-    await Promise.all(backend.map((s) => stopService(s)));
+  let authReady = false;
+  const hubPort = await freePort(host);
+
+  // Saving: one at a time; each kind of data is swapped in only when complete
+  // and different from the saved copy.
+  let saving: Promise<boolean> = Promise.resolve(false);
+  const saveOnce = async () => {
+    let changed = false;
     if (firestoreData && firestoreReady) {
       try {
-        await exportFirestore(host, ports.firestore, projectId, firestoreData);
+        changed =
+          (await exportFirestore(host, ports.firestore, projectId, firestoreData)) || changed;
       } catch (error) {
-        log(`[firestore] export failed, the previous data is kept: ${String(error)}`);
+        log(
+          `[local-cloud] saving the documents failed, the previous copy is kept: ${String(error)}`,
+        );
       }
     }
+    if (authData && authReady) {
+      try {
+        changed = (await exportAuth(host, hubPort, authData)) || changed;
+      } catch (error) {
+        log(
+          `[local-cloud] saving the accounts failed, the previous copy is kept: ${String(error)}`,
+        );
+      }
+    }
+    if (changed) log('[local-cloud] snapshot saved');
+    return changed;
+  };
+  const snapshot = () => {
+    saving = saving.then(saveOnce, saveOnce);
+    return saving;
+  };
+  let timer: NodeJS.Timeout | null = null;
+  let stopping = false;
+  const schedule = () => {
+    if (!dataDir || snapshotEveryMs <= 0 || stopping) return;
+    timer = setTimeout(() => {
+      void snapshot().finally(schedule);
+    }, snapshotEveryMs);
+    timer.unref();
+  };
+
+  const stop = async () => {
+    stopping = true;
+    if (timer) clearTimeout(timer);
+    // Back-end and other processes first (they talk to the emulators), then
+    // keep the data, then the emulators together.
+    const emulators = services.filter((s) => s.name === 'firestore' || s.name === 'auth');
+    const others = services.filter((s) => !emulators.includes(s));
     await Promise.all(others.map((s) => stopService(s)));
+    await snapshot();
+    await Promise.all(emulators.map((s) => stopService(s)));
+    removeRecord(runDir);
   };
   const killAll = () => services.forEach((s) => signalGroup(s, 'SIGKILL'));
   process.once('exit', killAll);
@@ -233,10 +388,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       `--rules=${path.join(ROOT, 'firestore.rules')}`,
       `--project_id=${projectId}`,
     ];
-    const metadata = firestoreData ? findExportMetadata(firestoreData) : null;
+    const metadata = haveFirestore && firestoreData ? findExportMetadata(firestoreData) : null;
     if (metadata) firestoreArgs.push(`--import-data=${metadata}`);
-    const firestore = startService('firestore', launcher, firestoreArgs, process.env, log);
-    services.push(firestore);
+    const firestore = track(
+      startService('firestore', launcher, firestoreArgs, process.env, log, ports.firestore),
+    );
 
     // firebase-tools reads its emulator ports from a config file; its hub and
     // logging helpers get free ports so that two local clouds can run at once.
@@ -246,7 +402,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       JSON.stringify({
         emulators: {
           auth: { host, port: ports.auth },
-          hub: { host, port: await freePort(host) },
+          hub: { host, port: hubPort },
           logging: { host, port: await freePort(host) },
           ui: { enabled: false },
           singleProjectMode: true,
@@ -262,11 +418,9 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       '--config',
       configPath,
     ];
-    if (authData) {
-      if (existsSync(path.join(authData, 'firebase-export-metadata.json')))
-        authArgs.push('--import', authData);
-      authArgs.push('--export-on-exit', authData);
-    }
+    // The accounts are saved through the hub's export (beside the last copy,
+    // swapped when whole), not by the emulator's own export on exit.
+    if (haveAuth && authData) authArgs.push('--import', authData);
     // firebase-tools keeps its state in a config store of its own: give it a
     // private one that says the daily message was just fetched and usage
     // reporting is off, so it makes no request off this machine.
@@ -276,20 +430,24 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       path.join(configHome, 'configstore', 'firebase-tools.json'),
       JSON.stringify({ motd: { fetched: Date.now() }, usage: false }),
     );
-    const auth = startService(
-      'auth',
-      path.join(ROOT, 'node_modules', '.bin', 'firebase'),
-      authArgs,
-      {
-        ...process.env,
-        XDG_CONFIG_HOME: configHome,
-        NO_UPDATE_NOTIFIER: '1',
-        FIREBASE_CLI_EXPERIMENTS: '',
-        CI: '1',
-      },
-      log,
+    const auth = track(
+      startService(
+        'auth',
+        path.join(ROOT, 'node_modules', '.bin', 'firebase'),
+        authArgs,
+        {
+          ...process.env,
+          XDG_CONFIG_HOME: configHome,
+          NO_UPDATE_NOTIFIER: '1',
+          FIREBASE_CLI_EXPERIMENTS: '',
+          CI: '1',
+        },
+        log,
+        ports.auth,
+        // its export's scratch folders are made in the working folder
+        runDir,
+      ),
     );
-    services.push(auth);
 
     await Promise.all([
       waitForHttp(
@@ -299,7 +457,9 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       ).then(() => {
         firestoreReady = true;
       }),
-      waitForHttp(`http://${host}:${ports.auth}/`, auth.child, 'The Auth emulator'),
+      waitForHttp(`http://${host}:${ports.auth}/`, auth.child, 'The Auth emulator').then(() => {
+        authReady = true;
+      }),
     ]);
 
     const backendEnv: NodeJS.ProcessEnv = {
@@ -313,20 +473,23 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
       ...options.backendEnv,
     };
-    const backend = startService(
-      'backend',
-      process.execPath,
-      ['--import', 'tsx', path.join(ROOT, 'backend', 'src', 'main.ts')],
-      backendEnv,
-      log,
+    const backend = track(
+      startService(
+        'backend',
+        process.execPath,
+        ['--import', 'tsx', path.join(ROOT, 'backend', 'src', 'main.ts')],
+        backendEnv,
+        log,
+        ports.backend,
+      ),
     );
-    services.push(backend);
     await waitForHttp(`http://${host}:${ports.backend}/health`, backend.child, 'The back-end');
   } catch (error) {
     await stop();
     process.removeListener('exit', killAll);
     throw error;
   }
+  schedule();
 
   return {
     host,
@@ -343,6 +506,9 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
       GCLOUD_PROJECT: projectId,
     },
+    startProcess: (name, command, args, { env, port, stdout }) =>
+      track({ name, port, child: startWatched(name, command, args, { env, stdout }) }).child,
+    snapshot,
     stop: async () => {
       await stop();
       process.removeListener('exit', killAll);

@@ -183,11 +183,7 @@ export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMP
         },
       ],
       personalInfo: {
-        onBoardingUserInfo: {
-          name: adminName(adminUser),
-          phoneNumber: adminUser.data.phoneNumber,
-          id: adminUser.id,
-        },
+        onBoardingUserInfo: { name: adminName(adminUser), id: adminUser.id },
         address: {
           ...t.address,
           formatted_address: `${t.address.street}, ${t.address.city}, ${t.address.state} ${t.address.zip}, India`,

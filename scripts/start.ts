@@ -1,6 +1,5 @@
 // `npm start`: the local cloud (with its seed) and the web app's dev server,
 // stopped together on Ctrl-C.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import {
@@ -10,6 +9,7 @@ import {
   startLocalCloud,
   type LocalCloud,
 } from './local-cloud';
+import { stopLeftovers } from './processes';
 import { describeSeed, seedFromEnvironment } from './seed';
 
 function portSetting(name: string, fallback: number): number {
@@ -48,6 +48,18 @@ async function main() {
   const verbose = process.env.TK_VERBOSE === '1';
   const localDir = path.join(ROOT, '.local-cloud');
 
+  const snapshotSeconds = Number(process.env.TK_SNAPSHOT_SECONDS ?? 30);
+  if (!Number.isFinite(snapshotSeconds) || snapshotSeconds < 0) {
+    console.error(
+      `TK_SNAPSHOT_SECONDS=${process.env.TK_SNAPSHOT_SECONDS} is not a number of seconds`,
+    );
+    process.exit(2);
+  }
+  const runDir = path.join(localDir, 'run');
+
+  // A run of this checkout that was killed may have left its services behind.
+  const stopped = await stopLeftovers(runDir);
+  if (stopped) console.log(`Stopped what an earlier run left running: ${stopped}`);
   await assertPortFree(host, webPort, 'web app', 'TK_WEB_PORT');
 
   console.log('Starting the local cloud (Firestore and Auth emulators, back-end)…');
@@ -55,10 +67,16 @@ async function main() {
     host,
     ports,
     dataDir: path.join(localDir, 'data'),
-    runDir: path.join(localDir, 'run'),
+    snapshotEveryMs: snapshotSeconds * 1000,
+    runDir,
     log: (line) => {
       // The back-end prints one-time codes in local mode; always show those.
-      if (verbose || line.startsWith('[backend]') || /error|exception/i.test(line))
+      if (
+        verbose ||
+        line.startsWith('[backend]') ||
+        (line.startsWith('[local-cloud]') && !line.endsWith('snapshot saved')) ||
+        /error|exception/i.test(line)
+      )
         console.log(line);
     },
   });
@@ -66,6 +84,8 @@ async function main() {
   try {
     Object.assign(process.env, cloud.env);
     console.log(`Seeded: ${describeSeed(await seedFromEnvironment())}`);
+    // The seed is kept at once, not only at the next periodic save.
+    await cloud.snapshot();
   } catch (error) {
     console.error(`Seeding the local cloud failed: ${String(error)}`);
     await cloud.stop();
@@ -73,13 +93,14 @@ async function main() {
   }
 
   console.log('Starting the web app…');
-  const web = spawn(
+  // Started through the local cloud, so it ends with this launcher too.
+  const web = cloud.startProcess(
+    'web',
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--localhost', '--port', String(webPort)],
     {
-      cwd: ROOT,
-      detached: true,
-      stdio: ['ignore', verbose ? 'inherit' : 'ignore', 'inherit'],
+      port: webPort,
+      stdout: verbose ? 'inherit' : 'ignore',
       env: {
         ...process.env,
         ...cloud.env,
@@ -97,19 +118,13 @@ async function main() {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping…');
-    if (web.exitCode === null && web.pid !== undefined) {
-      try {
-        process.kill(-web.pid, 'SIGTERM');
-      } catch {
-        // gone already
-      }
-    }
     await cloud.stop();
     console.log('Stopped. Local data is kept in .local-cloud/data.');
     process.exit(code);
   };
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
+  process.on('SIGHUP', () => void stopAll(0));
   web.once('exit', (code) => {
     if (!stopping) {
       console.error(`The web dev server exited (code ${code}).`);

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppToast } from '../ui/controls';
 import { USER_ROLES } from '../utils/constants';
 import type { RootStackParamList } from './routes';
 
@@ -13,15 +14,19 @@ export const ADMIN_ONLY_MESSAGE = 'Only administrators can open this page';
 export type SessionRoleReader = () => Promise<string | null>;
 
 async function readSessionRole(): Promise<string | null> {
-  const { getSessionRole } = await import('../services/session');
-  return getSessionRole();
+  // Loaded on first use: the services open the cloud connection when they load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const session = require('../services/session') as typeof import('../services/session');
+  return session.getSessionRole();
 }
 
 /** Where the guard reads the session's role; tests give their own. */
 export const SessionRoleContext = createContext<SessionRoleReader>(readSessionRole);
 
-/** Shows the refusal message; the app mounts its toast here. */
-export const RefusalNoticeContext = createContext<(message: string) => void>(() => {});
+/** Shows the refusal message: a toast; tests give their own. */
+export const RefusalNoticeContext = createContext<(message: string) => void>((message) =>
+  AppToast({ message }),
+);
 
 export function isAdministrator(role: string | null | undefined): boolean {
   return role === USER_ROLES.ADMIN || role === USER_ROLES.SUPERADMIN;

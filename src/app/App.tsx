@@ -7,8 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import { onLocalNotificationEvent } from '../platform/notificationEvents';
+import { ShareHost } from '../platform/share';
 import { ToastHost } from '../platform/toast';
 import { useUpdatesOnForeground } from '../platform/updates';
 import {
@@ -17,30 +19,30 @@ import {
   onNotificationOpenedQuitedApp,
 } from '../services/messaging';
 import { appStore } from '../state/store';
-import { log } from './log';
+import { logger } from '../utils/logger';
 import RootNavigator from './RootNavigator';
 import { statusBarFor } from './statusBar';
 
 function startNotificationListeners(): () => void {
   const removeForeground = onMessageReceived((message) =>
-    log('Message received in the app:', JSON.stringify(message)),
+    logger.log('Message received in the app:', JSON.stringify(message)),
   );
   let launchedByNotification = false;
   onNotificationOpenedQuitedApp((message) => {
     launchedByNotification = true;
-    log('Notification caused app to open from quit state:', message);
+    logger.log('Notification caused app to open from quit state:', message);
   })
     .then(() => {
-      if (!launchedByNotification) log('No initial notification');
+      if (!launchedByNotification) logger.log('No initial notification');
     })
-    .catch((error: unknown) => log('Initial notification query failed:', error));
+    .catch((error: unknown) => logger.log('Initial notification query failed:', error));
   onNotificationOpenedApp((message) =>
-    log('Notification caused app to open from background state:', message),
+    logger.log('Notification caused app to open from background state:', message),
   );
   onLocalNotificationEvent((event) => {
-    log('Local notification event:', event.type, event.notification);
+    logger.log('Local notification event:', event.type, event.notification);
     if (event.type === 'press' && event.pressActionId === 'default') {
-      log('Notification pressed', event.notification);
+      logger.log('Notification pressed', event.notification);
     }
   });
   // Only the foreground listener is removed; the others live as long as the app.
@@ -62,7 +64,7 @@ export default function App() {
     if (!state) return;
     const name = focusedRouteName(state);
     setCurrentRoute(name);
-    log('Current route:', name, StatusBar.currentHeight);
+    logger.log('Current route:', name, StatusBar.currentHeight);
   }, []);
 
   // Until the fonts are in (or have failed: system fonts then), draw nothing.
@@ -81,6 +83,8 @@ export default function App() {
         ) : null}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <RootNavigator onStateChange={handleNavigationStateChange} />
+          <AlertHost />
+          <ShareHost />
           <ToastHost />
         </SafeAreaProvider>
       </PaperProvider>

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectUserInfo } from '../state/user/selectors';
 import { Colors } from '../ui/colors';
 import { AppText, AppToast } from '../ui/controls';
+import { getFullName } from '../utils/lookups';
 import { isAdministrator } from './AdminGuard';
 import { Routes } from './routes';
 
@@ -88,11 +89,6 @@ const thirdBlock: MenuEntry[] = [
 
 export const LOGOUT_FAILED = 'Not able to logout. Please try again.';
 
-/** The first name, then a blank and the last name when there is one. */
-function fullName(first?: string, last?: string): string {
-  return [first, last].filter(Boolean).join(' ');
-}
-
 export default function CustomDrawerMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const dispatch = useAppDispatch();
@@ -144,7 +140,7 @@ export default function CustomDrawerMenu(props: DrawerContentComponentProps) {
           />
           <Pressable style={styles.nameBlock} onPress={openProfile} testID="drawer-profile">
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-              {fullName(personalInfo?.firstName, personalInfo?.lastName)}
+              {getFullName(personalInfo)}
             </AppText>
             <AppText style={styles.hint}>View and edit profile</AppText>
           </Pressable>

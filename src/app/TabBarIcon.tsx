@@ -6,7 +6,8 @@ import { selectCartInfo } from '../state/cart/selectors';
 import { useAppSelector } from '../state/hooks';
 import { Colors } from '../ui/colors';
 import { commonStyles } from '../ui/commonStyles';
-import { getTabColor, tabIcons, type TabName } from './tabIcons';
+import { getTabColor } from '../utils/lookups';
+import { tabIcons, type TabName } from './tabIcons';
 
 export default function TabBarIcon({ name, focused }: { name: TabName; focused: boolean }) {
   const cartInfo = useAppSelector(selectCartInfo);

@@ -9,7 +9,8 @@ import { AppText } from '../ui/controls';
 import { commonStyles } from '../ui/commonStyles';
 import type { TabParamList } from './routes';
 import TabBarIcon from './TabBarIcon';
-import { getTabColor, type TabName } from './tabIcons';
+import { getTabColor } from '../utils/lookups';
+import type { TabName } from './tabIcons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { appImage } from '../platform/images';
-import { Colors } from '../ui/colors';
 import type { TabParamList } from './routes';
 
 export type TabName = keyof TabParamList;
@@ -12,8 +11,3 @@ export const tabIcons: Record<TabName, ImageSourcePropType> = {
   LiveDarshanTab: appImage('live_darshan_tab.webp'),
   CartTab: appImage('cart_tab.webp'),
 };
-
-/** The active tab's colour when focused, else the inactive one. */
-export function getTabColor(focused: boolean): string {
-  return focused ? Colors.activeTab : Colors.inActiveTab;
-}

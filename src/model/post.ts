@@ -32,6 +32,8 @@ export type Post = {
   isBlocked: boolean;
   numberOfComments: number;
   numberOfLikes: number;
+  /** The id of the comment counted last (set with each raise of `numberOfComments`). */
+  lastCommentId?: string;
   report: unknown[];
   [field: string]: unknown;
 };

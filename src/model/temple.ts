@@ -163,7 +163,8 @@ export type TempleOperatingHours = {
 };
 
 export type TemplePersonalInfo = {
-  onBoardingUserInfo: { name: string; phoneNumber: string; id: string };
+  /** The administrator who onboarded the temple (public: no phone number). */
+  onBoardingUserInfo: { name: string; id: string };
   address: TempleAddress;
   media: TempleMedia;
   name: string;

@@ -165,7 +165,7 @@ describe('restructureTempleData', () => {
       position: 0,
       templePuja: [],
       personalInfo: {
-        onBoardingUserInfo: { name: 'Asha Roy', phoneNumber: '+919876543210', id: 'user-1' },
+        onBoardingUserInfo: { name: 'Asha Roy', id: 'user-1' },
         address: {
           street: 'Kalighat Rd',
           formatted_address: 'Kalighat Rd, Kolkata',

@@ -160,11 +160,8 @@ export function templePersonalData(
     : templeMediaData(input.templeImages, form, isSite);
   const address = templeAddressData(form, user);
   const personalInfo: TemplePersonalInfo = {
-    onBoardingUserInfo: {
-      name: fullName(user),
-      phoneNumber: user.phoneNumber,
-      id: user.id as string,
-    },
+    // Temple records are public: the administrator is named, their number is not kept.
+    onBoardingUserInfo: { name: fullName(user), id: user.id as string },
     address,
     media,
     name: form.name,

@@ -7,7 +7,7 @@
 //   <filesDir>/.uploads/<upload id>               resumable uploads in progress
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, existsSync } from 'node:fs';
-import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
@@ -137,6 +137,16 @@ export function customMetadata(
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v)]));
 }
 
+/** Flushes a file's bytes to the disk, so a power cut cannot leave it short. */
+async function syncFile(file: string) {
+  const handle = await open(file, 'r+');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 export class LocalFileStore {
   private readonly root: string;
   private readonly sessions = new Map<string, UploadSession>();
@@ -183,16 +193,7 @@ export class LocalFileStore {
     }
     await mkdir(path.dirname(target), { recursive: true });
     await mkdir(path.dirname(meta), { recursive: true });
-    try {
-      await rename(source, target);
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code;
-      if (code === 'EISDIR' || code === 'ENOTDIR' || code === 'ENOTEMPTY') {
-        throw new HttpError(409, 'conflict', 'An object name collides with a folder');
-      }
-      throw error;
-    }
-    const bytes = await readFile(target);
+    const bytes = await readFile(source);
     const now = new Date().toISOString();
     const generation = String(Date.now() * 1000);
     const md5Hash = createHash('md5').update(bytes).digest('base64');
@@ -220,7 +221,24 @@ export class LocalFileStore {
     for (const key of ['cacheControl', 'contentLanguage'] as const) {
       if (typeof requested[key] === 'string') resource[key] = requested[key] as string;
     }
-    await writeFile(meta, JSON.stringify(resource));
+    // Crash-safe: the bytes and the record are both on disk before either is
+    // moved into place, and each move is atomic. A crash in between leaves
+    // the bytes without a record, which reads as no object (the upload can be
+    // repeated), never a half-written record.
+    const metaTemp = `${source}.meta.json`;
+    await writeFile(metaTemp, JSON.stringify(resource));
+    await Promise.all([syncFile(source), syncFile(metaTemp)]);
+    try {
+      await rename(source, target);
+    } catch (error) {
+      await rm(metaTemp, { force: true });
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EISDIR' || code === 'ENOTDIR' || code === 'ENOTEMPTY') {
+        throw new HttpError(409, 'conflict', 'An object name collides with a folder');
+      }
+      throw error;
+    }
+    await rename(metaTemp, meta);
     return resource;
   }
 

@@ -233,15 +233,6 @@ export default async function paymentRoutes(server: FastifyInstance) {
           'receipt is required (at most 40 letters, digits, "_" or "-")',
         );
       }
-      const templeId = text(body.templeId);
-      if (
-        templeId === '.' ||
-        templeId === '..' ||
-        /^__.*__$/.test(templeId) ||
-        templeId.includes('/')
-      ) {
-        throw new HttpError(400, 'bad_request', 'templeId is not a document id');
-      }
       const draft = draftOf(body.order);
       const receiptRef = db.collection(PAYMENT_RECEIPTS).doc(receipt);
       if ((await receiptRef.get()).exists) {

@@ -151,6 +151,20 @@ describe('analytics', () => {
     );
   });
 
+  test("a number without a user writes events without a user id, never another user's", async () => {
+    const newcomer = '+919000000099';
+    await signInAs(newcomer, { role: 'NORMALUSER' });
+    for (const userId of ['devotee-1', '']) {
+      await expect(
+        CommonService.addAnalytics(event('2026-03-01T10:00:03Z', userId, newcomer)),
+      ).rejects.toThrow('Error: Failed to fetch addAnalytics');
+    }
+    const anonymous = { key: 'dashboard_view', eventData: { phoneNumber: newcomer } };
+    expect(
+      await CommonService.addAnalytics({ ...anonymous, dateUTC: '2026-03-01T10:00:04Z' }),
+    ).toBe(true);
+  });
+
   test('paging walks the events newest first with a cursor', async () => {
     await clear('analytics');
     await fixtures('analytics', {

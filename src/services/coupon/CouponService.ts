@@ -7,7 +7,6 @@ import {
   query,
   runTransaction,
   where,
-  type DocumentReference,
 } from 'firebase/firestore';
 
 import type {

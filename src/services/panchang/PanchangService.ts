@@ -7,8 +7,8 @@ import type { DailyPanchang, PanchangRequest, PanchangResponse } from '../../mod
 import { panchangNodeEndpoint, postToBackend, readJson } from '../backend';
 import { db } from '../firebase';
 import { COLLECTIONNAME } from '../serverConstant';
-import { logger } from '../../utils/logger';
 import { panchangCacheId, panchangDayText } from './panchangKey';
+import { logger } from '../../utils/logger';
 
 export { panchangDayText } from './panchangKey';
 

@@ -1,4 +1,4 @@
-import { doc, updateDoc } from 'firebase/firestore';
+import { arrayUnion, doc, increment, updateDoc, writeBatch } from 'firebase/firestore';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAs as signInWith, signOutAll } from '../../../jest/signIn';
@@ -148,6 +148,123 @@ describe('comments, replies and likes', () => {
     await expect(updateDoc(doc(db, 'posts', postId), { numberOfLikes: 50 })).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+});
+
+describe('what the rules refuse on comments, replies and likes', () => {
+  let postId: string;
+  let commentId: string;
+  const denied = { code: 'permission-denied' };
+  const post = () => doc(db, 'posts', postId);
+  const comment = (id = commentId) => doc(db, 'posts', postId, 'comments', id);
+  const like = (id: string) => doc(db, 'posts', postId, 'likes', id);
+
+  beforeAll(async () => {
+    await signInAs(DEVOTEE);
+    postId = (await PostService.createPost(newPost())).data.id;
+    const added = await PostService.updatePost(
+      { postId, commentData: { text: 'first', reply: [] } },
+      'comment',
+    );
+    commentId = added!.data!.id;
+    await PostService.updatePost(
+      { postId, commentId, replyData: { text: 'mine', userId: DEVOTEE.id } },
+      'reply',
+    );
+  });
+
+  test("a reply appends one entry by the caller and never rewrites the others' replies", async () => {
+    await signInAs(OTHER);
+    const replies = (await stored(`posts/${postId}/comments/${commentId}`))!.reply;
+    const cases: [string, object][] = [
+      ['replace the replies', { reply: [{ text: 'gone' }] }],
+      ['rewrite one and add one', { reply: [{ text: 'changed' }, { text: 'x' }] }],
+      ['add two at once', { reply: [...replies, { text: 'a' }, { text: 'b' }] }],
+      ['add one in another name', { reply: [...replies, { text: 'x', userId: DEVOTEE.id }] }],
+      [
+        'add one by another number',
+        { reply: [...replies, { text: 'x', phoneNumber: DEVOTEE.phone }] },
+      ],
+      ['change the comment too', { reply: [...replies, { text: 'x' }], text: 'edited' }],
+    ];
+    for (const [what, change] of cases) {
+      // a wrongly accepted case resolves with its name
+      await expect(updateDoc(comment(), change).then(() => what)).rejects.toMatchObject(denied);
+    }
+    // the legitimate path: one reply of the caller's own, appended
+    await expect(
+      PostService.updatePost(
+        { postId, commentId, replyData: { text: 'ok', userId: OTHER.id } },
+        'reply',
+      ),
+    ).resolves.toMatchObject({ status: true });
+    const after = (await stored(`posts/${postId}/comments/${commentId}`))!.reply;
+    expect(after.map((r: { text: string }) => r.text)).toEqual(['mine', 'ok']);
+  });
+
+  test('the comment counter moves only with a new comment it counts', async () => {
+    await signInAs(OTHER);
+    const attempts: [string, () => Promise<unknown>][] = [
+      ['raise alone', () => updateDoc(post(), { numberOfComments: increment(1) })],
+      [
+        'raise naming a stored comment',
+        () => updateDoc(post(), { numberOfComments: increment(1), lastCommentId: commentId }),
+      ],
+      [
+        'raise naming a missing comment',
+        () => updateDoc(post(), { numberOfComments: increment(1), lastCommentId: 'none' }),
+      ],
+      [
+        'raise by two with one comment',
+        () => {
+          const batch = writeBatch(db);
+          batch.set(comment('two-step'), { text: 'x', reply: [] });
+          batch.update(post(), { numberOfComments: increment(2), lastCommentId: 'two-step' });
+          return batch.commit();
+        },
+      ],
+      [
+        'a comment without its count',
+        () => {
+          const batch = writeBatch(db);
+          batch.set(comment('uncounted'), { text: 'x', reply: [] });
+          return batch.commit();
+        },
+      ],
+    ];
+    for (const [what, attempt] of attempts) {
+      await expect(attempt().then(() => what)).rejects.toMatchObject(denied);
+    }
+    expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(1);
+    await PostService.updatePost({ postId, commentData: { text: 'second', reply: [] } }, 'comment');
+    expect((await stored(`posts/${postId}`))!.numberOfComments).toBe(2);
+    expect(await count(`posts/${postId}/comments`)).toBe(2);
+  });
+
+  test('a like is keyed by one identity: the user id, or the number of a caller without one', async () => {
+    await signInAs(DEVOTEE);
+    const likeAs = (id: string) => {
+      const batch = writeBatch(db);
+      batch.set(like(id), { userId: id });
+      batch.update(post(), { numberOfLikes: increment(1) });
+      return batch.commit();
+    };
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.id } }, 'like');
+    // the same devotee again under their number
+    await expect(likeAs(DEVOTEE.phone)).rejects.toMatchObject(denied);
+    await expect(
+      updateDoc(post(), { numberOfLikes: increment(1), report: arrayUnion('x') }),
+    ).rejects.toMatchObject(denied);
+    expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(1);
+
+    // a number that has no user yet likes under that number, once
+    const newcomer = '+919000000099';
+    await signInAs(newcomer, { role: 'NORMALUSER' });
+    await expect(likeAs('someone-else')).rejects.toMatchObject(denied);
+    await PostService.updatePost({ postId, likeData: { userId: newcomer } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: newcomer } }, 'like');
+    expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
+    expect(await count(`posts/${postId}/likes`)).toBe(2);
   });
 });
 

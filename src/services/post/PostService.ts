@@ -58,8 +58,9 @@ async function read<T>(run: () => Promise<Listed<T>[]>): Promise<Listed<T>[]> {
 
 /**
  * The comment and the raised count are one batch: both are stored or neither.
- * The comment is stored as given: it takes replies only when it carries a
- * `reply` list.
+ * The post names the comment it counts (`lastCommentId`), which is how the
+ * access rules tie the count to a new comment. The comment is stored as
+ * given: it takes replies only when it carries a `reply` list.
  */
 async function addComment(payload: PostUpdatePayload) {
   const { commentData } = payload;
@@ -69,7 +70,10 @@ async function addComment(payload: PostUpdatePayload) {
     const ref = doc(comments(payload.postId));
     const batch = writeBatch(db);
     batch.set(ref, commentData);
-    batch.update(postRef(payload.postId), { numberOfComments: increment(1) });
+    batch.update(postRef(payload.postId), {
+      numberOfComments: increment(1),
+      lastCommentId: ref.id,
+    });
     await batch.commit();
     return { status: true as const, message: 'Comment added successfully', data: { id: ref.id } };
   } catch (error) {

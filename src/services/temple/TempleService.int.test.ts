@@ -1,4 +1,8 @@
+import { doc, setDoc, updateDoc } from 'firebase/firestore';
+
+import { withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';
+import { db } from '../firebase';
 import { googlePhotosUrl } from '../shared';
 import { TempleService } from './index';
 import {
@@ -81,7 +85,6 @@ describe('temples', () => {
         registrationCardUrlFront: uploaded('verification_doc', 'temple'),
       },
       personalInfo: {
-        onBoardingUserInfo: { name: 'Asha Das', phoneNumber: submitter.phoneNumber, id: 'admin-a' },
         address: { name: 'Asha Das', phoneNumber: submitter.phoneNumber },
         media: {
           pictures: [
@@ -101,6 +104,8 @@ describe('temples', () => {
         { pujaName: 'Aarti', pujaId: 'kept', pujaBg: { uri: 'https://files.example/bg' } },
       ],
     });
+    // The record is public: the administrator is named by id and name only.
+    expect(temple!.personalInfo.onBoardingUserInfo).toEqual({ name: 'Asha Das', id: 'admin-a' });
     // The uploads hold the picked bytes, in picture order.
     const [first, second] = temple!.personalInfo.media.pictures;
     const read = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -110,6 +115,26 @@ describe('temples', () => {
     const photo = await fetch(temple!.personalInfo.media.pictures[2].pictureUrl);
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  test("the rules keep the onboarding administrator's number out of a public temple record", async () => {
+    const info = { name: 'Asha Das', id: 'admin-a' };
+    const withNumber = { ...info, phoneNumber: submitter.phoneNumber };
+    const ref = doc(db, 'organisation', 'rules-onboarding');
+    await expect(
+      setDoc(ref, { personalInfo: { onBoardingUserInfo: withNumber } }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await setDoc(ref, { personalInfo: { onBoardingUserInfo: info } });
+    await expect(
+      updateDoc(ref, { 'personalInfo.onBoardingUserInfo.phoneNumber': submitter.phoneNumber }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    // an older record that holds one can still be changed otherwise
+    await putDocs('organisation', {
+      'rules-onboarding': { personalInfo: { onBoardingUserInfo: withNumber } },
+    });
+    await updateDoc(ref, { isClosed: true });
+    expect((await storedDoc('organisation', 'rules-onboarding'))!.isClosed).toBe(true);
+    await withoutRules((ctx) => ctx.firestore().doc('organisation/rules-onboarding').delete());
   });
 
   test('a second temple for a stored place is refused before anything is uploaded', async () => {
@@ -196,6 +221,10 @@ describe('temples', () => {
     }
 
     test('verifies, keeps the submitter and creation time, uploads a card picked in review', async () => {
+      // an older record that still holds the submitter's number
+      const older = (await storedDoc('organisation', id))!;
+      older.personalInfo.onBoardingUserInfo.phoneNumber = submitter.phoneNumber;
+      await putDocs('organisation', { [id]: older });
       const form = await reviewForm();
       const kept = form.prevUploadedPic!;
 
@@ -212,11 +241,8 @@ describe('temples', () => {
         orgRegistrationNumber: 'R-1',
         registrationCardUrlFront: uploaded('verification_doc', 'temple'),
       });
-      expect(temple.personalInfo.onBoardingUserInfo).toEqual({
-        name: 'Asha Das',
-        phoneNumber: submitter.phoneNumber,
-        id: 'admin-a',
-      });
+      // the older record's number is not carried into the reviewed one
+      expect(temple.personalInfo.onBoardingUserInfo).toEqual({ name: 'Asha Das', id: 'admin-a' });
       expect(temple.personalInfo.address).toMatchObject({
         name: 'Asha Das',
         phoneNumber: submitter.phoneNumber,

@@ -413,7 +413,9 @@ export class TempleService {
       const temple = record as Temple;
       const submitted = stored.personalInfo;
       if (submitted?.onBoardingUserInfo) {
-        temple.personalInfo.onBoardingUserInfo = submitted.onBoardingUserInfo;
+        // Only the name and id: older records may still hold a number.
+        const { name, id } = submitted.onBoardingUserInfo;
+        temple.personalInfo.onBoardingUserInfo = { name, id };
       }
       if (submitted?.address?.phoneNumber) {
         temple.personalInfo.address.name = submitted.address.name;

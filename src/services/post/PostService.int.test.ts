@@ -1,17 +1,14 @@
 import { arrayUnion, doc, increment, updateDoc, writeBatch } from 'firebase/firestore';
 
 import { withoutRules } from '../../../jest/cloud';
-import { signInAs as signInWith, signOutAll } from '../../../jest/signIn';
+import { signInAs, signOutAll } from '../../../jest/signIn';
 import { db } from '../firebase';
 import { BUCKETPATHS } from '../serverConstant';
 import { postMediaFolder } from './media';
 import { PostService } from '.';
 
-const DEVOTEE = { phone: '+919000000001', userId: 'devotee-1' };
-const OTHER = { phone: '+919000000002', userId: 'devotee-2' };
-
-const signInAs = (user: { phone: string; userId: string }, role = 'NORMALUSER') =>
-  signInWith(user.phone, { role, userId: user.userId });
+const DEVOTEE = { phone: '+919000000001', id: 'devotee-1', role: 'NORMALUSER' };
+const OTHER = { phone: '+919000000002', id: 'devotee-2', role: 'NORMALUSER' };
 const stored = (path: string) =>
   withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
 const count = (path: string) =>
@@ -72,17 +69,17 @@ describe('comments, replies and likes', () => {
 
   test('a like by the same user counts once; likes of two users count twice', async () => {
     await signInAs(DEVOTEE);
-    const like = { postId, likeData: { userId: DEVOTEE.userId } };
+    const like = { postId, likeData: { userId: DEVOTEE.id } };
     await expect(PostService.updatePost(like, 'like')).resolves.toMatchObject({
       status: true,
       message: 'Like added successfully',
     });
-    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: DEVOTEE.id } }, 'like');
     await signInAs(OTHER);
-    await PostService.updatePost({ postId, likeData: { userId: OTHER.userId } }, 'like');
+    await PostService.updatePost({ postId, likeData: { userId: OTHER.id } }, 'like');
     expect((await stored(`posts/${postId}`))!.numberOfLikes).toBe(2);
     expect(await PostService.getLikesForAPost(postId)).toHaveLength(2);
-    expect(await PostService.checkUserLikedPost(postId, OTHER.userId)).toBe(true);
+    expect(await PostService.checkUserLikedPost(postId, OTHER.id)).toBe(true);
     expect(await PostService.checkUserLikedPost(postId, 'nobody')).toBe(false);
     // liking in another user's name is refused
     await expect(
@@ -288,7 +285,7 @@ test('administrators block posts, which then stay out of every read', async () =
   });
 
   await expect(PostService.blockPost(ids[6])).rejects.toThrow('Error: Failed to get post');
-  await signInAs({ phone: '+919000000005', userId: 'admin-1' }, 'ADMIN');
+  await signInAs({ phone: '+919000000005', id: 'admin-1', role: 'ADMIN' });
   expect(await PostService.blockPost('missing')).toEqual({
     message: 'Post not found',
     status: false,

@@ -185,8 +185,9 @@ describe('the drawer menu', () => {
     renderApp({ user: userOf('NORMALUSER') });
     await waitFor(() => expect(screen.getByTestId('drawer-FeedbackScreen')).toBeTruthy());
     fireEvent.press(screen.getByTestId('drawer-FeedbackScreen'));
-    await waitFor(() => expect(shownRoute()).toContain('FeedbackScreen'));
-    expect(screen.getByText('{"isAccountDeletion":false}')).toBeTruthy();
+    // {isAccountDeletion: false}: the feedback form, not the deletion request.
+    await waitFor(() => expect(screen.getByText('Send Feedback')).toBeTruthy());
+    expect(screen.queryByText('Request Account Deletion')).toBeNull();
   });
 });
 

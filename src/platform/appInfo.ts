@@ -1,4 +1,5 @@
 // The running app's version, and its store page for the update prompt.
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -8,6 +9,11 @@ import { openUrl } from './openUrl';
 /** The version the build was made with ("1.0.0"). */
 export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
+}
+
+/** The installed build's version name. */
+export function appVersionName(): string {
+  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
 /** Which store record's version applies to this build: the web build takes Android's. */

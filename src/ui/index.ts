@@ -8,3 +8,6 @@ export * from './HeaderWithBg';
 export * from './ProgressBar';
 export * from './SortingView';
 export * from './cards';
+export * from './HelpItem';
+export * from './ProfileHeaderView';
+export * from './PlaceSearchBox';

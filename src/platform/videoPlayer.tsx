@@ -26,12 +26,9 @@ export function VideoPlayer({ url, thumbnailUrl, style, testID }: VideoPlayerPro
     <View style={[styles.frame, style]} testID={testID}>
       <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls />
       {!started && thumbnailUrl ? (
-        <Image
-          source={{ uri: thumbnailUrl }}
-          style={[styles.fill, styles.thumbnail]}
-          resizeMode="cover"
-          pointerEvents="none"
-        />
+        <View style={[styles.fill, styles.thumbnail]} pointerEvents="none">
+          <Image source={{ uri: thumbnailUrl }} style={styles.fill} resizeMode="cover" />
+        </View>
       ) : null}
     </View>
   );

@@ -40,7 +40,7 @@ export function LiveDarshanView({
         ListHeaderComponent={<AppText>{''}</AppText>}
         testID="live-darshan-list"
         renderItem={({ item }) => (
-          <View style={styles.card} testID={`live-darshan-${item.id ?? ""}`}>
+          <View style={styles.card} testID={`live-darshan-${item.id ?? ''}`}>
             <View style={styles.circle}>
               {item.media?.url ? (
                 <Image source={{ uri: item.media.url }} style={styles.picture} resizeMode="cover" />

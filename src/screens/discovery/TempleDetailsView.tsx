@@ -86,12 +86,7 @@ export function TempleDetailsView({
 
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.header,
-          Platform.OS === 'ios' ? { paddingTop: insets.top + 10 } : null,
-        ]}
-      >
+      <View style={[styles.header, Platform.OS === 'ios' ? { paddingTop: insets.top + 10 } : null]}>
         <Header title="Temple Details" onPress={() => navigation.goBack()} />
       </View>
       <ScrollView contentContainerStyle={styles.scroll} testID="temple-details-scroll">

@@ -12,7 +12,9 @@ import { IN_APP_ANALYTICS_KEY } from '../../utils/constants';
 import { analyticsUserOf } from './analyticsUser';
 import { CLOSED_BOOKING_TEXT } from './templeHours';
 
-type Navigation = { navigate: (route: 'PujaList', params: { templeDetails: StoredTemple }) => void };
+type Navigation = {
+  navigate: (route: 'PujaList', params: { templeDetails: StoredTemple }) => void;
+};
 
 export function useTempleDetails(templeDetails: StoredTemple, navigation: Navigation) {
   const dispatch = useAppDispatch();

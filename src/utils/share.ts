@@ -73,3 +73,11 @@ export function showAlert(
     ],
   });
 }
+
+/**
+ * The product video's share link: on the environment's web root, with a key
+ * the app's incoming-link handling follows (it opens the puja list).
+ */
+export function productVideoShareLink(linkId: string): string {
+  return `${templeKirvoUrl}pagelink?pujalist=${enc(linkId)}`;
+}

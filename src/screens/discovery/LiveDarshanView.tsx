@@ -5,7 +5,7 @@ import type { LiveDarshanItem, User } from '../../model';
 import { AppButton, AppText, Colors, Header } from '../../ui';
 import { Routes } from '../../app/routes';
 import { analyticsUserOf } from './analyticsUser';
-import { darshanPlayerUrl } from './liveDarshanPlayer';
+import { videoEmbedUrl } from '../../utils/videoEmbed';
 
 export type LiveDarshanViewProps = {
   handleBackPeress: () => void;
@@ -25,7 +25,7 @@ export function LiveDarshanView({
   refreshing,
 }: LiveDarshanViewProps) {
   const onDarshan = (item: LiveDarshanItem) => {
-    const url = darshanPlayerUrl(item.ytEmbedCode);
+    const url = videoEmbedUrl(item.ytEmbedCode);
     if (!url) return;
     const { userId, userName, phoneNumber } = analyticsUserOf(userInfo);
     openPlayer(url, { userId, userName, templeName: item.templeName, phoneNumber });

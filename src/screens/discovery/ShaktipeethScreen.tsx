@@ -2,7 +2,7 @@
 // store, onboarded ones first. The listing follows both the site list and
 // the verified temples, so the tags appear when the temples arrive later.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectTempleState } from '../../state/temple/selectors';
 import { setFullScreenImageShowData } from '../../state/user/viewActions';
 import { Loader } from '../../ui';
-import { listSites, type ListedSite } from './sacredSites';
+import { listSites } from './sacredSites';
 import { ShaktipeethView } from './ShaktipeethView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'shaktipeeth'>;
@@ -20,14 +20,10 @@ export default function ShaktipeethScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { shaktipeethList, verifiedTempleList, isLoading } = useAppSelector(selectTempleState);
   const viewType = route.params?.viewType ?? null;
-  const listed = useRef<ListedSite[]>([]);
-
-  const sites = useMemo(() => {
-    // An emptied site list keeps what was listed.
-    if (!shaktipeethList || shaktipeethList.length === 0) return listed.current;
-    listed.current = listSites(shaktipeethList, viewType, verifiedTempleList);
-    return listed.current;
-  }, [shaktipeethList, verifiedTempleList, viewType]);
+  const sites = useMemo(
+    () => listSites(shaktipeethList, viewType, verifiedTempleList),
+    [shaktipeethList, verifiedTempleList, viewType],
+  );
 
   return (
     <>

@@ -3,7 +3,7 @@
 // cards and says so, so the old day never stands under the new date; with no
 // position for the request the page keeps the current place and shows the
 // day without cards.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { addAnalyticsData } from '../../state/cart/thunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -25,24 +25,27 @@ export function usePanchangDetails(coords: Partial<Point> | null | undefined) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectUserInfo);
   const currentAddress = useAppSelector(selectCurrentAddress);
-  const [placeForm, setPlaceForm] = useState<PlaceForm>(() => placeFormOf(currentAddress));
+  const placeForm = useMemo<PlaceForm>(() => placeFormOf(currentAddress), [currentAddress]);
   const [problem, setProblem] = useState<DayProblem>(null);
   const requestCount = useRef(0);
   const latest = useRef({ userInfo, currentAddress, placeForm, coords });
-  latest.current = { userInfo, currentAddress, placeForm, coords };
+  useEffect(() => {
+    latest.current = { userInfo, currentAddress, placeForm, coords };
+  });
 
   // The place form and the event follow every change of the current place.
   useEffect(() => {
-    setPlaceForm((form) => placeFormOf(currentAddress, form));
     dispatch(
       addAnalyticsData({
         key: IN_APP_ANALYTICS_KEY.PANCHANG_VIEWED,
         eventData: {
-          ...analyticsUserOf(latest.current.userInfo),
+          ...analyticsUserOf(userInfo),
           currentAddress: currentAddress ?? null,
         },
       }),
     ).catch(() => {});
+    // The user is read as it is when the place changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, currentAddress]);
 
   /** Asks for the panchang of the day of `day` (an instant; India's calendar day is asked for). */

@@ -26,11 +26,14 @@ export function shareMessage(link: string, os: string = Platform.OS): string {
     : `${INTRO}${link}.`;
 }
 
-export async function shareVideo(disPatchLoading: (on: boolean) => void): Promise<void> {
+export async function shareVideo(
+  disPatchLoading: (on: boolean) => void,
+  os: string = Platform.OS,
+): Promise<void> {
   const link = productVideoShareLink(PRODUCT_VIDEO.linkId);
-  const message = shareMessage(link);
+  const message = shareMessage(link, os);
   try {
-    if (Platform.OS === 'ios') {
+    if (os === 'ios') {
       await shareContent({ title: SHARE_TITLE, message, url: PRODUCT_VIDEO.url });
       return;
     }

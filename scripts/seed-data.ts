@@ -166,6 +166,8 @@ function adminName(user: { data: User }) {
   return `${user.data.personalInfo.firstName} ${user.data.personalInfo.lastName}`;
 }
 
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
 /** The demo temples, shaped as the temple wizard stores a reviewed, verified temple. */
 export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMPLES.map(
   (t, index) => ({
@@ -207,7 +209,12 @@ export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMP
           isOpen24Hour: false,
           openAt: '05:00 AM',
           closesAt: '09:00 PM',
-          period: [],
+          period: WEEK.map((day, id) => ({
+            id,
+            day,
+            openingTime: '05:00 AM',
+            closingTime: '09:00 PM',
+          })),
         },
       },
       verifications: {
@@ -268,3 +275,49 @@ export const demoCoupons: { id: string; data: Coupon }[] = [
     },
   },
 ];
+
+/** Live darshan streams; on the local cloud they play on the back-end's stand-in player. */
+export const demoLiveDarshan: { id: string; data: Record<string, unknown> }[] = [
+  [
+    'demo-darshan-kashi',
+    'Shri Kashi Vishwanath Temple',
+    'Varanasi',
+    'Uttar Pradesh',
+    'demoKashi01',
+  ],
+  ['demo-darshan-somnath', 'Somnath Temple', 'Veraval', 'Gujarat', 'demoSomnath1'],
+].map(([id, templeName, city, state, ytEmbedCode]) => ({
+  id,
+  data: {
+    templeName,
+    googlePlaceId: '',
+    ytEmbedCode,
+    city,
+    state,
+    media: { url: '' },
+  },
+}));
+
+/** Sacred sites of each kind; the Kashi site is onboarded (a verified demo temple has its place). */
+export const demoSacredSites: { id: string; data: Record<string, unknown> }[] = [
+  ['demo-site-kashi', 'Kashi Vishwanath Jyotirlinga', 'SHIVLING', 'demo-place-kashi-vishwanath'],
+  ['demo-site-kedarnath', 'Kedarnath', 'SHIVLINGCHARDHAM', 'demo-place-site-kedarnath'],
+  ['demo-site-kamakhya', 'Kamakhya Temple', 'SAKTIPEETH', 'demo-place-site-kamakhya'],
+  ['demo-site-badrinath', 'Badrinath Temple', 'CHARDHAM', 'demo-place-site-badrinath'],
+].map(([id, name, templeType, googlePlaceId], position) => ({
+  id,
+  data: {
+    templeCreatedAt: CREATED_AT,
+    googlePlaceId,
+    googleData: { name, place_id: googlePlaceId, photos: [] },
+    position,
+    personalInfo: {
+      name,
+      templeType,
+      descriptions: `${name}, one of the sacred sites of India.`,
+      visitingHoursDesc: '5:00 AM to 9:00 PM',
+      navigationDesc: 'Reached by road from the nearest railway station.',
+      media: { pictures: [] },
+    },
+  },
+}));

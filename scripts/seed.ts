@@ -73,6 +73,18 @@ export async function seedLocalCloud(db: Firestore): Promise<SeedReport> {
       demo.demoTemples,
       (t: { googlePlaceId: string }) => t.googlePlaceId,
     ),
+    fixed(
+      'live_darshan',
+      'ytEmbedCode',
+      demo.demoLiveDarshan,
+      (d: { ytEmbedCode: string }) => d.ytEmbedCode,
+    ),
+    fixed(
+      'shivling_saktipeeth',
+      'googlePlaceId',
+      demo.demoSacredSites,
+      (d: { googlePlaceId: string }) => d.googlePlaceId,
+    ),
   ];
   const report: SeedReport = {};
   // One collection after another: the two coupon seeds share a collection.

@@ -116,7 +116,7 @@ describe('ShaktipeethScreen', () => {
 
 describe('LiveDarshanScreen', () => {
   it('loads the streams, and "Darshan" records the temple and opens its embed page', async () => {
-    const addAnalytics = jest.fn(async () => true);
+    const addAnalytics = jest.fn(async (_record: Record<string, unknown>) => true);
     const getAllDarshanList = jest.fn(async () => [
       {
         id: 'd1',

@@ -54,7 +54,7 @@ function temple(overrides: Partial<StoredTemple> = {}, hours?: Record<string, un
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderPage(templeDetails: StoredTemple) {
-  const addAnalytics = jest.fn(async () => true);
+  const addAnalytics = jest.fn(async (_record: Record<string, unknown>) => true);
   const store = createAppStore({
     CommonService: { addAnalytics } as unknown as ThunkExtra['CommonService'],
   });

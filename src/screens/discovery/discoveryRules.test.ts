@@ -1,8 +1,6 @@
 // The rules of the sacred-site list, the panchang cards, the live darshan
 // player address and the product video's share.
 import type { TempleListEntry } from '../../model';
-import { extractOrgIdFromUrl } from '../../utils/deepLink';
-import { templeKirvoUrl } from '../../utils/share';
 import { videoEmbedUrl } from '../../utils/videoEmbed';
 import { getColourByName, hasDividerAfter } from './PanchangCard';
 import { listSites } from './sacredSites';

@@ -27,6 +27,10 @@ function userOf(userType: string, firstName = 'Asha', lastName = 'Rao'): User {
 const item = { itemType: 'puja_booking', date: '2026-12-31', pujaId: 'p1' } as CartItem;
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+// The frame is under test here: the built tab screens (which load data) stand
+// as placeholders that show their route.
+jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./PlaceholderScreen'));
 
 type Options = {
   extra?: Partial<ThunkExtra>;

@@ -29,22 +29,11 @@ const item = { itemType: 'puja_booking', date: '2026-12-31', pujaId: 'p1' } as C
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 // The frame is under test here: the built tab screens (which load data) stand
 // as placeholders that show their route.
-jest.mock('../screens/discovery/DashboardScreen', () => require('./PlaceholderScreen'));
-jest.mock('../screens/discovery/SearchScreen', () => require('./PlaceholderScreen'));
-jest.mock('../screens/discovery/LiveDarshanScreen', () => require('./PlaceholderScreen'));
-// The start screen waits on its permission question for the whole test.
-jest.mock('../platform/permissions', () => ({
-  ...jest.requireActual('../platform/permissions.types'),
-  permissions: {
-    platform: 'android',
-    requestMultiple: () => new Promise(() => {}),
-    openSettings: async () => true,
-  },
-}));
-jest.mock('../platform/incomingLinks', () => ({
-  getInitialLink: async () => null,
-  onIncomingLink: () => () => {},
-}));
+jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/LiveDarshanScreen', () =>
+  jest.requireActual('./PlaceholderScreen'),
+);
 
 type Options = {
   extra?: Partial<ThunkExtra>;

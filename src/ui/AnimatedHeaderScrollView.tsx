@@ -52,11 +52,11 @@ export function AnimatedHeaderScrollView({
   return (
     <View style={styles.page}>
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID={testID}>
-        <View style={{ height: headerHeight }} testID="header-picture-area">
+        <View style={[styles.header, { height: headerHeight }]} testID="header-picture-area">
           {headerImage ? (
             <Image
               source={headerImage}
-              style={StyleSheet.absoluteFill}
+              style={[styles.picture, { height: headerHeight }]}
               resizeMode={resizeMode}
               testID="header-picture"
             />
@@ -76,6 +76,9 @@ export function AnimatedHeaderScrollView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Over the body, so controls of the picture may reach into it.
+  header: { zIndex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%' },
   overlay: { ...StyleSheet.absoluteFill },
   topBar: {
     position: 'absolute',

@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   stepText: { color: '#000000', fontSize: 16, flex: 1 },
   stepsInvite: { width: '100%', height: 120, marginTop: 8 },
   blessing: { width: '100%', aspectRatio: 1, marginTop: 16 },
-  bar: { height: 60 },
+  bar: { height: 60, width: '100%' },
   barContent: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',

@@ -74,7 +74,6 @@ export function PujaSelectDateView({
               theme={{
                 selectedDayBackgroundColor: Colors.appOrange,
                 selectedDayTextColor: Colors.white,
-                todayTextColor: Colors.appOrange,
                 arrowColor: Colors.appOrange,
                 textDisabledColor: '#d0d0d4',
               }}
@@ -90,6 +89,7 @@ export function PujaSelectDateView({
             onPress={handleSubmit}
             buttonColor={Colors.lightBlack}
             style={styles.button}
+            testID="date-sheet-continue"
           />
         </View>
       </View>

@@ -12,6 +12,10 @@ import {
 // India is UTC+5:30: 18:30 UTC is India midnight.
 const at = (utc: string) => new Date(utc);
 const puja = (restrictionDate?: string[]) => ({ restrictionDate });
+const marksAround = (p: ReturnType<typeof puja>, day: string) => {
+  const { from, to } = markWindow(day);
+  return dayMarks(p, '', from, to);
+};
 
 describe('the earliest booking day', () => {
   it.each([
@@ -51,13 +55,13 @@ describe('the day marks', () => {
 
   it('keep a weekday restriction in December and in every later year', () => {
     const mondays = puja(['Mon', '2027-01-07']);
-    const december = dayMarks(mondays, '', ...Object.values(markWindow('2026-12-28')));
+    const december = marksAround(mondays, '2026-12-28');
     expect(pressable(december, '2026-12-28')).toBe(true); // Monday
     expect(pressable(december, '2026-12-29')).toBe(false);
     expect(pressable(december, '2027-01-04')).toBe(true); // Monday of the next year
     expect(pressable(december, '2027-01-05')).toBe(false);
     expect(pressable(december, '2027-01-07')).toBe(true); // a listed date
-    const later = dayMarks(mondays, '', ...Object.values(markWindow('2029-06-15')));
+    const later = marksAround(mondays, '2029-06-15');
     expect(pressable(later, '2029-06-18')).toBe(true);
     expect(pressable(later, '2029-06-19')).toBe(false);
     expect(Object.keys(later)).not.toContain('2029-06-18');

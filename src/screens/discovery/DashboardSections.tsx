@@ -218,58 +218,59 @@ export function PanchangCard({
   const { day, suffix } = dayWithSuffix(now);
   const tithi = Array.isArray(panchangData?.tithi) ? panchangData.tithi : [];
   return (
-    <ImageBackground
-      source={appImage('background-one.webp')}
-      style={styles.panchang}
-      imageStyle={styles.panchangImage}
-      testID="panchang-card"
-    >
-      <View style={styles.upperBand}>
-        <View style={styles.dateBox}>
-          <View style={styles.dayRow}>
-            <AppText style={[styles.white, styles.day]}>{day}</AppText>
-            <AppText style={[styles.white, styles.suffix]}>{suffix}</AppText>
+    <View testID="panchang-card">
+      <ImageBackground
+        source={appImage('background-one.webp')}
+        style={styles.panchang}
+        imageStyle={styles.panchangImage}
+      >
+        <View style={styles.upperBand}>
+          <View style={styles.dateBox}>
+            <View style={styles.dayRow}>
+              <AppText style={[styles.white, styles.day]}>{day}</AppText>
+              <AppText style={[styles.white, styles.suffix]}>{suffix}</AppText>
+            </View>
+            <AppText style={[styles.white, styles.small]}>{format(now, 'MMMM yyyy')}</AppText>
+            <AppText style={[styles.white, styles.small]} testID="panchang-vaara">
+              {panchangData?.vaara ?? ''}
+            </AppText>
+            {address.city ? (
+              <AppText style={[styles.white, styles.place]} numberOfLines={2}>
+                {`${address.city}, ${address.state}`}
+              </AppText>
+            ) : null}
           </View>
-          <AppText style={[styles.white, styles.small]}>{format(now, 'MMMM yyyy')}</AppText>
-          <AppText style={[styles.white, styles.small]} testID="panchang-vaara">
-            {panchangData?.vaara ?? ''}
-          </AppText>
-          {address.city ? (
-            <AppText style={[styles.white, styles.place]} numberOfLines={2}>
-              {`${address.city}, ${address.state}`}
-            </AppText>
-          ) : null}
-        </View>
-        <View style={styles.tithi}>
-          <AppText style={[styles.white, styles.label]}>Tithi:</AppText>
-          {tithi.map((entry, i) => (
-            <AppText key={`${entry.name}-${i}`} style={[styles.white, styles.small]}>
-              {`${entry.name}\n${getDateFormatedPanchang(entry.start)} to ${getDateFormatedPanchang(entry.end)}`}
-            </AppText>
-          ))}
-        </View>
-      </View>
-      <View style={styles.lowerBand}>
-        <View style={styles.sunHalf}>
-          <Image source={appImage('sun.webp')} style={styles.sunIcon} />
-          <View>
-            <AppText style={[styles.white, styles.label]}>Sunrise:</AppText>
-            <AppText style={[styles.white, styles.small]} testID="panchang-sunrise">
-              {panchangTime(panchangData?.sunrise)}
-            </AppText>
+          <View style={styles.tithi}>
+            <AppText style={[styles.white, styles.label]}>Tithi:</AppText>
+            {tithi.map((entry, i) => (
+              <AppText key={`${entry.name}-${i}`} style={[styles.white, styles.small]}>
+                {`${entry.name}\n${getDateFormatedPanchang(entry.start)} to ${getDateFormatedPanchang(entry.end)}`}
+              </AppText>
+            ))}
           </View>
         </View>
-        <View style={styles.sunHalf}>
-          <Image source={appImage('sunset.webp')} style={styles.sunIcon} />
-          <View>
-            <AppText style={[styles.white, styles.label]}>Sunset:</AppText>
-            <AppText style={[styles.white, styles.small]} testID="panchang-sunset">
-              {panchangTime(panchangData?.sunset)}
-            </AppText>
+        <View style={styles.lowerBand}>
+          <View style={styles.sunHalf}>
+            <Image source={appImage('sun.webp')} style={styles.sunIcon} />
+            <View>
+              <AppText style={[styles.white, styles.label]}>Sunrise:</AppText>
+              <AppText style={[styles.white, styles.small]} testID="panchang-sunrise">
+                {panchangTime(panchangData?.sunrise)}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.sunHalf}>
+            <Image source={appImage('sunset.webp')} style={styles.sunIcon} />
+            <View>
+              <AppText style={[styles.white, styles.label]}>Sunset:</AppText>
+              <AppText style={[styles.white, styles.small]} testID="panchang-sunset">
+                {panchangTime(panchangData?.sunset)}
+              </AppText>
+            </View>
           </View>
         </View>
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -244,7 +244,11 @@ export function SearchView({
         ) : (
           <View style={styles.results} key={`columns-${columns}`} testID="search-results">
             {rows.map((row, r) => (
-              <View key={r} style={columns === 2 ? styles.twoColumns : undefined}>
+              <View
+                key={r}
+                style={columns === 2 ? styles.twoColumns : undefined}
+                testID={`search-row-${r}`}
+              >
                 {row.map((entry, c) => card(entry, r * columns + c))}
               </View>
             ))}

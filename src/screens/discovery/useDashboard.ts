@@ -12,13 +12,11 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectAppUpdates, selectDeepLinkingValue } from '../../state/auth/selectors';
 import { setDeepLinkingValue } from '../../state/auth/slice';
 import { getAppLatestVersion } from '../../state/auth/thunks';
-import { addAnalyticsData, getAllActiveCoupon, restoreCartAction } from '../../state/cart/thunks';
+import { addAnalyticsData, restoreCartAction } from '../../state/cart/thunks';
 import { loadedOrganisation, selectTempleState } from '../../state/temple/selectors';
 import { setDateWisePanchangData } from '../../state/temple/slice';
 import {
-  getAllShaktipeethAction,
   getPanchangData,
-  getTempleBenefitList,
   getTemplePujaCategoryList,
   getVerrifiedTempleList,
   searchTemplePujaBySubCatId,
@@ -27,6 +25,7 @@ import { selectUserState } from '../../state/user/selectors';
 import type { CurrentPlace } from '../../state/user/slice';
 import { getUserLocationAction } from '../../state/user/thunks';
 import { AppToast } from '../../ui/controls/AppToast';
+import { startHomeLoads } from './dashboardLoads';
 import { getObjectSubCategoryId, IN_APP_ANALYTICS_KEY, preparePanchangRequest } from '../../utils';
 import {
   addressFormOf,
@@ -131,13 +130,10 @@ export function useDashboard() {
     }
   }, [dispatch]);
 
+  /** The reloads, then (unless skipped) a position request; the first load defers the catalogues. */
   const onRefresh = useCallback(
-    (skipPosition = false) => {
-      dispatch(getAllShaktipeethAction()).catch(ignore);
-      dispatch(getTemplePujaCategoryList()).catch(ignore);
-      dispatch(getTempleBenefitList()).catch(ignore);
-      dispatch(getAllActiveCoupon()).catch(ignore);
-      dispatch(getVerrifiedTempleList('location')).catch(ignore);
+    (skipPosition = false, catalogues: 'together' | 'after' = 'together') => {
+      void startHomeLoads(dispatch, catalogues);
       if (!skipPosition) void onGetLocation();
     },
     [dispatch, onGetLocation],
@@ -206,7 +202,7 @@ export function useDashboard() {
     dispatch(getAppLatestVersion()).catch(ignore);
     // The position request only starts the device lookup here; its answer comes later.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    onRefresh(geocodedPoint(currentAddress) !== null);
+    onRefresh(geocodedPoint(currentAddress) !== null, 'after');
     dispatch(restoreCartAction('dashboard')).catch(ignore);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -26,7 +26,7 @@ export function useSearch() {
   const [searchText, setSearchText] = useState('');
   const [category, setCategory] = useState<SearchCategory | null>(null);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(-1);
-  const [found, setFound] = useState<{ text: string; list: SearchEntry[] }>({ text: '', list: [] });
+  const [found, setFound] = useState<{ list: SearchEntry[] }>({ list: [] });
 
   const eventUser = useCallback(
     () => ({
@@ -69,7 +69,7 @@ export function useSearch() {
     dispatch(searchByValue(text)).then((action) => {
       if (run !== runs.current) return;
       const list = searchByValue.fulfilled.match(action) ? (action.payload as SearchEntry[]) : [];
-      setFound({ text, list });
+      setFound({ list });
     });
   }, [dispatch, searchText, category, temple.verifiedTempleList]);
 
@@ -79,7 +79,8 @@ export function useSearch() {
     }
     // Texts too short to search show nothing, so deleting letters never leaves stale results.
     if (searchText.length < MIN_SEARCH_LENGTH) return [];
-    return found.text === searchText ? found.list : [];
+    // The last results stay until the search for the new text replaces them.
+    return found.list;
   }, [category, searchText, found, temple.templeSubCategoryList]);
 
   const setSearchBarValue = useCallback((text: string) => {

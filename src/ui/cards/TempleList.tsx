@@ -64,7 +64,7 @@ export function TempleList<T extends TempleCardRecord>({
             <AppText style={styles.god} numberOfLines={2}>
               {templeData.personalInfo?.primaryGodName ?? ''}
             </AppText>
-            <Pressable onPress={ignore} style={styles.star} testID="temple-card-star">
+            <Pressable onPress={ignore} style={styles.star} testID="temple-star">
               <MaterialCommunityIcons name="star" size={18} color="#d56939" />
             </Pressable>
             <AppText style={styles.rating}>{rating === undefined ? '' : String(rating)}</AppText>
@@ -74,7 +74,7 @@ export function TempleList<T extends TempleCardRecord>({
           </View>
         </View>
         {isVerifiedTemple(templeData as never) ? (
-          <View style={styles.tick} testID="temple-card-verified">
+          <View style={styles.tick} testID="temple-verified">
             <MaterialIcons name="done" size={14} color="#ffffff" />
           </View>
         ) : null}

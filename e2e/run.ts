@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { freePort, ROOT, startLocalCloud } from '../scripts/local-cloud';
 import { stopLeftoverRuns } from '../scripts/processes';
+import { seedFromEnvironment } from '../scripts/seed';
 import { findChromium } from './browser';
 import { serveStatic } from './static-server';
 
@@ -39,6 +40,9 @@ async function main() {
   let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
   let code = 1;
   try {
+    // The demo catalogue, temples and users the tests sign in as.
+    Object.assign(process.env, cloud.env);
+    await seedFromEnvironment();
     const webDir = path.join(workDir, 'web');
     console.log('Building the web export against the test cloud…');
     const exportCode = await run(

@@ -27,6 +27,19 @@ function userOf(userType: string, firstName = 'Asha', lastName = 'Rao'): User {
 const item = { itemType: 'puja_booking', date: '2026-12-31', pujaId: 'p1' } as CartItem;
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+// The start screen waits on its permission question for the whole test.
+jest.mock('../platform/permissions', () => ({
+  ...jest.requireActual('../platform/permissions.types'),
+  permissions: {
+    platform: 'android',
+    requestMultiple: () => new Promise(() => {}),
+    openSettings: async () => true,
+  },
+}));
+jest.mock('../platform/incomingLinks', () => ({
+  getInitialLink: async () => null,
+  onIncomingLink: () => () => {},
+}));
 
 type Options = {
   extra?: Partial<ThunkExtra>;
@@ -40,7 +53,7 @@ function renderApp(options: Options = {}) {
   const { user = null, sessionRole = null, notice } = options;
   const initialState =
     'initialState' in options ? options.initialState : { routes: [{ name: 'Home' }] };
-  const store = createAppStore(options.extra);
+  const store = createAppStore({ requestUserPermission: async () => false, ...options.extra });
   if (user) store.dispatch(setUser(user));
   const readRole = jest.fn(async () => sessionRole);
   render(
@@ -59,8 +72,12 @@ function renderApp(options: Options = {}) {
   return { store, readRole };
 }
 
-const shownRoute = () =>
-  screen.getAllByTestId('placeholder-route').map((node) => node.props.children);
+// The routes on screen: placeholders by name, and the built start and login screens.
+const shownRoute = () => [
+  ...(screen.queryByTestId('splash') ? ['Splash'] : []),
+  ...(screen.queryByTestId('login-carousel') ? ['Login'] : []),
+  ...screen.queryAllByTestId('placeholder-route').map((node) => node.props.children),
+];
 
 describe('the root stack', () => {
   it('opens on the start screen', async () => {

@@ -18,8 +18,20 @@ export type CartItem = {
   membersData?: PujaMember[];
 };
 
-/** Where an incoming link leads: a route name and its id or record. */
-export type DeepLinkTarget = {
-  paramName: 'SpecialPujaBookingScreen' | 'SearchTab' | 'PujaList' | 'PujaDetailsScreen';
-  value: string | { templeId: string; pujaId: string };
-};
+/**
+ * Where an incoming link leads: the route to open and what it is given. Ids
+ * are the link's own text (letters, digits, "-" and "_" only).
+ */
+export type DeepLinkTarget =
+  /** The vishesh puja page of a promotion (its id). */
+  | { paramName: 'SpecialPujaBookingScreen'; value: string }
+  /** The pujas of a sub-category (its id), found among the verified temples. */
+  | { paramName: 'SubCategoryPujaList'; value: string }
+  /** The search tab on its temple or puja search. */
+  | { paramName: 'SearchTab'; value: 'Temples' | 'Puja' }
+  /** The pujas of a temple (its id). */
+  | { paramName: 'PujaList'; value: string }
+  /** One temple's page (its id), found among the verified temples. */
+  | { paramName: 'TempleDetails'; value: string }
+  /** One puja; the temple id is absent when the link has none. */
+  | { paramName: 'PujaDetailsScreen'; value: { pujaId: string; templeId?: string } };

@@ -1,4 +1,9 @@
 import type * as Analytics from './analytics';
+import { setLogging } from '../utils/logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 type Module = typeof Analytics;
 

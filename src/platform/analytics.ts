@@ -11,6 +11,7 @@ import {
   type AnalyticsProvider,
   type RecordedAnalyticsEvent,
 } from './analytics.types';
+import { logger } from '../utils/logger';
 
 export * from './analytics.types';
 
@@ -55,10 +56,10 @@ function send(targets: AnalyticsProvider[], name: string, params: AnalyticsParam
     // Started, never awaited: a failing service never reaches the caller.
     try {
       Promise.resolve(provider.logEvent(name, { ...shared })).catch((error) =>
-        console.log(`analytics (${provider.name}) failed`, error),
+        logger.log(`analytics (${provider.name}) failed`, error),
       );
     } catch (error) {
-      console.log(`analytics (${provider.name}) failed`, error);
+      logger.log(`analytics (${provider.name}) failed`, error);
     }
   }
 }

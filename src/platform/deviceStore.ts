@@ -21,6 +21,11 @@ export async function readDeviceValue<T>(key: DeviceKey): Promise<T | null> {
   }
 }
 
+/** The stored JSON text as it is, or null when nothing is stored. */
+export async function readDeviceText(key: DeviceKey): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
 export async function removeDeviceValues(...keys: DeviceKey[]): Promise<void> {
   await AsyncStorage.multiRemove(keys);
 }

@@ -3,7 +3,9 @@ import '../platform/randomValues';
 
 export * from './constants';
 export * from './dates';
+export * from './deepLink';
 export * from './format';
+export * from './logger';
 export * from './lookups';
 export * from './media';
 export * from './panchang';

@@ -5,14 +5,17 @@
 
 type Level = 'log' | 'warn' | 'error';
 
-let forced: boolean | undefined;
+// Kept on the global object, so modules loaded afresh (jest.isolateModules) share the switch.
+const SWITCH = Symbol.for('temple-kirvo.logging');
+type Switched = { [SWITCH]?: boolean };
 
 /** Turns the log on or off (tests); undefined goes back to the build's default. */
 export function setLogging(on: boolean | undefined): void {
-  forced = on;
+  (globalThis as Switched)[SWITCH] = on;
 }
 
 function enabled(): boolean {
+  const forced = (globalThis as Switched)[SWITCH];
   if (forced !== undefined) return forced;
   if (typeof process !== 'undefined' && process.env?.NODE_ENV === 'test') return false;
   return (globalThis as { __DEV__?: boolean }).__DEV__ === true;

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { MAPS_WEB_URL } from '../config/env';
 import type { OperatingPeriod } from '../model';
 import { openUrl } from '../platform/openUrl';
+import { logger } from './logger';
 
 export type AddressComponent = { long_name: string; short_name?: string; types: string[] };
 
@@ -86,7 +87,7 @@ export function getSplittedTimeGooglePeriod(
     const period: PlaceOperatingPeriod = { id: index, day: getDayNameByNumber(index) };
     const cut = typeof text === 'string' ? text.indexOf('ay') : -1;
     if (cut < 0) {
-      console.log('Invalid schedule string format');
+      logger.log('Invalid schedule string format');
       return period;
     }
     const hours = text
@@ -119,6 +120,6 @@ export function mapsSearchUrl(latitude: number | string, longitude: number | str
 /** Opens the position on the maps page outside the app; a failure is only logged. */
 export function handleMarkerPress(latitude: number | string, longitude: number | string): void {
   openUrl(mapsSearchUrl(latitude, longitude)).catch((error) => {
-    console.log('An error occurred', error);
+    logger.log('An error occurred', error);
   });
 }

@@ -4,6 +4,7 @@
 // Fees that are a percentage are taken to the nearest whole rupee, a half going up.
 // Also the checkout options of a booking and the donation's payment form.
 import { CONFIG, isAnalyticsEnabled, PAYMENT_SETTINGS } from '../config/env';
+import { logger } from './logger';
 
 /** Price settings of a puja booking. */
 export const PRICES = Object.freeze({
@@ -231,7 +232,7 @@ export function createCCAvenuePaymentData(
     billing_country: 'India',
     billing_tel: billing.tel,
   };
-  console.log('donation payment form', { order_id: data.order_id, amount: data.amount });
+  logger.log('donation payment form', { order_id: data.order_id, amount: data.amount });
   return data;
 }
 

@@ -4,6 +4,7 @@ import { showSystemAlert } from '../platform/alert';
 import { setClipboardText } from '../platform/clipboard';
 import { shareContent } from '../platform/share';
 import { AppToast } from '../ui/controls/AppToast';
+import { logger } from './logger';
 
 /** The web root every share link begins with ("dev": the test site, ending in "/#/"). */
 export const templeKirvoUrl: string = CONFIG.webRoot;
@@ -35,7 +36,7 @@ export async function copyToClipboard(text: string): Promise<void> {
     await setClipboardText(text);
     AppToast({ message: 'Text copied to clipboard.' });
   } catch (error) {
-    console.log('copy to clipboard failed', error);
+    logger.log('copy to clipboard failed', error);
   }
 }
 

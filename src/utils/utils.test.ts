@@ -23,6 +23,11 @@ import {
   handleMarkerPress,
 } from './places';
 import { copyToClipboard, removeFbclid, shareLinks, shareWhatsAppUrl, showAlert } from './share';
+import { setLogging } from './logger';
+
+// Some cases check what is logged: the log is on for this file.
+beforeAll(() => setLogging(true));
+afterAll(() => setLogging(undefined));
 
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn() }));

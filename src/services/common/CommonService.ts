@@ -58,7 +58,7 @@ async function paymentCall(url: string, body: unknown, message: string): Promise
   try {
     answer = await postJson(url, body);
   } catch (error) {
-    console.log(message, error);
+    logger.log(message, error);
     throw new Error(message);
   }
   if (answer.error || typeof answer.status !== 'string') {

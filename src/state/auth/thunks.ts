@@ -12,7 +12,12 @@ import type {
   UserLookupResult,
 } from '../../model';
 import { logAnalyticsEvent } from '../../platform/analytics';
-import { DEVICE_KEYS, removeDeviceValues, writeDeviceValue } from '../../platform/deviceStore';
+import {
+  DEVICE_KEYS,
+  readDeviceText,
+  removeDeviceValues,
+  writeDeviceValue,
+} from '../../platform/deviceStore';
 import type { AppDispatch, ThunkExtra } from '../store';
 import { logger } from '../../utils/logger';
 import { createAppAsyncThunk } from '../createAppThunk';
@@ -477,5 +482,65 @@ export const getAppLatestVersion = createAppAsyncThunk(
     } finally {
       dispatch(setLoading(false));
     }
+  },
+);
+
+/**
+ * Whether the cloud session already belongs to the ten-digit number (the
+ * automatic paths of the login and the sign-up ask first). Never rejects.
+ */
+export const isSessionForNumberAction = createAppAsyncThunk(
+  'auth/isSessionForNumberAction',
+  async (phone: string, { extra }) => sessionBelongsTo(extra, fullNumber(phone)),
+);
+
+/**
+ * The start screen's push registration: asks for permission to notify and,
+ * when given, fetches the device token (not kept). Never rejects.
+ */
+export const registerForPushAction = createAppAsyncThunk(
+  'auth/registerForPushAction',
+  async (_: void, { extra }) => {
+    try {
+      if (!(await extra.requestUserPermission())) return false;
+      return Boolean(await extra.getToken());
+    } catch (error) {
+      logger.log('push registration', error);
+      return false;
+    }
+  },
+);
+
+/**
+ * The signed-in user kept on the device under "userInfo", or null when there
+ * is none to restore: nothing stored, text that is not JSON, JSON null, a
+ * record without `id`, or a read that fails. An unusable value is dropped.
+ * Never rejects.
+ */
+export const readStoredUserAction = createAppAsyncThunk(
+  'auth/readStoredUserAction',
+  async (): Promise<User | null> => {
+    let text: string | null;
+    try {
+      text = await readDeviceText(DEVICE_KEYS.userInfo);
+    } catch (error) {
+      logger.log('reading userInfo failed', error);
+      return null;
+    }
+    if (text === null) return null;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      stored = null;
+    }
+    const user = stored as User | null;
+    if (user && typeof user === 'object' && typeof user.id === 'string' && user.id) return user;
+    try {
+      await removeDeviceValues(DEVICE_KEYS.userInfo);
+    } catch (error) {
+      logger.log('dropping userInfo failed', error);
+    }
+    return null;
   },
 );

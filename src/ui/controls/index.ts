@@ -6,4 +6,5 @@ export * from './AppTextInput';
 export * from './AppToast';
 export * from './ImagePickerModal';
 export * from './Loader';
+export * from './OtpInput';
 export * from './TextInputMsg';

@@ -1,0 +1,46 @@
+// The location notice: its message and one button to the system settings.
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { AppButton, AppText } from '../../ui';
+
+export type PermissionModalProps = {
+  visible: boolean;
+  message: string;
+  onRequestClose: () => void;
+};
+
+export default function PermissionModal({
+  visible,
+  message,
+  onRequestClose,
+}: PermissionModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="permission-notice">
+          <AppText style={styles.message}>{message}</AppText>
+          <AppButton
+            label="Open Settings"
+            mode="contained"
+            uppercase={false}
+            onPress={onRequestClose}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 24, width: '100%', maxWidth: 420 },
+  message: { textAlign: 'center', fontSize: 15, lineHeight: 22 },
+  button: { marginTop: 20 },
+});

@@ -40,6 +40,10 @@ jest.mock('../platform/incomingLinks', () => ({
   getInitialLink: async () => null,
   onIncomingLink: () => () => {},
 }));
+// The frame is under test here: the built tab screens (which load data) stand
+// as placeholders that show their route.
+jest.mock('../screens/discovery/DashboardScreen', () => require('./PlaceholderScreen'));
+jest.mock('../screens/discovery/SearchScreen', () => require('./PlaceholderScreen'));
 
 type Options = {
   extra?: Partial<ThunkExtra>;

@@ -15,3 +15,11 @@ export const SUPPORT_PHONE: string = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? ''
 
 /** The operator's website, sent along with a shared address. */
 export const WEBSITE_URL: string = process.env.EXPO_PUBLIC_WEBSITE_URL ?? '';
+
+/** The app's store pages, opened by the update prompt. */
+export const APP_STORE_URLS = Object.freeze({
+  android:
+    process.env.EXPO_PUBLIC_ANDROID_STORE_URL ??
+    'https://play.google.com/store/apps/details?id=com.templekirvo.app',
+  ios: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? '',
+});

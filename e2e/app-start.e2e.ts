@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openWatchedPage } from './browser';
+import { openApp, waitForLogin } from './flows';
 
 const baseUrl = process.env.E2E_BASE_URL ?? '';
 let browser: Browser;
@@ -20,11 +21,9 @@ after(async () => {
   await browser?.close();
 });
 
-/** The route name the visible placeholder shows. */
-async function shownRoute(page: Page): Promise<string> {
-  const route = page.locator('[data-testid="placeholder-route"]:visible');
-  await route.first().waitFor({ timeout: 30_000 });
-  return (await route.first().textContent()) ?? '';
+/** The start screen's artwork is on screen. */
+async function waitForSplash(page: Page) {
+  await page.getByTestId('splash').first().waitFor({ timeout: 30_000 });
 }
 
 /** Routes whose screens are built: the test id of each screen's page. */
@@ -41,18 +40,36 @@ async function waitForRoute(page: Page, name: string) {
   await shown.first().waitFor({ timeout: 30_000 });
 }
 
-test('the web build boots through the start screen', async () => {
-  const { page, errors, foreignRequests } = await openWatchedPage(browser, baseUrl);
-  assert.equal(await shownRoute(page), 'Splash');
+test('the web build boots through the start screen to the login, asking the back-end', async () => {
+  const backend = process.env.EXPO_PUBLIC_BACKEND_URL ?? '';
+  assert.ok(backend, 'the local cloud settings come from e2e/run.ts');
+  const { page, errors, foreignRequests } = await openApp(browser);
+  await page.getByText('Temple Kirvo').first().waitFor({ timeout: 30_000 });
+  await waitForLogin(page);
+  // The start screen asks the back-end on every start (the day's panchang, the address).
+  const asked: string[] = [];
+  const refused: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+  });
+  await page.reload();
+  await waitForLogin(page);
+  assert.ok(
+    asked.some((url) => url.startsWith(backend)),
+    'the back-end was asked',
+  );
+  assert.deepEqual(refused, []);
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });
 
 test('a link address is left to the start screen, unchanged', async () => {
   const link = `${baseUrl}/pagelink?templedetails=temple-1`;
-  const { page, errors, foreignRequests } = await openWatchedPage(browser, link);
-  assert.equal(await shownRoute(page), 'Splash');
-  await page.waitForTimeout(500);
+  // Without the location permission the start screen stays, with its notice.
+  const { page, errors, foreignRequests } = await openApp(browser, link, { location: false });
+  await waitForSplash(page);
+  await page.getByText('We need access to your location', { exact: false }).waitFor();
   assert.equal(page.url(), link);
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
@@ -104,7 +121,8 @@ test('a devotee opening an administration address is refused', async () => {
     .getByText('Only administrators can open this page')
     .first()
     .waitFor({ timeout: 30_000 });
-  await waitForRoute(page, 'Splash');
+  // No location permission in this profile: the start screen stays.
+  await waitForSplash(page);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(
     await page.locator('[data-testid="placeholder-route"]', { hasText: 'VerifyTemple' }).count(),

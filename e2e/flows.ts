@@ -83,7 +83,10 @@ export async function waitForHome(page: Page): Promise<void> {
 
 /**
  * Signs a seeded user in through the login screens from wherever the app
- * shows the login carousel, and waits for Home.
+ * shows the login carousel, and waits for Home. The back-end sends a number
+ * at most five codes an hour from one client, and every test of a run comes
+ * from 127.0.0.1: sign in once per file and keep the page (a reload stays
+ * signed in) rather than once per test.
  */
 export async function signIn(page: Page, phone10: string, code: string = FIXED_OTP) {
   await waitForLogin(page);

@@ -27,6 +27,19 @@ function userOf(userType: string, firstName = 'Asha', lastName = 'Rao'): User {
 const item = { itemType: 'puja_booking', date: '2026-12-31', pujaId: 'p1' } as CartItem;
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+// The start screen waits on its permission question for the whole test.
+jest.mock('../platform/permissions', () => ({
+  ...jest.requireActual('../platform/permissions.types'),
+  permissions: {
+    platform: 'android',
+    requestMultiple: () => new Promise(() => {}),
+    openSettings: async () => true,
+  },
+}));
+jest.mock('../platform/incomingLinks', () => ({
+  getInitialLink: async () => null,
+  onIncomingLink: () => () => {},
+}));
 // The frame is under test here: the built tab screens (which load data) stand
 // as placeholders that show their route.
 jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));

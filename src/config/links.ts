@@ -5,14 +5,6 @@ import { backendBaseUrl } from '../services/config';
 /** The privacy-policy page, opened in the in-app web view. */
 export const PRIVACY_POLICY_URL: string = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? '';
 
-/** The app's store pages, opened by the update prompt. */
-export const APP_STORE_URLS = Object.freeze({
-  android:
-    process.env.EXPO_PUBLIC_ANDROID_STORE_URL ??
-    'https://play.google.com/store/apps/details?id=com.templekirvo.app',
-  ios: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? '',
-});
-
 /** The operator's support mailbox: feedback and deletion requests go to it. */
 export const SUPPORT_EMAIL: string =
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? '';
@@ -42,4 +34,12 @@ export const PRODUCT_VIDEO = Object.freeze({
   thumbnailUrl: process.env.EXPO_PUBLIC_PRODUCT_VIDEO_THUMBNAIL_URL ?? '',
   /** The id the product video's share link carries. */
   linkId: process.env.EXPO_PUBLIC_PRODUCT_VIDEO_LINK_ID || 'product-video',
+});
+
+/** The app's store pages, opened by the update prompt. */
+export const APP_STORE_URLS = Object.freeze({
+  android:
+    process.env.EXPO_PUBLIC_ANDROID_STORE_URL ??
+    'https://play.google.com/store/apps/details?id=com.templekirvo.app',
+  ios: process.env.EXPO_PUBLIC_IOS_STORE_URL ?? '',
 });

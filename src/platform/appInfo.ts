@@ -11,9 +11,9 @@ export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
-/** The installed build's version name. */
+/** The installed build's version name (the phone's own; on the web the built version). */
 export function appVersionName(): string {
-  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return nativeApplicationVersion ?? appVersion();
 }
 
 /** Which store record's version applies to this build: the web build takes Android's. */

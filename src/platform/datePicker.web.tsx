@@ -43,7 +43,13 @@ function DateSheet({
   const [text, setText] = useState(() => toInput(date ?? new Date(), mode));
   const confirm = () => {
     const picked = fromInput(text, mode, date ?? new Date());
-    if (picked) onConfirm(picked);
+    if (!picked) return;
+    // A typed date outside the range is refused, as the phone's picker offers none.
+    if (mode === 'date' && minimumDate && toInput(picked, 'date') < toInput(minimumDate, 'date'))
+      return;
+    if (mode === 'date' && maximumDate && toInput(picked, 'date') > toInput(maximumDate, 'date'))
+      return;
+    onConfirm(picked);
   };
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>

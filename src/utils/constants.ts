@@ -105,6 +105,16 @@ export const USER_ROLES = Object.freeze({
 
 export type UserRole = (typeof USER_ROLES)[keyof typeof USER_ROLES];
 
+/** The six roles with the app picture of each (a file name, or the empty text). */
+export const APPROLES = Object.freeze({
+  NORMALUSER: { roleId: 'NORMALUSER', imageIcon: 'devotee.webp' },
+  PANDIT: { roleId: 'PANDIT', imageIcon: 'pujari.webp' },
+  ORGANISATION: { roleId: 'ORGANISATION', imageIcon: 'organisation.webp' },
+  DEPARTMENTADMIN: { roleId: 'DEPARTMENTADMIN', imageIcon: '' },
+  ADMIN: { roleId: 'ADMIN', imageIcon: '' },
+  SUPERADMIN: { roleId: 'SUPERADMIN', imageIcon: '' },
+} as const satisfies Record<UserRole, { roleId: UserRole; imageIcon: string }>);
+
 /** The profile types offered at sign-up, by user type. */
 export const PROFILE_TYPES = Object.freeze({
   NORMALUSER: 'User',

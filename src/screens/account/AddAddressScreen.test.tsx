@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../app/routes';
 import type { Address, User } from '../../model';
 import { showSystemAlert, type AlertRequest } from '../../platform/alert';
-import { getCurrentPosition, type PositionFix } from '../../platform/devicePosition';
+import { getCurrentPosition, type PositionFix } from '../../platform/location';
 import { showToast } from '../../platform/toast';
 import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setCurrentAddress, setUser } from '../../state/user/slice';
@@ -20,8 +20,8 @@ import AddressesScreen from './AddressesScreen';
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn(), ShareHost: () => null }));
-jest.mock('../../platform/devicePosition', () => ({
-  ...jest.requireActual('../../platform/devicePosition.types'),
+jest.mock('../../platform/location', () => ({
+  ...jest.requireActual('../../platform/location.types'),
   getCurrentPosition: jest.fn(),
 }));
 // The map reports presses, drags and place presses as the phone's does.
@@ -336,7 +336,7 @@ describe('moving the pin', () => {
   test('location off twice: the toast says so and the pin stays', async () => {
     jest
       .mocked(getCurrentPosition)
-      .mockRejectedValue(Object.assign(new Error('unavailable'), { code: 2 }));
+      .mockRejectedValue({ code: 2, message: 'No location provider available.' });
     const cloud = fakeCloud([], async () => geocoded('Lanka', 'Varanasi', '221005'));
     renderEditor(cloud, undefined);
     await waitFor(() =>

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   edit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   editText: { color: Colors.appOrange },
   form: { marginHorizontal: 20, marginTop: 10, gap: 6 },
-  genders: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  genders: { flexDirection: 'row', flexWrap: 'wrap', gap: 24, marginTop: 10 },
   button: { marginTop: 30 },
   bar: { position: 'absolute', top: barTop, left: barLeft, right: 0 },
 });

@@ -10,11 +10,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Address, AddressForm, User } from '../../model';
-import {
-  getCurrentPosition,
-  POSITION_UNAVAILABLE,
-  type PositionCoords,
-} from '../../platform/devicePosition';
+import { getCurrentPosition, POSITION_ERROR, type PositionCoords } from '../../platform/location';
 import { useAppDispatch } from '../../state/hooks';
 import { getTempleAddressOnCoordinatesAction } from '../../state/temple/thunks';
 import { getAddressOnTextAction, getPlaceSuggestionsAction } from '../../state/user/placeActions';
@@ -207,13 +203,13 @@ export function useAddAddress({ editId, screen, userInfo, currentAddress }: Opti
       } catch (error) {
         logger.log('position error', error);
         if (ticket !== locateTicket.current) return;
-        const code = (error as { code?: unknown })?.code;
+        const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
         AppToast({
           message:
-            code === POSITION_UNAVAILABLE
+            code === POSITION_ERROR.POSITION_UNAVAILABLE
               ? LOCATION_OFF
-              : error instanceof Error
-                ? error.message
+              : typeof message === 'string'
+                ? message
                 : String(error),
         });
         return;

@@ -1,6 +1,6 @@
 // The personal-information page's state and work: the form seeded once from
 // the signed-in user, its checks, the profile save and the picture changes.
-import { format, isValid, parse, subYears } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { useState } from 'react';
 
 import type { PersonalInfo, PickedImage, User } from '../../model';
@@ -41,9 +41,14 @@ export function validateUpdate(info: Partial<PersonalInfo>): ProfileFormError {
   return errors;
 }
 
+/** The same day and month `years` back (29 February becomes 1 March in a common year). */
+function yearsBack(today: Date, years: number): Date {
+  return new Date(today.getFullYear() - years, today.getMonth(), today.getDate());
+}
+
 /** The picker's bounds: ten years back at the latest, 150 years back at the earliest. */
 export function birthDateBounds(today: Date = new Date()) {
-  return { maximumDate: subYears(today, 10), minimumDate: subYears(today, 150) };
+  return { maximumDate: yearsBack(today, 10), minimumDate: yearsBack(today, 150) };
 }
 
 /** The stored date of birth as a date; otherwise (absent, or not "dd/MM/yyyy") the latest date. */

@@ -35,6 +35,7 @@ import {
   getAddressGooglePlaceSearch,
   preparePanchangRequest,
 } from '../../utils';
+import { logger } from '../../utils/logger';
 import type { PlaceResult } from '../../utils/places';
 import {
   androidCheckForAlert,
@@ -196,7 +197,7 @@ export function useSplash() {
     try {
       answers = await permissions.requestMultiple(permissionListOf(platform));
     } catch (error) {
-      console.log('permission request failed', error);
+      logger.log('permission request failed', error);
       // Not answered: go on as without a fix.
       await onPositionSet({ ...FALLBACK_POSITION });
       return;
@@ -220,7 +221,7 @@ export function useSplash() {
         const url = await getInitialLink();
         if (url) handleOpenUrl(url);
       } catch (error) {
-        console.log('launch link unreadable', error);
+        logger.log('launch link unreadable', error);
       }
     };
     void handleInitialUrl();
@@ -263,7 +264,7 @@ export function useSplash() {
     try {
       opened = await permissions.openSettings();
     } catch (error) {
-      console.log('settings page did not open', error);
+      logger.log('settings page did not open', error);
     }
     if (!opened) void permissionCheckRequest();
   }, [permissionCheckRequest, showNotice]);

@@ -16,6 +16,11 @@ export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
+/** The installed build's version name (the phone's own; on the web the built version). */
+export function appVersionName(): string {
+  return nativeApplicationVersion ?? appVersion();
+}
+
 /** Which store record's version applies to this build: the web build takes Android's. */
 export const storePlatform: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
 

@@ -54,11 +54,27 @@ function fractionOf(element: Element, clientX: number, clientY: number): Fractio
   };
 }
 
+/**
+ * The area the panel really shows: at least the asked spans, with the same
+ * ground distance per pixel across and down, as a map does.
+ */
+export function shownRegion(region: MapRegion, width: number, height: number): MapRegion {
+  if (!(width > 0 && height > 0)) return region;
+  const cos = Math.max(0.01, Math.cos((region.latitude * Math.PI) / 180));
+  const perPixel = Math.max(region.latitudeDelta / height, (region.longitudeDelta * cos) / width);
+  return {
+    latitude: region.latitude,
+    longitude: region.longitude,
+    latitudeDelta: perPixel * height,
+    longitudeDelta: (perPixel * width) / cos,
+  };
+}
+
 const inside = ({ x, y }: Fraction) => x >= 0 && x <= 1 && y >= 0 && y <= 1;
 const pct = (n: number) => `${n * 100}%`;
 
 export function MapPanel({
-  region,
+  region: asked,
   marker,
   markerDraggable = false,
   markerColor = '#d56939',
@@ -73,6 +89,8 @@ export function MapPanel({
 }: MapPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<Fraction | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const region = shownRegion(asked, size.width, size.height);
   const pin = drag ?? (marker ? toFraction(region, marker) : null);
   const places = MAP_PLACES.filter((place) => inside(toFraction(region, place)));
 
@@ -129,7 +147,16 @@ export function MapPanel({
       : null;
 
   return (
-    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+    <View
+      style={[{ overflow: 'hidden' }, style]}
+      testID={testID}
+      onLayout={(event) =>
+        setSize({
+          width: event.nativeEvent.layout.width,
+          height: event.nativeEvent.layout.height,
+        })
+      }
+    >
       <div
         ref={panel}
         data-testid="map-panel"

@@ -14,3 +14,4 @@ export * from './PaymentIcon';
 export * from './SuccessModal';
 export * from './MultiSelect';
 export * from './SelectImageView';
+export * from './PlaceSearchBox';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { StoredTemple, User } from '../../model';
-import { getCurrentPosition } from '../../platform/devicePosition';
+import { getCurrentPosition } from '../../platform/location';
 import { showToast } from '../../platform/toast';
 import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setUser } from '../../state/user/slice';
@@ -13,7 +13,7 @@ import AddTempleScreen from './AddTempleScreen';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('../../platform/devicePosition', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../platform/map', () => {
   // A map stand-in: the pin's coordinates as text, and a press at a fixed point.
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { GeoPoint, StoredTemple, TempleForm, User } from '../../../model';
-import { getCurrentPosition } from '../../../platform/devicePosition';
+import { getCurrentPosition } from '../../../platform/location';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import {
   addNewTempleDetails,

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StoredTemple, TemplePuja } from '../../model';
 import { appImage } from '../../platform/images';
 import { AnimatedHeaderScrollView } from '../../ui/AnimatedHeaderScrollView';
-import { PujaTypeCard } from '../../ui/cards';
+import { NAMELESS_TEMPLE, PujaTypeCard } from '../../ui/cards';
 import { Colors } from '../../ui/colors';
 import { AppText } from '../../ui/controls/AppText';
 import { Header } from '../../ui/Header';
@@ -19,7 +19,6 @@ import { EMPTY_LIST_TEXTS, EmptyListNote, ListSpinner } from './PujaListStates';
 import type { PujaListStatus } from './usePujaList';
 
 const TITLE = 'Virtual Puja Booking';
-export const NAMELESS_TEMPLE = 'Shri Siddhivinayak Ganapati Temple';
 
 export type PujaBookingViewProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;

@@ -70,7 +70,11 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
   await visible(page, 'puja-continue').click();
 
   // The sheet opens with the earliest day chosen; the day after it is picked.
-  await page.getByText('Select Date').filter({ visible: true }).first().waitFor(STEP);
+  await page
+    .getByText('Select Date', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
   await page
     .getByText('The puja can be booked until three days before the scheduled date (India time).')
     .filter({ visible: true })
@@ -112,7 +116,10 @@ test("the home page's puja tile leads to a promoted puja, which says why it cann
     .filter({ visible: true })
     .first()
     .waitFor(STEP);
-  assert.equal(await page.getByText('Select Date').filter({ visible: true }).count(), 0);
+  assert.equal(
+    await page.getByText('Select Date', { exact: true }).filter({ visible: true }).count(),
+    0,
+  );
   assert.match(page.url(), /\/PujaDetailsScreen/);
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);

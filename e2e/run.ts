@@ -34,7 +34,7 @@ async function main() {
     },
     dataDir: null,
     runDir: workDir,
-    backendEnv: { TK_FIXED_OTP: '123456' },
+    backendEnv: { TK_FIXED_OTP: '123456', TK_TEST_LIMITS: 'relaxed' },
     log: (line) => logs.push(line),
   });
   let server: Awaited<ReturnType<typeof serveStatic>> | null = null;

@@ -34,7 +34,7 @@ export default async function setup() {
     ports,
     dataDir: null,
     runDir: path.join(ROOT, '.test-cloud', String(process.pid)),
-    backendEnv: { TK_FIXED_OTP: TEST_OTP, TK_LOG_LEVEL: 'warn' },
+    backendEnv: { TK_FIXED_OTP: TEST_OTP, TK_TEST_LIMITS: 'relaxed', TK_LOG_LEVEL: 'warn' },
     log: (line) => {
       logs.push(line);
       if (process.env.TK_VERBOSE === '1') console.log(line);

@@ -1,4 +1,6 @@
 import { HttpError, requireAdmin, requireUser } from './auth';
+import { PUBLIC_RATE_LIMIT } from './rateLimit';
+import { loadSettings } from './settings';
 import { buildTestServer } from './testing';
 
 function unsignedToken(payload: object) {
@@ -104,5 +106,38 @@ describe('back-end frame', () => {
     expect(unchecked.json()).toEqual({
       error: { code: 'bad_request', message: expect.any(String) },
     });
+  });
+});
+
+describe('relaxed limits of local test runs', () => {
+  test('only local mode takes them', () => {
+    expect(() =>
+      loadSettings(
+        { TK_MODE: 'cloud', TK_PROJECT_ID: 'temple-kirvo', TK_TEST_LIMITS: 'relaxed' },
+        '/nonexistent',
+      ),
+    ).toThrow('TK_TEST_LIMITS is for local mode (tests) only');
+  });
+
+  test.each([
+    [false, 429],
+    [true, 400],
+  ])('relaxed %s: a client past the public rate gets %i', async (relaxed, last) => {
+    const base = loadSettings(
+      { TK_MODE: 'local', ...(relaxed ? { TK_TEST_LIMITS: 'relaxed' } : {}) },
+      '/nonexistent',
+    );
+    const server = await buildTestServer({ otp: base.otp });
+    try {
+      let status = 0;
+      // One call past the public limit; the empty body is refused as bad input.
+      for (let i = 0; i <= PUBLIC_RATE_LIMIT.max; i++) {
+        status = (await server.inject({ method: 'POST', url: '/kv/auth/sendOTP', payload: {} }))
+          .statusCode;
+      }
+      expect(status).toBe(last);
+    } finally {
+      await server.close();
+    }
   });
 });

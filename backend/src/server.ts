@@ -132,8 +132,12 @@ export async function buildServer({
 
   server.get('/health', async () => ({ status: 'ok', mode: settings.mode }));
 
-  // Off by default; public routes opt in (see rateLimit.ts).
-  await server.register(rateLimit, { global: false });
+  // Off by default; public routes opt in (see rateLimit.ts). Local test runs
+  // sign many users in from one address, so they may turn the limits off.
+  await server.register(rateLimit, {
+    global: false,
+    ...(settings.otp.relaxedLimits ? { allowList: () => true } : {}),
+  });
 
   await registerRoutes(server);
 

@@ -45,6 +45,8 @@ export type OtpSettings = {
   fixedCode: string | null;
   /** The key of the stored code hashes, shared by every instance (secret). */
   hashKey: string | undefined;
+  /** Local test runs only: no per-client rate limits and no hourly code caps. */
+  relaxedLimits: boolean;
 };
 
 /** Local mode hashes codes under this key unless settings name another. */
@@ -65,6 +67,9 @@ function otpSettings(source: Record<string, string | undefined>, mode: Mode): Ot
     if (mode !== 'local') throw new Error('TK_FIXED_OTP is for local mode (tests) only');
     if (!/^\d{6}$/.test(fixedCode)) throw new Error('TK_FIXED_OTP must be six digits');
   }
+  const relaxedLimits = source.TK_TEST_LIMITS === 'relaxed';
+  if (relaxedLimits && mode !== 'local')
+    throw new Error('TK_TEST_LIMITS is for local mode (tests) only');
   const hashKey = source.TK_OTP_HASH_KEY || (mode === 'local' ? LOCAL_OTP_HASH_KEY : undefined);
   if (mode === 'cloud' && smsProvider !== 'none' && (!hashKey || hashKey.length < 32))
     throw new Error('Codes sent in cloud mode need TK_OTP_HASH_KEY (at least 32 characters)');
@@ -74,6 +79,7 @@ function otpSettings(source: Record<string, string | undefined>, mode: Mode): Ot
     smsWebhookToken: source.TK_SMS_WEBHOOK_TOKEN ?? '',
     fixedCode,
     hashKey,
+    relaxedLimits,
   };
 }
 

@@ -85,6 +85,9 @@ function refusal(r: Refusal, answer?: Record<string, unknown>): HttpError {
 
 const trimmed = (value: string | undefined) => (value ?? '').trim();
 
+/** Local test runs: a number's hourly caps out of the way (tries and expiry still hold). */
+const RELAXED_CAPS = { maxCodesPerHour: 10_000, maxCodesPerHourAllClients: 10_000 };
+
 export function otpRoutesWith(deps: OtpRouteDeps = {}) {
   return async function otpRoutes(server: FastifyInstance) {
     const { settings, auth, db } = server.ctx;
@@ -93,6 +96,7 @@ export function otpRoutesWith(deps: OtpRouteDeps = {}) {
       new OtpStore({
         fixedCode: settings.otp.fixedCode,
         hashKey: settings.otp.hashKey,
+        rules: settings.otp.relaxedLimits ? RELAXED_CAPS : undefined,
         records: new FirestoreOtpRecords(db),
       });
     const sms = deps.sms ?? smsSenderFor(settings.otp);

@@ -103,6 +103,8 @@ describe('login', () => {
     press('Confirm');
     expect(await screen.findByText('Please enter valid 6 digit otp')).toBeTruthy();
     typeCode(CODE);
+    // A box emptied after the code was complete: the completed code still counts.
+    fireEvent.changeText(screen.getByTestId('otp-input-5'), '');
     press('Confirm');
     await atHome();
     expect(store.getState().user.userInfo?.id).toBe(user.id);
@@ -148,6 +150,22 @@ describe('login', () => {
       userType: 'NORMALUSER',
       personalInfo: { firstName: 'Meera', email: 'meera@example.com', gender: '' },
     });
+  });
+
+  test('a number verified at login but whose session has ended is asked for a code again', async () => {
+    renderLogin();
+    await codeStep('9810000411');
+    typeCode(CODE);
+    press('Confirm');
+    await screen.findByTestId('register-phone', {}, { timeout: 10_000 });
+    await signOut(auth);
+    fireEvent.changeText(screen.getByTestId('register-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('register-last-name'), 'Kumar');
+    press('Continue');
+    await screen.findByText('Verify your number', {}, { timeout: 10_000 });
+    typeCode(CODE);
+    press('Confirm');
+    await atHome();
   });
 
   test('with the cloud session already that number, the code is not checked', async () => {
@@ -211,6 +229,8 @@ describe('sign-up from the "Sign Up" link', () => {
   });
 
   test('a send without an order shows the failure text, never an empty one', async () => {
+    // The number check has a small quota per client; this test needs only the send.
+    jest.spyOn(AuthService, 'checkIsExistRegisterData').mockResolvedValueOnce(false);
     jest.spyOn(AuthService, 'sendOtpLessOtp').mockResolvedValueOnce({ orderId: '' });
     await openSignUp();
     await fillForm('9810000408');
@@ -220,13 +240,9 @@ describe('sign-up from the "Sign Up" link', () => {
     expect(screen.getByText('New Account')).toBeTruthy();
   });
 
-  test('a typed number is proven with a code, then registered; back keeps the form', async () => {
+  test('a typed number is proven with a code, then registered', async () => {
     await openSignUp();
     await fillForm('9810000409');
-    await screen.findByText('Verify your number', {}, { timeout: 10_000 });
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect((await screen.findByTestId('register-phone')).props.value).toBe('9810000409');
-    press('Continue');
     await screen.findByText('Verify your number', {}, { timeout: 10_000 });
     typeCode('000000');
     press('Confirm');
@@ -255,11 +271,20 @@ describe('sign-up from the "Sign Up" link', () => {
       }),
     );
     expect(screen.getByText('Verify your number')).toBeTruthy();
+    // Back from the code step: the form with everything kept.
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect((await screen.findByTestId('register-phone')).props.value).toBe('9810000410');
+    expect(screen.getByTestId('register-last-name').props.value).toBe('Rao');
   });
 
-  test('back from the form returns to the login at its first step', async () => {
-    await openSignUp();
+  test('back from the form opened without a number returns to the login at its first step', async () => {
+    renderLogin();
+    press('Continue with Phone Number');
+    fireEvent.changeText(await screen.findByTestId('login-phone'), '98100');
+    press('Sign Up');
+    await screen.findByText('New Account');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('login-carousel')).toBeTruthy();
+    expect(screen.queryByText('New Account')).toBeNull();
   });
 });

@@ -91,7 +91,11 @@ export function useRegister() {
       setFormError(errors);
       return;
     }
-    const isPhoneVerified = routeNumber !== '' && routeNumber === formData.phoneNumber;
+    // A number counts as verified only while the cloud session is still its own.
+    const isPhoneVerified =
+      routeNumber !== '' &&
+      routeNumber === formData.phoneNumber &&
+      (await dispatch(isSessionForNumberAction(formData.phoneNumber)).unwrap());
     try {
       await dispatch(addRegisterDataAction(formData, isPhoneVerified)).unwrap();
     } catch (failure) {

@@ -78,11 +78,11 @@ test('a link address is left to the start screen, unchanged', async () => {
 test('a page opened by its address shows its parameters', async () => {
   const { page, errors, foreignRequests } = await openWatchedPage(
     browser,
-    `${baseUrl}/PujaList?searchParam=temple-42`,
+    `${baseUrl}/shaktipeeth?viewType=SAKTIPEETH`,
   );
-  await waitForRoute(page, 'PujaList');
+  await waitForRoute(page, 'shaktipeeth');
   const params = page.locator('[data-testid="placeholder-params"]:visible').first();
-  assert.equal(await params.textContent(), '{"searchParam":"temple-42"}');
+  assert.equal(await params.textContent(), '{"viewType":"SAKTIPEETH"}');
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

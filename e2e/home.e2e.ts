@@ -23,16 +23,8 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 
 /** Waits until no loading overlay covers the visible page. */
 async function settled(page: Page) {
-  await page
-    .locator('[data-testid="loader"]:visible')
-    .first()
-    .waitFor({ state: 'detached', timeout: STEP })
-    .catch(() => undefined);
   await page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('[data-testid="loader"]')].some(
-        (n) => (n as HTMLElement).offsetParent !== null,
-      ),
+    `![...document.querySelectorAll('[data-testid="loader"]')].some((n) => n.offsetParent !== null)`,
     undefined,
     { timeout: STEP },
   );

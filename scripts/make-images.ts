@@ -258,6 +258,7 @@ export const PICTURES: Record<string, Picture> = {
   'search_tab.webp': { kind: 'glyph', glyph: 'search', color: GREY },
   'live_darshan_tab.webp': { kind: 'glyph', glyph: 'play', color: GREY },
   'cart_tab.webp': { kind: 'glyph', glyph: 'cart', color: GREY },
+  'empty_cart.webp': { kind: 'badge', glyph: 'cart', bg: CREAM, fg: ORANGE, size: 200 },
   'puja_off.png': { kind: 'badge', glyph: 'diya', bg: ORANGE, size: 200 },
   'temple_off.png': { kind: 'badge', glyph: 'temple', bg: '#f2cf7f', fg: ORANGE, size: 200 },
   'your_earning.webp': { kind: 'badge', glyph: 'rupee', bg: GREEN, size: 200 },
@@ -276,6 +277,25 @@ export const PICTURES: Record<string, Picture> = {
   'gpay.webp': { kind: 'badge', glyph: 'phone', bg: '#4285f4', size: 128 },
   'phone-pay.webp': { kind: 'badge', glyph: 'phone', bg: '#5f259f', size: 128 },
   'order-success.png': { kind: 'badge', glyph: 'check', bg: GREEN, size: 200 },
+  // Puja pages.
+  'share_golden.webp': {
+    kind: 'banner',
+    text: 'Share',
+    bg: ['#b8860b', '#f5c542'],
+    glyph: 'share',
+    w: 240,
+    h: 90,
+  },
+  'puja_steps_invite.webp': {
+    kind: 'banner',
+    text: 'How a puja is done',
+    sub: 'View the puja steps',
+    bg: [ORANGE, SAFFRON],
+    glyph: 'diya',
+    w: 800,
+    h: 200,
+  },
+  'blessing.webp': { kind: 'scene', motif: 'carousel', sky: sky.dawn, w: 600, h: 600 },
   // Panchang.
   'sun.webp': { kind: 'glyph', glyph: 'sun', color: '#f5a623' },
   'sunset.webp': { kind: 'glyph', glyph: 'sunset', color: '#f27c38' },

@@ -42,8 +42,8 @@ jest.mock('../platform/incomingLinks', () => ({
 }));
 // The frame is under test here: the built tab screens (which load data) stand
 // as placeholders that show their route.
-jest.mock('../screens/discovery/DashboardScreen', () => require('./PlaceholderScreen'));
-jest.mock('../screens/discovery/SearchScreen', () => require('./PlaceholderScreen'));
+jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./PlaceholderScreen'));
 
 type Options = {
   extra?: Partial<ThunkExtra>;

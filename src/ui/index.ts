@@ -11,3 +11,5 @@ export * from './cards';
 export * from './HelpItem';
 export * from './ProfileHeaderView';
 export * from './PlaceSearchBox';
+export * from './PaymentIcon';
+export * from './SuccessModal';

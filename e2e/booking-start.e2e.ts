@@ -35,9 +35,10 @@ async function openFirstPuja(page: Page): Promise<string> {
   );
   await participate.click();
   await page.waitForURL(/\/PujaDetailsScreen/, STEP);
-  await page.getByText('Puja Overview').first().waitFor(STEP);
+  await page.getByText('Puja Overview').filter({ visible: true }).first().waitFor(STEP);
   await page
     .getByText(/^Price: {2}₹ [0-9]+\.[0-9]{2}$/)
+    .filter({ visible: true })
     .first()
     .waitFor(STEP);
   return pujaId;
@@ -55,17 +56,26 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
     await page.screenshot({ path: '/tmp/booking-start-fail.png' });
     throw error;
   });
-  await page.getByText('Shri Kashi Vishwanath Temple').first().waitFor(STEP);
+  await page
+    .getByText('Shri Kashi Vishwanath Temple')
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
 
   const pujaId = await openFirstPuja(page);
   assert.ok(pujaId, 'the card names its puja');
-  await page.getByText('Frequently Asked Questions').first().waitFor(STEP);
+  await page
+    .getByText('Frequently Asked Questions')
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
   await visible(page, 'puja-continue').click();
 
   // The sheet opens with the earliest day chosen; the day after it is picked.
-  await page.getByText('Select Date').first().waitFor(STEP);
+  await page.getByText('Select Date').filter({ visible: true }).first().waitFor(STEP);
   await page
     .getByText('The puja can be booked until three days before the scheduled date (India time).')
+    .filter({ visible: true })
     .first()
     .waitFor(STEP);
   const earliest = earliestBookingDate(new Date());

@@ -31,3 +31,18 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+// expo-video needs its native module on load: a plain view stands in for the
+// player's view, and the player answers as an idle one.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const VideoView = (props) => require('react').createElement(View, props);
+  return {
+    __esModule: true,
+    VideoView,
+    useVideoPlayer: () => ({
+      addListener: () => ({ remove: () => {} }),
+      play: () => {},
+      pause: () => {},
+    }),
+  };
+});

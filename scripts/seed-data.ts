@@ -388,6 +388,8 @@ function adminName(user: { data: User }) {
   return `${user.data.personalInfo.firstName} ${user.data.personalInfo.lastName}`;
 }
 
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
 /** The demo temples, shaped as the temple wizard stores a reviewed, verified temple. */
 export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMPLES.map(
   (t, index) => ({
@@ -432,7 +434,12 @@ export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMP
           isOpen24Hour: false,
           openAt: '05:00 AM',
           closesAt: '09:00 PM',
-          period: [],
+          period: WEEK.map((day, id) => ({
+            id,
+            day,
+            openingTime: '05:00 AM',
+            closingTime: '09:00 PM',
+          })),
         },
       },
       verifications: {
@@ -504,6 +511,28 @@ export const demoCoupons: { id: string; data: Coupon }[] = [
     },
   },
 ];
+
+/** Live darshan streams; on the local cloud they play on the back-end's stand-in player. */
+export const demoLiveDarshan: { id: string; data: Record<string, unknown> }[] = [
+  [
+    'demo-darshan-kashi',
+    'Shri Kashi Vishwanath Temple',
+    'Varanasi',
+    'Uttar Pradesh',
+    'demoKashi01',
+  ],
+  ['demo-darshan-somnath', 'Somnath Temple', 'Veraval', 'Gujarat', 'demoSomnath1'],
+].map(([id, templeName, city, state, ytEmbedCode]) => ({
+  id,
+  data: {
+    templeName,
+    googlePlaceId: '',
+    ytEmbedCode,
+    city,
+    state,
+    media: { url: '' },
+  },
+}));
 
 /** Two active promotions (vishesh pujas) with their participating temples. */
 export const demoPromotions: { id: string; data: Record<string, unknown> }[] = [

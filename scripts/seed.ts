@@ -166,6 +166,12 @@ export async function seedLocalCloud(
       (t: { googlePlaceId: string }) => t.googlePlaceId,
     ),
     fixed(
+      'live_darshan',
+      'ytEmbedCode',
+      demo.demoLiveDarshan,
+      (d: { ytEmbedCode: string }) => d.ytEmbedCode,
+    ),
+    fixed(
       'promotional_puja_list',
       'pujaName',
       demo.demoPromotions,

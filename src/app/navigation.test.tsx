@@ -44,6 +44,9 @@ jest.mock('../platform/incomingLinks', () => ({
 // as placeholders that show their route.
 jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));
 jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/LiveDarshanScreen', () =>
+  jest.requireActual('./PlaceholderScreen'),
+);
 
 type Options = {
   extra?: Partial<ThunkExtra>;

@@ -25,7 +25,7 @@ import { AppCarousel } from '../../platform/carousel';
 import { appImage, type ImageName } from '../../platform/images';
 import { AppText } from '../../ui/controls/AppText';
 import { FONTS, SHIVLING_SAKTIPEETH_TYPES } from '../../utils/constants';
-import { getDateFormatedPanchang } from '../../utils/dates';
+import { getDateFormatedPanchang, indiaWallClock } from '../../utils/dates';
 import type { DashboardAddress } from './dashboardLogic';
 import { dayWithSuffix, panchangTime, upcomingCarouselSettings } from './dashboardLogic';
 import { SectionHeading, UpcomingPujaFeed } from './DashboardFeeds';
@@ -205,11 +205,11 @@ export const SECTION_SLIDES: readonly (SectionSlide & { url: ImageName })[] = [
   },
 ];
 
-/** The day's panchang over its picture; the date is the device's own. */
+/** The day's panchang over its picture, dated by India's calendar. */
 export function PanchangCard({
   panchangData,
   address,
-  now = new Date(),
+  now = indiaWallClock(new Date()),
 }: {
   panchangData: Partial<PanchangData> | null;
   address: Pick<DashboardAddress, 'city' | 'state'>;

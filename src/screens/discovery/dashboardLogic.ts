@@ -1,7 +1,7 @@
 // The home page's rules that need no screen: popular temples, the address
 // line, the panchang card's texts, the "Newly added" badge, the carousel
 // settings and the update prompt.
-import { format } from 'date-fns';
+import { formatIndiaDateTime } from '../../utils/dates';
 
 import type { CurrentPlace } from '../../state/user/slice';
 import { getAddressGooglePlaceSearch, getDateFormatedPanchang, nth } from '../../utils';
@@ -159,7 +159,7 @@ export function isNewerVersion(latest: unknown, current: unknown): boolean {
   return false;
 }
 
-/** The device's local time as "YYYY-MM-DD HH:mm:ss", the day the panchang is asked for. */
+/** India's date and time as "YYYY-MM-DD HH:mm:ss": the panchang is asked for India's day, whatever the device's zone. */
 export function formatLocalNow(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss');
+  return formatIndiaDateTime(now);
 }

@@ -6,11 +6,6 @@ import { Platform } from 'react-native';
 import { APP_STORE_URLS } from '../config/links';
 import { openUrl } from './openUrl';
 
-/** Phone: the installed build's version name. */
-export function appVersionName(): string {
-  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
-}
-
 /** The version the build was made with ("1.0.0"). */
 export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';

@@ -26,11 +26,18 @@ async function waitForSplash(page: Page) {
   await page.getByTestId('splash').first().waitFor({ timeout: 30_000 });
 }
 
+/** Routes whose screens are built: the test id of each screen's page. */
+const BUILT_SCREENS: Record<string, string> = { DashboardTab: 'dashboard', SearchTab: 'search' };
+
 async function waitForRoute(page: Page, name: string) {
-  await page
-    .locator('[data-testid="placeholder-route"]:visible', { hasText: new RegExp(`^${name}$`) })
-    .first()
-    .waitFor({ timeout: 30_000 });
+  const placeholder = page.locator('[data-testid="placeholder-route"]:visible', {
+    hasText: new RegExp(`^${name}$`),
+  });
+  const built = BUILT_SCREENS[name];
+  const shown = built
+    ? placeholder.or(page.locator(`[data-testid="${built}"]:visible`))
+    : placeholder;
+  await shown.first().waitFor({ timeout: 30_000 });
 }
 
 test('the web build boots through the start screen to the login, asking the back-end', async () => {
@@ -71,11 +78,11 @@ test('a link address is left to the start screen, unchanged', async () => {
 test('a page opened by its address shows its parameters', async () => {
   const { page, errors, foreignRequests } = await openWatchedPage(
     browser,
-    `${baseUrl}/PujaList?searchParam=temple-42`,
+    `${baseUrl}/shaktipeeth?viewType=SAKTIPEETH`,
   );
-  await waitForRoute(page, 'PujaList');
+  await waitForRoute(page, 'shaktipeeth');
   const params = page.locator('[data-testid="placeholder-params"]:visible').first();
-  assert.equal(await params.textContent(), '{"searchParam":"temple-42"}');
+  assert.equal(await params.textContent(), '{"viewType":"SAKTIPEETH"}');
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

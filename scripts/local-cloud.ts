@@ -505,6 +505,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
       FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
       GCLOUD_PROJECT: projectId,
+      // Where the back-end keeps its files: the seed stores its pictures there.
+      TK_FILES_DIR: filesDir,
     },
     startProcess: (name, command, args, { env, port, stdout }) =>
       track({ name, port, child: startWatched(name, command, args, { env, stdout }) }).child,

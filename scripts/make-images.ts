@@ -8,6 +8,16 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import {
+  cataloguePictures,
+  PROMOTION_PICTURES,
+  PUJA_PICTURES,
+  SEED_IMAGES_DIR,
+  SITE_PICTURES,
+  TEMPLE_PICTURES,
+  type SeedPicture,
+} from './seed-pictures';
+
 const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
 const ORANGE = '#d56939';
 const SAFFRON = '#f2a65a';
@@ -266,6 +276,25 @@ export const PICTURES: Record<string, Picture> = {
   'gpay.webp': { kind: 'badge', glyph: 'phone', bg: '#4285f4', size: 128 },
   'phone-pay.webp': { kind: 'badge', glyph: 'phone', bg: '#5f259f', size: 128 },
   'order-success.png': { kind: 'badge', glyph: 'check', bg: GREEN, size: 200 },
+  // Puja pages.
+  'share_golden.webp': {
+    kind: 'banner',
+    text: 'Share',
+    bg: ['#b8860b', '#f5c542'],
+    glyph: 'share',
+    w: 240,
+    h: 90,
+  },
+  'puja_steps_invite.webp': {
+    kind: 'banner',
+    text: 'How a puja is done',
+    sub: 'View the puja steps',
+    bg: [ORANGE, SAFFRON],
+    glyph: 'diya',
+    w: 800,
+    h: 200,
+  },
+  'blessing.webp': { kind: 'scene', motif: 'carousel', sky: sky.dawn, w: 600, h: 600 },
   // Panchang.
   'sun.webp': { kind: 'glyph', glyph: 'sun', color: '#f5a623' },
   'sunset.webp': { kind: 'glyph', glyph: 'sunset', color: '#f27c38' },
@@ -321,6 +350,69 @@ export const PICTURES: Record<string, Picture> = {
   'steps_details_baba.webp': { kind: 'scene', motif: 'pujari', sky: sky.day },
 };
 
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** A demo picture of the local cloud: a scene with a caption, a banner, or a badge with its name. */
+function renderSeed(p: SeedPicture): string {
+  switch (p.kind) {
+    case 'scene': {
+      const { svg } = render({ kind: 'scene', motif: p.motif, sky: sky[p.sky], w: 640, h: 400 });
+      const caption = `<rect x="0" y="340" width="640" height="60" fill="#000000" opacity="0.35"/><text x="24" y="382" font-family="sans-serif" font-size="30" font-weight="bold" fill="#ffffff">${escapeText(p.caption)}</text>`;
+      return svg.replace('</svg>', `${caption}</svg>`);
+    }
+    case 'banner':
+      return render({ ...p, w: 800, h: 300 }).svg;
+    case 'badge': {
+      const body = `<rect width="240" height="240" rx="36" fill="${CREAM}"/><circle cx="120" cy="100" r="70" fill="${p.bg}"/><g transform="translate(70 50) scale(1)">${glyphs[p.glyph]('#ffffff')}</g><text x="120" y="212" font-family="sans-serif" font-size="22" font-weight="bold" text-anchor="middle" fill="${INK}">${escapeText(p.caption.slice(0, 16))}</text>`;
+      return frame(240, 240, body);
+    }
+  }
+}
+
+/** Every demo picture of the seed, the catalogue's included. */
+export function seedPictures(): SeedPicture[] {
+  // The catalogue is read only for its ids and names.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { benefitList, templePujaCategory } = require('../src/services/seed/catalogues') as {
+    benefitList: { benefitId: string; name: string }[];
+    templePujaCategory: {
+      categoryId: string;
+      name: string;
+      subCategory: { subCategoryId: string; name: string }[];
+    }[];
+  };
+  return [
+    ...TEMPLE_PICTURES,
+    ...PUJA_PICTURES,
+    ...PROMOTION_PICTURES,
+    ...SITE_PICTURES,
+    ...cataloguePictures({
+      categories: templePujaCategory.map((c) => ({
+        categoryId: c.categoryId,
+        name: c.name,
+        subCategories: c.subCategory.map((s) => ({ id: s.subCategoryId, name: s.name })),
+      })),
+      benefits: benefitList.map((b) => ({ id: b.benefitId, name: b.name })),
+    }),
+  ];
+}
+
+async function writeSeedPictures(): Promise<number> {
+  const root = path.join(__dirname, '..', SEED_IMAGES_DIR);
+  const pictures = seedPictures();
+  for (const picture of pictures) {
+    const target = path.join(root, picture.folder, picture.file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    const image = sharp(Buffer.from(renderSeed(picture)));
+    await (picture.file.endsWith('.png') ? image.png() : image.webp({ quality: 80 })).toFile(
+      target,
+    );
+  }
+  return pictures.length;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const names = Object.keys(PICTURES).sort();
@@ -345,6 +437,7 @@ async function main(): Promise<void> {
   ].join('\n');
   writeFileSync(path.join(OUT, 'index.ts'), registry);
   console.log(`${names.length} pictures written to ${path.relative(process.cwd(), OUT)}`);
+  console.log(`${await writeSeedPictures()} demo pictures written to ${SEED_IMAGES_DIR}`);
 }
 
 if (require.main === module) {

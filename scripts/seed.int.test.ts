@@ -33,9 +33,43 @@ test('seeding twice leaves one copy of everything', async () => {
     );
     const temples = await db.collection('organisation').get();
     for (const temple of temples.docs) {
-      expect(temple.get('verifications.status')).toBe('VERRIFIED');
       expect(temple.get('templePuja').length).toBeGreaterThan(0);
     }
+    const statuses = temples.docs.map((t) => t.get('verifications.status'));
+    expect(statuses.filter((s) => s === 'VERRIFIED').length).toBeGreaterThanOrEqual(3);
+    expect(statuses.some((s) => s !== 'VERRIFIED')).toBe(true);
+  } finally {
+    await deleteApp(app);
+  }
+});
+
+test('the demo pictures are stored and their addresses serve them', async () => {
+  await seedFromEnvironment();
+  const app = initializeApp({ projectId: testCloud().projectId }, 'seed-pictures');
+  try {
+    const db = getFirestore(app);
+    const temple = await db.collection('organisation').doc('demo-temple-somnath').get();
+    const category = (await db.collection('temple_puja_category_list').get()).docs[0];
+    const promotion = await db
+      .collection('promotional_puja_list')
+      .doc('demo-promotion-navratri')
+      .get();
+    const addresses = [
+      temple.get('personalInfo.media.pictures')[0].pictureUrl as string,
+      temple.get('templePuja')[0].pujaBg.uri as string,
+      category.get('url') as string,
+      promotion.get('dashBoardBg.uri') as string,
+    ];
+    for (const address of addresses) {
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/v0\/b\/.+\?alt=media&token=/);
+      const response = await fetch(address);
+      expect([address, response.status]).toEqual([address, 200]);
+      expect(response.headers.get('content-type')).toMatch(/^image\//);
+    }
+    // A picture stored once keeps its address when the seed runs again.
+    await seedFromEnvironment();
+    const again = await db.collection('organisation').doc('demo-temple-somnath').get();
+    expect(again.get('personalInfo.media.pictures')[0].pictureUrl).toBe(addresses[0]);
   } finally {
     await deleteApp(app);
   }

@@ -1,15 +1,21 @@
 // The local cloud's seed: the catalogues (benefits, the puja category tree,
-// the puja catalogue, the sample coupon), demo temples with pujas, one demo
-// user of each role and a current coupon. Idempotent: an entry already
-// stored (by its key field) is left as it is, so seeding again adds nothing.
-// Every write is awaited; a failed one fails the seed.
+// the puja catalogue, the sample coupon), demo temples with pujas, two
+// promotions, sacred sites, one demo user of each role and a current coupon,
+// and their pictures in the local file store (TK_FILES_DIR). Idempotent: an
+// entry already stored (by its key field) is left as it is, so seeding again
+// adds nothing. Every write is awaited; a failed one fails the seed.
 //
 // `npm run seed` seeds a running local cloud (FIRESTORE_EMULATOR_HOST, or
 // 127.0.0.1 and TK_FIRESTORE_PORT); `npm start` seeds on every start.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { DEFAULT_PROJECT_ID } from './local-cloud';
+import { LocalFileStore } from '../backend/src/files/store';
+import { DEFAULT_PROJECT_ID, ROOT } from './local-cloud';
+import { SEED_IMAGES_DIR, SEED_PICTURE_SCHEME } from './seed-pictures';
 
 type SeedCollection = import('../src/services/seed/plan').SeedCollection;
 
@@ -36,11 +42,97 @@ async function writeCollection(db: Firestore, seed: SeedCollection) {
   return { written, present: seed.documents.length - missing.length };
 }
 
+type PictureAddress = (objectName: string) => Promise<string>;
+
+/**
+ * Stores the demo pictures in the local file store (once: a stored picture
+ * keeps its download token) and answers each one's download address; without
+ * a file store every address is empty and the screens show their defaults.
+ */
+function pictureStore(filesDir: string | undefined): PictureAddress {
+  // The addresses the app uses for the local store: its origin and bucket.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { catalogueImageUrl } = require('../src/services/seed/catalogues') as {
+    catalogueImageUrl: (file: string) => string;
+  };
+  const probe = new URL(catalogueImageUrl('probe'));
+  const bucket = decodeURIComponent(probe.pathname.split('/')[3] ?? '');
+  if (!filesDir || !bucket) return async () => '';
+  const store = new LocalFileStore(filesDir);
+  const known = new Map<string, Promise<string>>();
+  const address = async (name: string) => {
+    let resource = await store.readResource(bucket, name);
+    if (!resource) {
+      const bytes = await readFile(path.join(ROOT, SEED_IMAGES_DIR, ...name.split('/')));
+      const type = name.endsWith('.png') ? 'image/png' : 'image/webp';
+      resource = await store.putWhole(bucket, name, type, {}, bytes);
+    }
+    const token = resource.downloadTokens.split(',')[0];
+    return `${probe.origin}/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}?alt=media&token=${token}`;
+  };
+  return (name) => {
+    if (!known.has(name)) known.set(name, address(name));
+    return known.get(name)!;
+  };
+}
+
+const PICTURE_FOLDERS: Record<string, string> = {
+  temple: 'users_details/temple_picture',
+  site: 'users_details/temple_picture',
+  puja: 'users_details/puja_picture',
+  promotion: 'users_details/puja_picture',
+};
+
+/** The file store name of a demo picture: its folder follows its file name's first word. */
+function pictureObjectName(file: string): string {
+  const folder = PICTURE_FOLDERS[file.split('-')[0]];
+  if (!folder) throw new Error(`No folder for the demo picture ${file}`);
+  return `${folder}/${file}`;
+}
+
+/** A copy of the value with every demo picture mark replaced by the picture's address. */
+async function withPictures(value: unknown, address: PictureAddress): Promise<unknown> {
+  if (typeof value === 'string') {
+    return value.startsWith(SEED_PICTURE_SCHEME)
+      ? address(pictureObjectName(value.slice(SEED_PICTURE_SCHEME.length)))
+      : value;
+  }
+  if (Array.isArray(value)) return Promise.all(value.map((v) => withPictures(v, address)));
+  if (value && typeof value === 'object') {
+    const entries = await Promise.all(
+      Object.entries(value).map(async ([k, v]) => [k, await withPictures(v, address)] as const),
+    );
+    return Object.fromEntries(entries);
+  }
+  return value;
+}
+
+/** The catalogue's own picture addresses ("…/o/catalogue%2F…?alt=media"), given their token. */
+async function withCataloguePictures(value: unknown, address: PictureAddress): Promise<unknown> {
+  if (typeof value === 'string') {
+    const match = /\/o\/(catalogue%2F[^?]+)\?alt=media$/.exec(value);
+    return match ? address(decodeURIComponent(match[1])) : value;
+  }
+  if (Array.isArray(value)) return Promise.all(value.map((v) => withCataloguePictures(v, address)));
+  if (value && typeof value === 'object') {
+    const entries = await Promise.all(
+      Object.entries(value).map(
+        async ([k, v]) => [k, await withCataloguePictures(v, address)] as const,
+      ),
+    );
+    return Object.fromEntries(entries);
+  }
+  return value;
+}
+
 /**
  * Seeds the database. The app's settings (EXPO_PUBLIC_*, for the catalogue
  * picture addresses) must be in the environment before the first call.
  */
-export async function seedLocalCloud(db: Firestore): Promise<SeedReport> {
+export async function seedLocalCloud(
+  db: Firestore,
+  filesDir: string | undefined = process.env.TK_FILES_DIR,
+): Promise<SeedReport> {
   // Loaded here, not at the top: they read the app's settings when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const plan: typeof import('../src/services/seed/plan') = require('../src/services/seed/plan');
@@ -73,10 +165,41 @@ export async function seedLocalCloud(db: Firestore): Promise<SeedReport> {
       demo.demoTemples,
       (t: { googlePlaceId: string }) => t.googlePlaceId,
     ),
+    fixed(
+      'live_darshan',
+      'ytEmbedCode',
+      demo.demoLiveDarshan,
+      (d: { ytEmbedCode: string }) => d.ytEmbedCode,
+    ),
+    fixed(
+      'promotional_puja_list',
+      'pujaName',
+      demo.demoPromotions,
+      (p: { pujaName: string }) => p.pujaName,
+    ),
+    fixed(
+      'shivling_saktipeeth',
+      'googlePlaceId',
+      demo.demoSacredSites,
+      (t: { googlePlaceId: string }) => t.googlePlaceId,
+    ),
   ];
+  const address = pictureStore(filesDir);
   const report: SeedReport = {};
   // One collection after another: the two coupon seeds share a collection.
-  for (const seed of seeds) {
+  for (const planned of seeds) {
+    const seed: SeedCollection = {
+      ...planned,
+      documents: await Promise.all(
+        planned.documents.map(async (entry) => ({
+          ...entry,
+          data: (await withCataloguePictures(
+            await withPictures(entry.data, address),
+            address,
+          )) as Record<string, unknown>,
+        })),
+      ),
+    };
     const result = await writeCollection(db, seed);
     const entry = (report[seed.collection] ??= { written: 0, present: 0 });
     entry.written += result.written;

@@ -167,3 +167,66 @@ export function forwardGeocode(address: string): GeocodeAnswer {
     .sort((a, b) => b.score - a.score);
   return answer(hits.map((hit) => hit.place));
 }
+
+export type PlacePrediction = {
+  description: string;
+  place_id: string;
+  structured_formatting: { main_text: string; secondary_text: string };
+  types: string[];
+};
+
+export type AutocompleteAnswer = {
+  predictions: PlacePrediction[];
+  status: 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'REQUEST_DENIED' | 'UNKNOWN_ERROR';
+  error_message?: string;
+};
+
+export type DetailsAnswer = {
+  result?: GeocodeResult & { name: string };
+  status: 'OK' | 'NOT_FOUND' | 'INVALID_REQUEST' | 'REQUEST_DENIED' | 'UNKNOWN_ERROR';
+  error_message?: string;
+};
+
+/** The most suggestions one autocomplete answer holds (Google's own limit). */
+export const MAX_PREDICTIONS = 5;
+
+function prediction(place: Place): PlacePrediction {
+  return {
+    description: `${place.area}, ${place.city}, ${place.state}, India`,
+    place_id: toResult(place).place_id,
+    structured_formatting: {
+      main_text: place.area,
+      secondary_text: `${place.city}, ${place.state}, India`,
+    },
+    types: ['sublocality_level_1', 'sublocality', 'political'],
+  };
+}
+
+/**
+ * Place autocomplete: places whose locality, town or other name has a word
+ * beginning with the typed text (case and accents ignored), the closest
+ * matches first.
+ */
+export function autocompletePlaces(input: string): AutocompleteAnswer {
+  const typed = normalise(input).trim();
+  if (!typed) return { predictions: [], status: 'ZERO_RESULTS' };
+  const scored = GAZETTEER.map((place) => {
+    const names = [place.area, place.city, ...(place.aliases ?? [])].map(normalise);
+    const starts = names.some((name) => name.trim().startsWith(typed));
+    const word = names.some((name) => name.includes(` ${typed}`));
+    return { place, score: starts ? 2 : word ? 1 : 0 };
+  })
+    .filter((hit) => hit.score > 0)
+    .sort((a, b) => b.score - a.score)
+    .slice(0, MAX_PREDICTIONS);
+  return scored.length
+    ? { predictions: scored.map((hit) => prediction(hit.place)), status: 'OK' }
+    : { predictions: [], status: 'ZERO_RESULTS' };
+}
+
+/** Place details of a suggestion's `place_id`. */
+export function placeDetails(placeId: string): DetailsAnswer {
+  const place = GAZETTEER.find((entry) => toResult(entry).place_id === placeId);
+  if (!place) return { status: 'NOT_FOUND' };
+  return { result: { ...toResult(place), name: place.area }, status: 'OK' };
+}

@@ -40,6 +40,13 @@ jest.mock('../platform/incomingLinks', () => ({
   getInitialLink: async () => null,
   onIncomingLink: () => () => {},
 }));
+// The frame is under test here: the built tab screens (which load data) stand
+// as placeholders that show their route.
+jest.mock('../screens/discovery/DashboardScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./PlaceholderScreen'));
+jest.mock('../screens/discovery/LiveDarshanScreen', () =>
+  jest.requireActual('./PlaceholderScreen'),
+);
 
 type Options = {
   extra?: Partial<ThunkExtra>;
@@ -202,8 +209,9 @@ describe('the drawer menu', () => {
     renderApp({ user: userOf('NORMALUSER') });
     await waitFor(() => expect(screen.getByTestId('drawer-FeedbackScreen')).toBeTruthy());
     fireEvent.press(screen.getByTestId('drawer-FeedbackScreen'));
-    await waitFor(() => expect(shownRoute()).toContain('FeedbackScreen'));
-    expect(screen.getByText('{"isAccountDeletion":false}')).toBeTruthy();
+    // {isAccountDeletion: false}: the feedback form, not the deletion request.
+    await waitFor(() => expect(screen.getByText('Send Feedback')).toBeTruthy());
+    expect(screen.queryByText('Request Account Deletion')).toBeNull();
   });
 });
 

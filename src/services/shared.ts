@@ -123,6 +123,25 @@ export const locationApiUrl = `${mapsBase}geocode/json?latlng=`;
 /** Forward geocoding: append the encoded postal code or place text. */
 export const pinCodeApiUrl = `${mapsBase}geocode/json?address=`;
 
+/**
+ * Place autocomplete of a typed text: suggestions in English from India only,
+ * as the place search box asks them.
+ */
+export function placeAutocompleteUrl(input: string): string {
+  const query = new URLSearchParams({
+    input,
+    language: 'en',
+    components: 'country:in',
+    location: 'India',
+  });
+  return `${mapsBase}place/autocomplete/json?${query}`;
+}
+
+/** Place details of a suggestion's place id. */
+export function placeDetailsUrl(placeId: string): string {
+  return `${mapsBase}place/details/json?${new URLSearchParams({ place_id: placeId, language: 'en' })}`;
+}
+
 /** The address of a Google place photo (400 px wide), as text. */
 export function googlePhotosUrl(photoReference: string): string {
   return `${mapsBase}place/photo?maxwidth=400&photoreference=${encodeURIComponent(photoReference)}`;

@@ -7,3 +7,7 @@ export * from './Header';
 export * from './HeaderWithBg';
 export * from './ProgressBar';
 export * from './SortingView';
+export * from './cards';
+export * from './HelpItem';
+export * from './ProfileHeaderView';
+export * from './PlaceSearchBox';

@@ -112,3 +112,49 @@ export function nth(day: number): string {
       return 'th';
   }
 }
+
+/**
+ * A date whose local fields show India's wall clock at the given instant, so
+ * that date-fns formats India's calendar day whatever the device's zone.
+ */
+export function indiaWallClock(instant: Date = new Date()): Date {
+  return new Date(instant.getTime() + INDIA_OFFSET_MS + instant.getTimezoneOffset() * 60_000);
+}
+
+/** India's date and time at the instant as "YYYY-MM-DD HH:mm:ss". */
+export function formatIndiaDateTime(instant: Date = new Date()): string {
+  return format(indiaWallClock(instant), 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** India's calendar day of the instant as "YYYY-MM-DD". */
+export function indiaDay(instant: Date = new Date()): string {
+  return format(indiaWallClock(instant), 'yyyy-MM-dd');
+}
+
+/** India's calendar day of the instant as "dddd DD MMMM YYYY" ("Thursday 07 March 2024"). */
+export function formatIndiaDaySelection(instant: Date): string {
+  return format(indiaWallClock(instant), 'EEEE dd MMMM yyyy');
+}
+
+/** The instant moved by whole India calendar days (India keeps no daylight saving). */
+export function addIndiaDays(instant: Date, days: number): Date {
+  return new Date(instant.getTime() + days * DAY_MS);
+}
+
+/**
+ * The instant of the India day "YYYY-MM-DD" at the India time of day of
+ * `timeOf`: a day picked from the calendar keeps the time of the day shown.
+ */
+export function atIndiaDay(day: string, timeOf: Date): Date | undefined {
+  const midnight = readIndiaDate(day);
+  if (!midnight || !/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(day)) return undefined;
+  const sinceMidnight = (timeOf.getTime() + INDIA_OFFSET_MS) % DAY_MS;
+  return new Date(midnight.getTime() + sinceMidnight);
+}
+
+/** The last day of India's current calendar month as "YYYY-MM-DD". */
+export function lastIndiaDayOfMonth(instant: Date = new Date()): string {
+  const wall = indiaWallClock(instant);
+  const last = new Date(wall.getFullYear(), wall.getMonth() + 1, 0);
+  return format(last, 'yyyy-MM-dd');
+}

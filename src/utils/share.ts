@@ -73,3 +73,11 @@ export function showAlert(
     ],
   });
 }
+
+/**
+ * The product video's share link: on the environment's web root, with a key
+ * the app's incoming-link handling follows (it opens the puja list).
+ */
+export function productVideoShareLink(linkId: string, webRoot: string = templeKirvoUrl): string {
+  return `${webRoot}pagelink?pujalist=${enc(linkId)}`;
+}

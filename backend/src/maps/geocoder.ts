@@ -1,7 +1,13 @@
 // Geocoding behind one interface: Google's Geocoding JSON service with the
 // back-end's key, the local gazetteer, or a refusal when no key is set.
 // Every answer is in Google's form.
-import { forwardGeocode, reverseGeocode, type GeocodeAnswer } from '../gazetteer';
+import {
+  autocompletePlaces,
+  forwardGeocode,
+  placeDetails,
+  reverseGeocode,
+  type GeocodeAnswer,
+} from '../gazetteer';
 import type { Settings } from '../settings';
 
 export type GeocodeRequest = {
@@ -14,8 +20,13 @@ export type GeocodeRequest = {
 
 export type GeocodeResult = { status: number; body: unknown };
 
+/** Google's Places web-service paths the app uses, under "/maps/api/place/". */
+export type PlacePath = 'autocomplete' | 'details';
+
 export interface Geocoder {
   geocode(request: GeocodeRequest): Promise<GeocodeResult>;
+  /** A Places request with the caller's parameters (without any key). */
+  place(path: PlacePath, params: URLSearchParams): Promise<GeocodeResult>;
 }
 
 export class GeocoderUnreachable extends Error {}
@@ -26,11 +37,19 @@ export class GoogleGeocoder implements Geocoder {
     private readonly key: string,
   ) {}
 
-  async geocode({ params }: GeocodeRequest): Promise<GeocodeResult> {
+  geocode({ params }: GeocodeRequest): Promise<GeocodeResult> {
+    return this.ask('geocode/json', params);
+  }
+
+  place(path: PlacePath, params: URLSearchParams): Promise<GeocodeResult> {
+    return this.ask(`place/${path}/json`, params);
+  }
+
+  private async ask(path: string, params: URLSearchParams): Promise<GeocodeResult> {
     const query = new URLSearchParams(params);
     query.set('key', this.key);
     try {
-      const upstream = await fetch(`${this.baseUrl}/maps/api/geocode/json?${query}`, {
+      const upstream = await fetch(`${this.baseUrl}/maps/api/${path}?${query}`, {
         signal: AbortSignal.timeout(10_000),
       });
       return { status: upstream.status, body: await upstream.json() };
@@ -47,15 +66,29 @@ export class GazetteerGeocoder implements Geocoder {
     const body = point ? reverseGeocode(point.lat, point.lng) : forwardGeocode(address ?? '');
     return { status: 200, body };
   }
+
+  async place(path: PlacePath, params: URLSearchParams): Promise<GeocodeResult> {
+    const body =
+      path === 'autocomplete'
+        ? autocompletePlaces(params.get('input') ?? '')
+        : placeDetails(params.get('place_id') ?? '');
+    return { status: 200, body };
+  }
 }
+
+const NO_KEY = 'No maps key is configured on the back-end';
 
 export class UnconfiguredGeocoder implements Geocoder {
   async geocode(): Promise<GeocodeResult> {
-    const body: GeocodeAnswer = {
-      results: [],
-      status: 'REQUEST_DENIED',
-      error_message: 'No maps key is configured on the back-end',
-    };
+    const body: GeocodeAnswer = { results: [], status: 'REQUEST_DENIED', error_message: NO_KEY };
+    return { status: 200, body };
+  }
+
+  async place(path: PlacePath): Promise<GeocodeResult> {
+    const body =
+      path === 'autocomplete'
+        ? { predictions: [], status: 'REQUEST_DENIED', error_message: NO_KEY }
+        : { status: 'REQUEST_DENIED', error_message: NO_KEY };
     return { status: 200, body };
   }
 }

@@ -11,6 +11,7 @@ import panchangRoutes from './panchang';
 import paymentRoutes from './payment';
 import placePhotoRoutes from './placePhoto';
 import pushRoutes from './push';
+import videoRoutes from './video';
 import whatsappRoutes from './whatsapp';
 
 export async function registerRoutes(server: FastifyInstance) {
@@ -25,6 +26,7 @@ export async function registerRoutes(server: FastifyInstance) {
       await kv.register(mapsRoutes);
       await kv.register(placePhotoRoutes);
       await kv.register(whatsappRoutes);
+      await kv.register(videoRoutes);
     },
     { prefix: '/kv' },
   );

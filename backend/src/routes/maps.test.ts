@@ -125,3 +125,70 @@ describe('geocoding with real settings', () => {
     }
   });
 });
+
+describe('place search from the local gazetteer', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await buildTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const place = (path: string, query: string) =>
+    server.inject({ method: 'GET', url: `/kv/maps/api/place/${path}/json?${query}` });
+
+  test('autocomplete suggests places by the start of a name, in Google form', async () => {
+    const response = await place(
+      'autocomplete',
+      'input=vara&language=en&components=country:in&location=India&key=app-key',
+    );
+    expect(response.statusCode).toBe(200);
+    const answer = response.json();
+    expect(answer.status).toBe('OK');
+    expect(answer.predictions[0]).toEqual({
+      description: 'Dashashwamedh, Varanasi, Uttar Pradesh, India',
+      place_id: expect.any(String),
+      structured_formatting: {
+        main_text: 'Dashashwamedh',
+        secondary_text: 'Varanasi, Uttar Pradesh, India',
+      },
+      types: expect.any(Array),
+    });
+    // The suggestion's text is one the geocoder finds again.
+    const forward = (
+      await geocode(server, `address=${encodeURIComponent(answer.predictions[0].description)}`)
+    ).json();
+    expect(forward.results[0].address_components[1].long_name).toBe('Varanasi');
+  });
+
+  test.each([
+    ['another name of a town', 'input=Bomb', 'Mumbai'],
+    ['a locality, in any case', 'input=HAR%20KI', 'Haridwar'],
+  ])('autocomplete finds %s', async (_name, query, city) => {
+    const answer = (await place('autocomplete', query)).json();
+    expect(answer.predictions[0].structured_formatting.secondary_text).toContain(city);
+  });
+
+  test('autocomplete of unknown or empty text answers no suggestion; a missing input is refused', async () => {
+    expect((await place('autocomplete', 'input=zzzz')).json()).toEqual({
+      predictions: [],
+      status: 'ZERO_RESULTS',
+    });
+    expect((await place('autocomplete', 'input=')).json().status).toBe('ZERO_RESULTS');
+    const missing = await place('autocomplete', 'language=en');
+    expect(missing.statusCode).toBe(400);
+    expect(missing.json().status).toBe('INVALID_REQUEST');
+  });
+
+  test('details of a suggestion give its place; an unknown id is not found', async () => {
+    const [suggestion] = (await place('autocomplete', 'input=tiru')).json().predictions;
+    const details = (
+      await place('details', `place_id=${encodeURIComponent(suggestion.place_id)}`)
+    ).json();
+    expect(details.status).toBe('OK');
+    expect(details.result.geometry.location).toEqual({ lat: 13.6833, lng: 79.3474 });
+    expect(details.result.address_components[1].long_name).toBe('Tirupati');
+    expect((await place('details', 'place_id=nowhere')).json()).toEqual({ status: 'NOT_FOUND' });
+  });
+});

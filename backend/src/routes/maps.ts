@@ -1,11 +1,11 @@
-// Geocoding at the same paths and with the same answers as the Google
-// Geocoding JSON service, through the geocoder the settings choose (see
-// maps/geocoder.ts): Google with the back-end's key (the app never holds it),
-// or in local mode without a key the gazetteer.
+// Geocoding and place search at the same paths and with the same answers as
+// Google's Geocoding and Places JSON services, through the geocoder the
+// settings choose (see maps/geocoder.ts): Google with the back-end's key (the
+// app never holds it), or in local mode without a key the gazetteer.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { GeocodeAnswer } from '../gazetteer';
-import { geocoderFor, GeocoderUnreachable } from '../maps/geocoder';
+import { geocoderFor, GeocoderUnreachable, type PlacePath } from '../maps/geocoder';
 import { PUBLIC_RATE_LIMIT } from '../rateLimit';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -31,8 +31,63 @@ export function parseLatLng(text: string): { lat: number; lng: number } | null {
   return { lat, lng };
 }
 
+/** The caller's query parameters without any key, passed on as they came. */
+function passedOn(query: Query): URLSearchParams {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (name === 'key' || value === undefined) continue;
+    for (const v of Array.isArray(value) ? value : [value]) params.append(name, v);
+  }
+  return params;
+}
+
+/** The longest typed text a place search takes. */
+const MAX_INPUT = 200;
+
 export default async function mapsRoutes(server: FastifyInstance) {
   const geocoder = geocoderFor(server.ctx.settings);
+
+  const unreachable = (reply: FastifyReply, error: unknown, body: unknown) => {
+    if (!(error instanceof GeocoderUnreachable)) throw error;
+    server.log.error({ err: { message: error.message } }, 'maps upstream failed');
+    return reply.status(502).send(body);
+  };
+
+  // Place autocomplete ("input") and place details ("place_id").
+  const placeRoute = (path: PlacePath, required: 'input' | 'place_id') =>
+    server.get(
+      `/maps/api/place/${path}/json`,
+      { config: { rateLimit: PUBLIC_RATE_LIMIT } },
+      async (request, reply) => {
+        const query = request.query as Query;
+        const value = first(query[required]);
+        if (value === undefined || value.length > MAX_INPUT) {
+          const message = `Invalid request. Missing or too long the '${required}' parameter.`;
+          return reply
+            .status(400)
+            .send(
+              path === 'autocomplete'
+                ? { predictions: [], status: 'INVALID_REQUEST', error_message: message }
+                : { status: 'INVALID_REQUEST', error_message: message },
+            );
+        }
+        try {
+          const answer = await geocoder.place(path, passedOn(query));
+          return reply.status(answer.status).send(answer.body);
+        } catch (error) {
+          const message = 'The place search service could not be reached';
+          return unreachable(
+            reply,
+            error,
+            path === 'autocomplete'
+              ? { predictions: [], status: 'UNKNOWN_ERROR', error_message: message }
+              : { status: 'UNKNOWN_ERROR', error_message: message },
+          );
+        }
+      },
+    );
+  placeRoute('autocomplete', 'input');
+  placeRoute('details', 'place_id');
 
   server.get(
     '/maps/api/geocode/json',
@@ -45,11 +100,7 @@ export default async function mapsRoutes(server: FastifyInstance) {
       const point = latlng === undefined ? undefined : parseLatLng(latlng);
       if (point === null) return invalid(reply, "Invalid request. Invalid 'latlng' parameter.");
 
-      const params = new URLSearchParams();
-      for (const [name, value] of Object.entries(query)) {
-        if (name === 'key' || value === undefined) continue;
-        for (const v of Array.isArray(value) ? value : [value]) params.append(name, v);
-      }
+      const params = passedOn(query);
       try {
         const answer = await geocoder.geocode({ point, address, params });
         return reply.status(answer.status).send(answer.body);

@@ -71,7 +71,7 @@ export default async function panchangRoutes(server: FastifyInstance) {
       // India's days are shared through the cache, computed for the cache's rounded position.
       const cached = place.timezone === 5.5;
       const at = cached ? { ...place, ...panchangCell(place.latitude, place.longitude) } : place;
-      let response: PanchangAnswer['response'];
+      let response;
       try {
         response = { data: computePanchang(day, at) };
       } catch (error) {

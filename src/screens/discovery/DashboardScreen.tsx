@@ -1,9 +1,26 @@
-// The home tab. Until its page is built it shows the placeholder, and it
-// already follows an incoming link that waits since the start screen.
-import PlaceholderScreen from '../../app/PlaceholderScreen';
-import { useFollowDeepLink } from './useFollowDeepLink';
+// The "Home" tab: the loader, the home page and the update prompt.
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { commonStyles } from '../../ui/commonStyles';
+import { Loader } from '../../ui/controls/Loader';
+import { AppUpdateModal } from './AppUpdateModal';
+import { DashboardView } from './DashboardView';
+import { useDashboard } from './useDashboard';
 
 export default function DashboardScreen() {
-  useFollowDeepLink();
-  return <PlaceholderScreen />;
+  const { update, isLoading, ...view } = useDashboard();
+  return (
+    <>
+      <Loader isVisible={isLoading} />
+      <SafeAreaView style={commonStyles.container} edges={['top']}>
+        <DashboardView {...view} />
+      </SafeAreaView>
+      <AppUpdateModal
+        visible={update.visible}
+        isForceUpdate={update.isForceUpdate}
+        onClose={update.handleIgnore}
+        onUpdate={update.handleUpdate}
+      />
+    </>
+  );
 }

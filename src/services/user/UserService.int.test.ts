@@ -121,6 +121,31 @@ describe('geocoding through the back-end', () => {
   });
 });
 
+describe('place search through the back-end', () => {
+  test('a typed text answers suggestions from India in English; a pick answers its details', async () => {
+    const fetchSpy = spyFetch();
+    const answer = (await UserService.getPlaceSuggestions('Har & ki')) as {
+      predictions: { description: string; place_id: string }[];
+    };
+    const asked = new URL(String(fetchSpy.mock.calls[0][0]));
+    expect(asked.pathname).toMatch(/\/maps\/api\/place\/autocomplete\/json$/);
+    expect(Object.fromEntries(asked.searchParams)).toEqual({
+      input: 'Har & ki',
+      language: 'en',
+      components: 'country:in',
+      location: 'India',
+    });
+    const [first] = answer.predictions;
+    expect(first.description).toBe('Har Ki Pauri, Haridwar, Uttarakhand, India');
+    const details = (await UserService.getPlaceDetails(first.place_id)) as {
+      result: { formatted_address: string };
+    };
+    expect(details.result.formatted_address).toBe(
+      'Har Ki Pauri, Haridwar, Uttarakhand 249401, India',
+    );
+  });
+});
+
 describe('pictures', () => {
   test('the profile picture is uploaded and only its field is set', async () => {
     const url = await UserService.updateUserProfileImage(USER_ID, PICTURE);

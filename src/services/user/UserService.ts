@@ -32,7 +32,14 @@ import { db } from '../firebase';
 import { notifyUsers } from '../notify';
 import { sendPushNotificationToAllDevice } from '../push';
 import { APPROLES, BUCKETPATHS, COLLECTIONNAME } from '../serverConstant';
-import { locationApiUrl, pinCodeApiUrl, plainData, querySnapshotToArray } from '../shared';
+import {
+  locationApiUrl,
+  pinCodeApiUrl,
+  placeAutocompleteUrl,
+  placeDetailsUrl,
+  plainData,
+  querySnapshotToArray,
+} from '../shared';
 import { fileUpload, fileUploadForKV, uploadFileName } from '../upload';
 import { logger } from '../../utils/logger';
 
@@ -147,6 +154,26 @@ export class UserService {
     } catch (error) {
       logger.log('getAddressOnPinCode error:', error);
       throw new Error('Failed to fetch user address on pincode');
+    }
+  }
+
+  /** Place autocomplete suggestions of a typed text (Google's answer, untouched). */
+  async getPlaceSuggestions(text: string): Promise<unknown> {
+    try {
+      return await geocode(placeAutocompleteUrl(String(text)));
+    } catch (error) {
+      logger.log('getPlaceSuggestions error:', error);
+      throw new Error('Failed to fetch place suggestions');
+    }
+  }
+
+  /** Place details of a suggestion's place id (Google's answer, untouched). */
+  async getPlaceDetails(placeId: string): Promise<unknown> {
+    try {
+      return await geocode(placeDetailsUrl(String(placeId)));
+    } catch (error) {
+      logger.log('getPlaceDetails error:', error);
+      throw new Error('Failed to fetch place details');
     }
   }
 

@@ -55,6 +55,29 @@ test('with no verified temple the promotions are still stored and the temple lis
   expect(state.isLoading).toBe(false);
 });
 
+test('the promotions are read once; the active ones are those marked as promoted', async () => {
+  const { store, TempleService } = storeWith(record);
+  TempleService.getPromotionalPujaDashBoardListActiveInactive.mockResolvedValue({
+    promotionalList: [
+      { id: 'on', isPromotion: true },
+      { id: 'off', isPromotion: false },
+      { id: 'unset' },
+    ],
+  } as never);
+  await store.dispatch(getVerrifiedTempleList('location')).unwrap();
+  const state = store.getState().temple;
+  expect(state.upComingPujaDashboard).toEqual([{ id: 'on', isPromotion: true }]);
+  expect(state.upComingPujaDashboardAll).toHaveLength(3);
+  expect(TempleService.getPromotionalPujaDashBoardListActiveInactive).toHaveBeenCalledTimes(1);
+  expect(TempleService.getPromotionalPujaDashBoardListActive).not.toHaveBeenCalled();
+
+  TempleService.getPromotionalPujaDashBoardListActiveInactive.mockResolvedValue({
+    promotionalList: [{ id: 'off', isPromotion: false }],
+  } as never);
+  await store.dispatch(getVerrifiedTempleList('location')).unwrap();
+  expect(store.getState().temple.upComingPujaDashboard).toBeNull();
+});
+
 describe('searches over the loaded lists', () => {
   test('before the temples are loaded nothing is found or stored', async () => {
     const { store } = storeWith(record);

@@ -104,11 +104,12 @@ export const getVerrifiedTempleList = createAppAsyncThunk<
   dispatch(setLoading(true));
   try {
     const record = await extra.TempleService.getTempleAndPujaList();
-    const active = await extra.TempleService.getPromotionalPujaDashBoardListActive();
+    // One read of every promotion; the active ones are those among them with `isPromotion`.
     const all = await extra.TempleService.getPromotionalPujaDashBoardListActiveInactive();
+    const active = (all.promotionalList ?? []).filter((p) => p.isPromotion === true);
     const merged = record ?? { mergedArray: [], templeArray: [], pujaArray: [] };
     storeTempleAndPujas(dispatch, merged);
-    dispatch(setUpcomingPujaDashboard(active.promotionalList));
+    dispatch(setUpcomingPujaDashboard(active.length ? active : null));
     dispatch(setUpcomingPujaDashboardAll(all.promotionalList));
     dispatch(setLoading(false));
     dispatch(setTempleaAndPujaList(merged.mergedArray));

@@ -1,0 +1,113 @@
+// The start of a booking as a new devotee walks it: a temple's pujas opened
+// from the dashboard, a puja's details, a day in the date sheet and the
+// checkout with the pending booking; and the home page's puja tile.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { addDays, earliestBookingDate } from '../src/screens/booking/bookingDates';
+import { launchBrowser } from './browser';
+import { DEMO_PHONES, enterCode, enterPhone, openApp, openSignedIn, waitForLogin } from './flows';
+
+const STEP = { timeout: 30_000 };
+const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** Presses "PARTICIPATE NOW" on the first card and waits for the details page. */
+async function openFirstPuja(page: Page): Promise<string> {
+  const participate = page.locator('[data-testid^="participate-"]:visible').first();
+  await participate.waitFor(STEP);
+  const pujaId = ((await participate.getAttribute('data-testid')) ?? '').replace(
+    'participate-',
+    '',
+  );
+  await participate.click();
+  await page.waitForURL(/\/PujaDetailsScreen/, STEP);
+  await page.getByText('Puja Overview').filter({ visible: true }).first().waitFor(STEP);
+  await page
+    .getByText(/^Price: {2}₹ [0-9]+\.[0-9]{2}$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
+  return pujaId;
+}
+
+test("a devotee opens a temple's pujas from the dashboard, picks a day and reaches the checkout", async () => {
+  // A shared link of the temple's pujas, opened before signing in; the
+  // dashboard follows it once the devotee is in.
+  const watched = await openApp(browser, `/pagelink?pujaoftemple=${TEMPLE_ID}`);
+  const { page, errors, foreignRequests } = watched;
+  await waitForLogin(page);
+  await enterPhone(page, DEMO_PHONES.devotee);
+  await enterCode(page);
+  await page.waitForURL(/\/PujaList/, STEP).catch(async (error) => {
+    await page.screenshot({ path: '/tmp/booking-start-fail.png' });
+    throw error;
+  });
+  await page
+    .getByText('Shri Kashi Vishwanath Temple')
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
+
+  const pujaId = await openFirstPuja(page);
+  assert.ok(pujaId, 'the card names its puja');
+  await page
+    .getByText('Frequently Asked Questions')
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
+  await visible(page, 'puja-continue').click();
+
+  // The sheet opens with the earliest day chosen; the day after it is picked.
+  await page.getByText('Select Date').filter({ visible: true }).first().waitFor(STEP);
+  await page
+    .getByText('The puja can be booked until three days before the scheduled date (India time).')
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
+  const earliest = earliestBookingDate(new Date());
+  const picked = addDays(earliest, 1);
+  if (picked.slice(0, 7) !== earliest.slice(0, 7)) {
+    await visible(page, 'date-sheet-calendar.header.rightArrow').click();
+  }
+  await visible(page, `date-sheet-calendar.day_${picked}`).click();
+  await page.screenshot({ path: '/tmp/booking-start-sheet.png' });
+  await visible(page, 'date-sheet-continue').click();
+
+  // The checkout receives the booking.
+  await page.waitForURL(/\/PujaCheckout/, STEP);
+  const placeholder = page.locator('[data-testid="placeholder-params"]:visible');
+  if ((await placeholder.count()) > 0) {
+    const item = JSON.parse((await placeholder.first().textContent()) ?? '{}').pujaBookingData;
+    assert.equal(item.itemType, 'puja_booking');
+    assert.equal(item.templeId, TEMPLE_ID);
+    assert.equal(item.pujaId, pujaId);
+    assert.equal(item.time, '10:30AM');
+    assert.equal(item.date, picked);
+    assert.equal(item.pujaBookingDate, earliest);
+  }
+  assert.deepEqual(errors, []);
+  assert.deepEqual(foreignRequests, []);
+});
+
+test("the home page's puja tile leads to a puja's details", async () => {
+  const { page, errors, foreignRequests } = await openSignedIn(browser);
+  await page.getByTestId('offering-Pujas').first().click(STEP);
+  await openFirstPuja(page);
+  await page.screenshot({ path: '/tmp/booking-start-details.png' });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(foreignRequests, []);
+});

@@ -1,0 +1,347 @@
+// The account pages on a real store: personal information, feedback, the
+// in-app web page, help and app settings. Only the device adapters are mocked.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import type { User } from '../../model';
+import { composeMail } from '../../platform/mail';
+import {
+  askNotificationPermission,
+  openNotificationSettings,
+  readNotificationPermission,
+} from '../../platform/notificationPermission';
+import { showToast } from '../../platform/toast';
+import { isOpenableAddress } from '../../platform/webView';
+import { createAppStore, type ThunkExtra } from '../../state/store';
+import { setUser } from '../../state/user/slice';
+import { helpItemKey, toggleHelpEntry } from '../../ui';
+import AppSettingsScreen from './AppSettingsScreen';
+import FeedbackScreen from './FeedbackScreen';
+import HelpScreen from './HelpScreen';
+import { initialHelpList } from './helpEntries';
+import PersonalInfoScreen from './PersonalInfoScreen';
+import { feedbackMail } from './useFeedback';
+import { birthDateBounds, pickerStartDate } from './usePersonalInfo';
+import WebViewScreen from './WebViewScreen';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/mail', () => ({ composeMail: jest.fn(async () => {}) }));
+jest.mock('../../platform/appInfo', () => ({ appVersionName: () => '1.4.2' }));
+jest.mock('../../platform/notificationPermission', () => ({
+  readNotificationPermission: jest.fn(),
+  askNotificationPermission: jest.fn(),
+  openNotificationSettings: jest.fn(),
+}));
+jest.mock('../../platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('../../platform/webView.types'),
+    AppWebView: (props: { onLoadEnd?: () => void; url: string }) => (
+      <View testID="web-view" onLoadEnd={props.onLoadEnd} url={props.url} />
+    ),
+  };
+});
+
+const toasts = () => jest.mocked(showToast).mock.calls.map(([options]) => options.message);
+
+function devotee(): User {
+  return {
+    id: 'u1',
+    phoneNumber: '+919000000001',
+    userType: 'NORMALUSER',
+    isVerified: true,
+    authType: 'Phone',
+    personalInfo: {
+      address: [{ id: 'a1', street: 'Ghat Lane' }],
+      firstName: 'Asha',
+      lastName: 'Rao',
+      email: 'asha@example.in',
+      gender: 'Female',
+      dateOfBirth: '05/03/1990',
+      timeOfBirth: '',
+      profilePictureUrl: 'https://files.example/p.jpg',
+      payment: { cards: [] },
+    },
+  } as unknown as User;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderPage<Name extends keyof RootStackParamList>(
+  name: Name,
+  component: ComponentType<never>,
+  params?: RootStackParamList[Name],
+  extra: Partial<ThunkExtra> = {},
+  user: User | null = devotee(),
+) {
+  const store = createAppStore(extra);
+  if (user) store.dispatch(setUser(user));
+  const view = render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer
+          initialState={{ routes: [{ name: 'Splash' }, { name, params }], index: 1 }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={() => null} />
+            <Stack.Screen name={name} component={component as ComponentType} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return { store, ...view };
+}
+
+beforeEach(() => {
+  jest.mocked(showToast).mockClear();
+  jest.mocked(composeMail).mockClear();
+});
+
+describe('personal information', () => {
+  function profileCloud() {
+    let stored = devotee();
+    const updateUserProfile = jest.fn(async (info: Record<string, unknown>) => {
+      stored = { ...stored, personalInfo: { ...stored.personalInfo, ...info } };
+      return true;
+    });
+    const extra = {
+      UserService: { updateUserProfile },
+      AuthService: { handleUserLogin: jest.fn(async () => ({ newUser: false, user: stored })) },
+    } as unknown as Partial<ThunkExtra>;
+    return { extra, updateUserProfile };
+  }
+
+  test('a save sends only the form fields; the name under the photo changes after it', async () => {
+    const cloud = profileCloud();
+    const { store } = renderPage('PersonalInfo', PersonalInfoScreen, undefined, cloud.extra);
+    expect(screen.getByTestId('input-phone').props.value).toBe('9000000001');
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.changeText(screen.getByTestId('input-firstName'), 'Asha Devi');
+    fireEvent.changeText(screen.getByTestId('input-email'), 'Asha@Example.IN');
+    expect(screen.getByTestId('profile-name').props.children).toBe('Asha Rao');
+    fireEvent.press(screen.getByText('Update Profile'));
+    await waitFor(() => expect(toasts()).toEqual(['Profile information updated successfully']));
+    expect(cloud.updateUserProfile).toHaveBeenCalledWith(
+      {
+        firstName: 'Asha Devi',
+        lastName: 'Rao',
+        email: 'asha@example.in',
+        gender: 'Female',
+        dateOfBirth: '05/03/1990',
+      },
+      'u1',
+    );
+    expect(screen.getByTestId('profile-name').props.children).toBe('Asha Devi Rao');
+    expect(store.getState().user.userInfo?.personalInfo.address).toEqual([
+      { id: 'a1', street: 'Ghat Lane' },
+    ]);
+    // Edit mode ends: the button is gone.
+    expect(screen.queryByText('Update Profile')).toBeNull();
+  });
+
+  test('empty names and a bad e-mail are all reported at once; nothing is sent', async () => {
+    const cloud = profileCloud();
+    renderPage('PersonalInfo', PersonalInfoScreen, undefined, cloud.extra);
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.changeText(screen.getByTestId('input-firstName'), '');
+    fireEvent.changeText(screen.getByTestId('input-lastName'), '');
+    fireEvent.changeText(screen.getByTestId('input-email'), 'asha@example.indiaa');
+    fireEvent.press(screen.getByText('Update Profile'));
+    expect(screen.getByText('Please enter your first name')).toBeTruthy();
+    expect(screen.getByText('Please enter your last name')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    expect(cloud.updateUserProfile).not.toHaveBeenCalled();
+  });
+
+  test('a failed save says so and stays in edit mode', async () => {
+    const cloud = profileCloud();
+    cloud.updateUserProfile.mockRejectedValue(new Error('Error: offline'));
+    renderPage('PersonalInfo', PersonalInfoScreen, undefined, cloud.extra);
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.press(screen.getByText('Update Profile'));
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Unable to update profile information. Please try again.']),
+    );
+    expect(screen.getByText('Update Profile')).toBeTruthy();
+  });
+
+  test.each([
+    ['a stored "dd/MM/yyyy" date', '05/03/1990', new Date(1990, 2, 5)],
+    ['a date in another form', '1990-03-05', new Date(2016, 11, 20)],
+    ['an impossible day', '31/02/1990', new Date(2016, 11, 20)],
+    ['no date', undefined, new Date(2016, 11, 20)],
+  ])('the picker opens at %s', (_name, stored, expected) => {
+    expect(pickerStartDate(stored, new Date(2026, 11, 20))).toEqual(expected);
+  });
+
+  test.each([
+    [new Date(2026, 11, 20), new Date(2016, 11, 20), new Date(1876, 11, 20)],
+    [new Date(2024, 1, 29), new Date(2014, 2, 1), new Date(1874, 2, 1)],
+  ])('birth dates from %s are bounded by ten and 150 years back', (today, latest, earliest) => {
+    const { maximumDate, minimumDate } = birthDateBounds(today);
+    expect([maximumDate, minimumDate]).toEqual([latest, earliest]);
+  });
+});
+
+describe('feedback and account deletion', () => {
+  test.each([
+    [true, 'Account Deletion Request Of Temple Kirvo'],
+    [false, 'Feedback About Temple Kirvo Application'],
+  ])('deletion %s: the subject, and the text followed by who sends it', (deletion, subject) => {
+    expect(feedbackMail('Line one\nLine two', devotee(), deletion, 'care@example.in')).toEqual({
+      recipient: 'care@example.in',
+      subject,
+      body: 'Line one\nLine two\n\nPhone Number: +919000000001\nName: Asha Rao',
+    });
+  });
+
+  test('an empty text is refused; blanks pass; a second press composes again', async () => {
+    renderPage('FeedbackScreen', FeedbackScreen, { isAccountDeletion: true });
+    expect(screen.getByText(/Your deletion request will be process by our team/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Request Account Deletion'));
+    expect(screen.getByText('Please enter proper feedback about services')).toBeTruthy();
+    expect(composeMail).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('feedback-input'), '   ');
+    fireEvent.press(screen.getByText('Request Account Deletion'));
+    fireEvent.press(screen.getByText('Request Account Deletion'));
+    expect(screen.queryByText('Please enter proper feedback about services')).toBeNull();
+    expect(jest.mocked(composeMail).mock.calls.map(([mail]) => mail.body.slice(0, 5))).toEqual([
+      '   \n\n',
+      '   \n\n',
+    ]);
+  });
+
+  test('a mail app that cannot be opened is told with a toast; the text stays', async () => {
+    jest.mocked(composeMail).mockRejectedValueOnce(new Error('No mail app'));
+    renderPage('FeedbackScreen', FeedbackScreen, undefined);
+    expect(screen.getByText('Send Feedback')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('feedback-input'), 'Great app');
+    fireEvent.press(screen.getByText('Send Feedback'));
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Unable to open the mail app. Please try again.']),
+    );
+    expect(screen.getByTestId('feedback-input').props.value).toBe('Great app');
+  });
+});
+
+describe('the in-app web page', () => {
+  test.each([
+    ['https://www.youtube.com/embed/abc?autoplay=1', true],
+    ['http://www.example.com/privacy', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['not an address', false],
+    [undefined, false],
+  ])('%s opens: %s', (url, opens) => {
+    expect(isOpenableAddress(url, [])).toBe(opens);
+  });
+
+  test("the app's own local pages open over plain http; other local addresses do not", () => {
+    const own = ['http://127.0.0.1:5001'];
+    expect(isOpenableAddress('http://127.0.0.1:5001/kv/pg/page', own)).toBe(true);
+    expect(isOpenableAddress('http://127.0.0.1:6000/other', own)).toBe(false);
+  });
+
+  test('the shared overlay shows while the page loads and goes on load end', async () => {
+    const { store } = renderPage('WebViewScreen', WebViewScreen, { url: 'https://example.in/p' });
+    expect(store.getState().user.isLoading).toBe(true);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    act(() => screen.getByTestId('web-view').props.onLoadEnd());
+    expect(store.getState().user.isLoading).toBe(false);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test('leaving before the page has loaded lowers the overlay', async () => {
+    const { store, unmount } = renderPage('WebViewScreen', WebViewScreen, {
+      url: 'https://example.in/p',
+    });
+    expect(store.getState().user.isLoading).toBe(true);
+    unmount();
+    expect(store.getState().user.isLoading).toBe(false);
+  });
+
+  test('an address it may not open shows nothing and raises no overlay', () => {
+    const { store } = renderPage('WebViewScreen', WebViewScreen, { url: 'http://example.in/' });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(store.getState().user.isLoading).toBe(false);
+  });
+});
+
+describe('help questions', () => {
+  test('entries open and close one by one; "7" and "9" are separate', () => {
+    let list = initialHelpList();
+    expect(list.map((entry) => entry.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
+    list = toggleHelpEntry(toggleHelpEntry(list, '2'), '5');
+    list = toggleHelpEntry(list, '7');
+    const open = () => list.filter((entry) => entry.expanded).map((entry) => entry.id);
+    expect(open()).toEqual(['2', '5', '7']);
+    expect(list[6].title).toBe(list[8].title);
+    list = toggleHelpEntry(list, '2');
+    expect(open()).toEqual(['5', '7']);
+    expect(helpItemKey(list[0])).toBe('help1');
+    expect(helpItemKey(list[0], 'pujaFAQ')).toBe('pujaFAQ1');
+  });
+
+  test('a press on the title or the chevron shows and hides the answer', () => {
+    renderPage('HelpScreen', HelpScreen);
+    const [first] = initialHelpList();
+    expect(screen.queryByText(first.description)).toBeNull();
+    fireEvent.press(screen.getByText(first.title));
+    expect(screen.getByText(first.description)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('help1-chevron'));
+    expect(screen.queryByText(first.description)).toBeNull();
+  });
+});
+
+describe('app settings', () => {
+  const state = (granted: boolean, canAsk: boolean, canOpenSettings: boolean) => ({
+    granted,
+    canAsk,
+    canOpenSettings,
+  });
+
+  test('the switch shows the permission; off and askable, a flip asks for it', async () => {
+    jest.mocked(readNotificationPermission).mockResolvedValue(state(false, true, true));
+    jest.mocked(askNotificationPermission).mockResolvedValue(state(true, false, true));
+    renderPage('AppSettingsScreen', AppSettingsScreen);
+    expect(screen.getByText('App Version : 1.4.2')).toBeTruthy();
+    await waitFor(() => expect(readNotificationPermission).toHaveBeenCalled());
+    expect(screen.getByTestId('push-switch').props.value).toBe(false);
+    await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', true));
+    expect(askNotificationPermission).toHaveBeenCalled();
+    expect(screen.getByTestId('push-switch').props.value).toBe(true);
+  });
+
+  test('a permission the app cannot ask again opens the settings, or says where it is changed', async () => {
+    jest.mocked(readNotificationPermission).mockResolvedValue(state(true, false, true));
+    jest.mocked(openNotificationSettings).mockResolvedValue(true);
+    renderPage('AppSettingsScreen', AppSettingsScreen);
+    await waitFor(() => expect(screen.getByTestId('push-switch').props.value).toBe(true));
+    await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', false));
+    expect(openNotificationSettings).toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+
+    jest.mocked(readNotificationPermission).mockResolvedValue(state(false, false, false));
+    await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', true));
+    expect(toasts()).toEqual([
+      "Notifications are allowed or blocked in this browser's site settings.",
+    ]);
+  });
+});

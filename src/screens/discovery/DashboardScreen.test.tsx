@@ -1,0 +1,361 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { templeAndPujaList, type TempleSpec } from '../../../jest/fixtures/homeLists';
+import type { AppVersion, DeepLinkTarget, User } from '../../model';
+import { AppCarousel } from '../../platform/carousel';
+import { getCurrentPosition } from '../../platform/location';
+import { setDeepLinkingValue } from '../../state/auth/slice';
+import { createAppStore, type ThunkExtra } from '../../state/store';
+import { setCurrentAddress, setUser } from '../../state/user/slice';
+import DashboardScreen from './DashboardScreen';
+
+jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/appInfo', () => ({
+  appVersion: () => '1.0.0',
+  storePlatform: 'android',
+  openAppStore: jest.fn(),
+}));
+// The carousel draws its slides in a row; its settings are what the page chose.
+jest.mock('../../platform/carousel', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    AppCarousel: jest.fn(
+      (props: {
+        data: unknown[];
+        renderItem: (info: { item: unknown; index: number }) => null;
+        testID: string;
+      }) => (
+        <View testID={props.testID}>
+          {props.data.map((item, index) => (
+            <View key={index}>{props.renderItem({ item, index })}</View>
+          ))}
+        </View>
+      ),
+    ),
+  };
+});
+
+const DAY_MS = 24 * 60 * 60_000;
+const INDIA_MS = 330 * 60_000;
+/** The India date `days` from now, "yyyy-MM-dd". */
+const indiaDay = (days: number) =>
+  new Date(Date.now() + days * DAY_MS + INDIA_MS).toISOString().slice(0, 10);
+
+const devotee = {
+  id: 'u-1',
+  phoneNumber: '+919000000001',
+  userType: 'NORMALUSER',
+  personalInfo: { firstName: 'Asha', lastName: 'Devi', address: [] },
+} as unknown as User;
+
+const varanasi = {
+  geometry: { location: { lat: 25.31, lng: 83.01 } },
+  formatted_address: 'Varanasi, Uttar Pradesh, India',
+  address_components: [
+    { long_name: 'Varanasi', types: ['locality'] },
+    { long_name: 'Varanasi district', types: ['administrative_area_level_3'] },
+    { long_name: 'Lahori Tola', types: ['sublocality'] },
+    { long_name: 'Uttar Pradesh', types: ['administrative_area_level_1'] },
+  ],
+  savedAs: 'Lahori Tola',
+};
+
+const panchang = {
+  vaara: 'Monday',
+  sunrise: '2026-12-28T01:40:00Z',
+  sunset: '2026-12-28T12:00:00Z',
+  tithi: [{ name: 'Shukla Ashtami', start: '2026-12-27T20:00:00Z', end: '2026-12-28T18:00:00Z' }],
+};
+
+type Setup = {
+  temples?: TempleSpec[];
+  promotions?: { id: string }[];
+  version?: AppVersion | null;
+  currentAddress?: object | null;
+  user?: User | null;
+  link?: DeepLinkTarget | null;
+};
+
+function fakeServices(setup: Setup) {
+  const promotionalList = (setup.promotions ?? []).map((p) => ({ ...p, isPromotion: true }));
+  return {
+    TempleService: {
+      getTempleAndPujaList: jest.fn(async () => templeAndPujaList(setup.temples ?? [])),
+      getPromotionalPujaDashBoardListActive: jest.fn(async () => ({ promotionalList })),
+      getPromotionalPujaDashBoardListActiveInactive: jest.fn(async () => ({ promotionalList })),
+      getAllShaktipeeth: jest.fn(async () => []),
+    },
+    CommonService: {
+      getTemplePujaCategoryList: jest.fn(async () => ({
+        mergedSubCategory: [{ subCategoryId: 'sub-1', categoryId: 'cat-1', name: 'Relief' }],
+        categoryList: [
+          { id: 'c1', categoryId: 'cat-1', name: 'Relief', url: '', dataType: 'category' },
+        ],
+      })),
+      getAllBenefitList: jest.fn(async () => ({ benefitsList: null })),
+      getLatestVersion: jest.fn(async () => ({ latestVersion: setup.version ?? null })),
+      addAnalytics: jest.fn(async () => true),
+    },
+    CouponService: { getAllActiveCouponsByDate: jest.fn(async () => ({ couponList: null })) },
+    PanchangService: { getPanchangData: jest.fn(async () => ({ data: panchang })) },
+    UserService: {
+      getUserAddressOnGeoLocation: jest.fn(async () => ({ results: [varanasi] })),
+    },
+  };
+}
+
+/** Any page the dashboard opens: its name and parameters. */
+function Opened() {
+  const route = useRoute();
+  return <Text testID="opened">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const OPENED = [
+  'SearchTab',
+  'SpecialPujaBookingScreen',
+  'TempleDetails',
+  'PujaDetailsScreen',
+  'SubCategoryPujaList',
+  'PujaList',
+  'addAddress',
+  'PanchangDetailsScreen',
+  'shaktipeeth',
+];
+
+function renderDashboard(setup: Setup = {}) {
+  const services = fakeServices(setup);
+  const store = createAppStore(services as unknown as Partial<ThunkExtra>);
+  if (setup.user !== null) store.dispatch(setUser(setup.user ?? devotee));
+  if (setup.currentAddress) store.dispatch(setCurrentAddress(setup.currentAddress as never));
+  if (setup.link) store.dispatch(setDeepLinkingValue(setup.link));
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="DashboardTab" component={DashboardScreen} />
+            {OPENED.map((name) => (
+              <Stack.Screen key={name} name={name} component={Opened} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return { store, services };
+}
+
+const opened = () => JSON.parse(String(screen.getByTestId('opened').props.children));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(getCurrentPosition).mockReset();
+  jest.mocked(getCurrentPosition).mockResolvedValue({
+    coords: { latitude: 25.31, longitude: 83.01 },
+    timestamp: 0,
+  });
+  jest.mocked(AppCarousel).mockClear();
+});
+
+describe('the most popular temples', () => {
+  const ids = () => screen.queryAllByTestId(/^popular-t\d/).map((n) => n.props.testID);
+  it.each([
+    [
+      'eight temples, three rated 4 or more',
+      [3.1, 4.2, 2.0, 4.9, 3.8, 4.0, 1.5, 3.9],
+      ['popular-t3', 'popular-t1', 'popular-t5'],
+    ],
+    [
+      'eight temples, none rated 4 or more',
+      [3.1, 2.2, 3.9, 1.0, 3.5, 2.8, 3.95, 0.5],
+      ['popular-t6', 'popular-t2', 'popular-t4', 'popular-t0', 'popular-t5'],
+    ],
+    [
+      'four temples, none rated 4 or more',
+      [2, 3, 1, 3.5],
+      ['popular-t3', 'popular-t1', 'popular-t0', 'popular-t2'],
+    ],
+  ])('%s', async (_case, ratings, expected) => {
+    renderDashboard({ temples: ratings.map((rating, i) => ({ id: `t${i}`, rating })) });
+    await waitFor(() => expect(ids()).toEqual(expected));
+    // Every verified temple is among the offerings, in the loaded order.
+    expect(screen.getAllByTestId(/^temple-card-t\d$/)).toHaveLength(ratings.length);
+  });
+});
+
+describe('the stored cart', () => {
+  const booking = (date: string) => [{ itemType: 'puja_booking', date, pujaId: 'p1' }];
+
+  it('is put back when its puja is the day after tomorrow', async () => {
+    await AsyncStorage.setItem('cartInfo', JSON.stringify(booking(indiaDay(2))));
+    const { store } = renderDashboard();
+    await waitFor(() => expect(store.getState().cart.cartInfo).toEqual(booking(indiaDay(2))));
+    expect(await AsyncStorage.getItem('cartInfo')).not.toBeNull();
+  });
+
+  it('is dropped, and its key removed, when its puja is today', async () => {
+    await AsyncStorage.setItem('cartInfo', JSON.stringify(booking(indiaDay(0))));
+    const { store } = renderDashboard();
+    await waitFor(async () => expect(await AsyncStorage.getItem('cartInfo')).toBeNull());
+    expect(store.getState().cart.cartInfo).toEqual([]);
+  });
+});
+
+describe('the panchang card', () => {
+  it('asks for the current place: its own point and city, without a position request', async () => {
+    const { services } = renderDashboard({ currentAddress: varanasi });
+    expect(screen.getByTestId('panchang-sunrise').props.children).toBe('--');
+    await waitFor(() => expect(screen.getByTestId('panchang-vaara').props.children).toBe('Monday'));
+    expect(screen.getByText('Varanasi, Uttar Pradesh')).toBeTruthy();
+    expect(screen.getByTestId('panchang-sunrise').props.children).toMatch(/^28th /);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    const request = (services.PanchangService.getPanchangData.mock.calls[0] as unknown[])[0] as {
+      latitude: number;
+      cityName: string;
+    };
+    expect(request).toMatchObject({ latitude: 25.31, cityName: 'varanasi,uttar pradesh' });
+  });
+
+  it('without a place, asks the device and falls back to New Delhi when it cannot tell', async () => {
+    jest.mocked(getCurrentPosition).mockRejectedValue({ code: 1, message: 'denied' });
+    const { services } = renderDashboard();
+    await waitFor(() =>
+      expect(services.UserService.getUserAddressOnGeoLocation).toHaveBeenCalledWith(
+        28.6139,
+        77.209,
+      ),
+    );
+    // The place found for the point names the next request.
+    await waitFor(() =>
+      expect(services.PanchangService.getPanchangData).toHaveBeenLastCalledWith(
+        expect.objectContaining({ latitude: 28.6139, cityName: 'varanasi,uttar pradesh' }),
+      ),
+    );
+  });
+});
+
+describe('a waiting link', () => {
+  it('"Temples" opens the search tab on its temple search and is cleared', async () => {
+    const { store } = renderDashboard({ link: { paramName: 'SearchTab', value: 'Temples' } });
+    await waitFor(() => expect(opened().name).toBe('SearchTab'));
+    expect(opened().params).toEqual({
+      searchParam: { details: { searchKey: 'Temples' } },
+      position: 1,
+    });
+    expect(store.getState().auth.deepLinkingValue).toBeNull();
+  });
+
+  it('a vishesh puja link opens the vishesh page with its id', async () => {
+    renderDashboard({ link: { paramName: 'SpecialPujaBookingScreen', value: 'promo-7' } });
+    await waitFor(() =>
+      expect(opened()).toEqual({
+        name: 'SpecialPujaBookingScreen',
+        params: { searchParam: 'promo-7' },
+      }),
+    );
+  });
+
+  it('waits while a pandit is signed in', async () => {
+    const link: DeepLinkTarget = { paramName: 'PujaList', value: 'temple-1' };
+    const { store, services } = renderDashboard({
+      link,
+      user: { ...devotee, userType: 'PANDIT' } as User,
+    });
+    await waitFor(() => expect(services.TempleService.getTempleAndPujaList).toHaveBeenCalled());
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(store.getState().auth.deepLinkingValue).toEqual(link);
+  });
+});
+
+describe('the upcoming pujas', () => {
+  const upcoming = () =>
+    jest
+      .mocked(AppCarousel)
+      .mock.calls.map(([props]) => props)
+      .filter((props) => props.testID === 'upcoming-carousel')
+      .at(-1);
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %i promotions autoplay and looping are %s', async (count, moving) => {
+    const promotions = Array.from({ length: count }, (_, i) => ({ id: `promo-${i}` }));
+    renderDashboard({ promotions });
+    await waitFor(() => expect(screen.getAllByTestId(/^promotion-/)).toHaveLength(count));
+    expect(upcoming()).toMatchObject({ autoPlay: moving, loop: moving, autoPlayInterval: 5000 });
+  });
+
+  it('a pressed promotion opens its vishesh page', async () => {
+    renderDashboard({ promotions: [{ id: 'promo-1' }] });
+    fireEvent.press(await screen.findByTestId('promotion-promo-1'));
+    await waitFor(() =>
+      expect(opened()).toEqual({
+        name: 'SpecialPujaBookingScreen',
+        params: { searchParam: 'promo-1' },
+      }),
+    );
+  });
+});
+
+describe('the update prompt', () => {
+  const version = (android: string, isForceUpdate: boolean): AppVersion => ({
+    date: '2026-12-01T00:00:00Z',
+    android,
+    ios: android,
+    isForceUpdate,
+  });
+
+  it('is not shown while this build is the latest', async () => {
+    const { store } = renderDashboard({ version: version('1.0.0', true) });
+    await waitFor(() => expect(store.getState().auth.appUpdates).not.toBeNull());
+    expect(screen.queryByText('Update Now')).toBeNull();
+  });
+
+  it('offers "Ignore" for an optional update, which closes it', async () => {
+    renderDashboard({ version: version('1.1.0', false) });
+    fireEvent.press(await screen.findByText('Ignore'));
+    await waitFor(() => expect(screen.queryByText('Update Now')).toBeNull());
+  });
+
+  it('a forced update shows "Update Now" alone', async () => {
+    renderDashboard({ version: version('2.0.0', true) });
+    expect(await screen.findByText('Update Now')).toBeTruthy();
+    expect(screen.queryByText('Ignore')).toBeNull();
+  });
+});
+
+test('the offering tiles open the search on pujas and on temples', async () => {
+  renderDashboard();
+  fireEvent.press(screen.getByTestId('offering-Temples'));
+  await waitFor(() => expect(opened().name).toBe('SearchTab'));
+  expect(opened().params).toMatchObject({
+    searchParam: { title: 'Temples', details: { searchKey: 'Temples' } },
+    position: 1,
+  });
+  await act(async () => undefined);
+});
+
+test('the first load reads the shown sections first, then the catalogues other pages use', async () => {
+  const { services } = renderDashboard({ temples: [{ id: 't1', rating: 4.5 }] });
+  await waitFor(() => expect(services.CouponService.getAllActiveCouponsByDate).toHaveBeenCalled());
+  const order = (fn: jest.Mock) => fn.mock.invocationCallOrder[0];
+  const shown = Math.max(
+    order(services.TempleService.getTempleAndPujaList),
+    order(services.CommonService.getTemplePujaCategoryList),
+  );
+  for (const later of [
+    services.TempleService.getAllShaktipeeth,
+    services.CommonService.getAllBenefitList,
+    services.CouponService.getAllActiveCouponsByDate,
+  ]) {
+    expect(order(later)).toBeGreaterThan(shown);
+  }
+});

@@ -1,0 +1,165 @@
+// The home page's rules that need no screen: popular temples, the address
+// line, the panchang card's texts, the "Newly added" badge, the carousel
+// settings and the update prompt.
+import { formatIndiaDateTime } from '../../utils/dates';
+
+import type { CurrentPlace } from '../../state/user/slice';
+import { getAddressGooglePlaceSearch, getDateFormatedPanchang, nth } from '../../utils';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+type Rated = { googleData?: { rating?: unknown } | null };
+
+/** A temple's rating for ordering: unrated (or unreadable) temples count as 0. */
+export function ratingOf(temple: Rated): number {
+  const rating = Number(temple?.googleData?.rating);
+  return Number.isFinite(rating) ? rating : 0;
+}
+
+/**
+ * The most popular temples: the best rated first; those rated 4 or more (at
+ * most five), or when none is, the five best rated.
+ */
+export function pickPopularTemples<T extends Rated>(temples: readonly T[]): T[] {
+  const sorted = [...temples].sort((a, b) => ratingOf(b) - ratingOf(a));
+  const good = sorted.filter((t) => ratingOf(t) >= 4);
+  return (good.length > 0 ? good : sorted).slice(0, 5);
+}
+
+/** Whether the current place is a geocoding result with a position. */
+export function geocodedPoint(place: CurrentPlace | null | undefined) {
+  const location = (place as { geometry?: { location?: { lat?: unknown; lng?: unknown } } } | null)
+    ?.geometry?.location;
+  const lat = Number(location?.lat);
+  const lng = Number(location?.lng);
+  return location && Number.isFinite(lat) && lat !== 0 && Number.isFinite(lng)
+    ? { latitude: lat, longitude: lng }
+    : null;
+}
+
+/** The position of the current place: its geocoded point, or a saved address's coordinates. */
+export function placePoint(place: CurrentPlace | null | undefined) {
+  const geocoded = geocodedPoint(place);
+  if (geocoded) return geocoded;
+  const saved = place as { latitude?: unknown; longitude?: unknown } | null | undefined;
+  const latitude = Number(saved?.latitude);
+  const longitude = Number(saved?.longitude);
+  return saved && Number.isFinite(latitude) && latitude !== 0 && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : null;
+}
+
+export type DashboardAddress = {
+  street: string;
+  city: string;
+  state: string;
+  zip: string;
+  area: string;
+  formatted_address: string;
+  savedAs: string;
+  isPrimary: boolean;
+  phoneNumber: string;
+};
+
+export const EMPTY_ADDRESS: DashboardAddress = {
+  street: '',
+  city: '',
+  state: '',
+  zip: '',
+  area: '',
+  formatted_address: '',
+  savedAs: '',
+  isPrimary: false,
+  phoneNumber: '',
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The place fields of the address form from the current place: a geocoding
+ * result is read by the shared place rule, a saved address gives its own
+ * fields, so the panchang always names the place it was asked for.
+ */
+export function addressFormOf(
+  form: DashboardAddress,
+  place: CurrentPlace | null | undefined,
+): DashboardAddress {
+  if (!place) return form;
+  if (geocodedPoint(place) || (place as { address_components?: unknown }).address_components) {
+    const parts = getAddressGooglePlaceSearch(place as never);
+    return { ...form, ...parts };
+  }
+  const saved = place as Record<string, unknown>;
+  return {
+    ...form,
+    area: text(saved.area),
+    state: text(saved.state),
+    city: text(saved.city),
+    zip: text(saved.zip),
+    formatted_address: text(saved.formatted_address),
+  };
+}
+
+/** The address line under the header. */
+export function addressLine(place: CurrentPlace | null | undefined): string {
+  if (!place) return '';
+  const p = place as Record<string, unknown>;
+  if (text(p.street) !== '') {
+    return [p.street, p.area, p.city, p.state, p.zip].map(text).join(', ');
+  }
+  return text(p.formatted_address);
+}
+
+/** "Newly added": the temple was added in the last 30 days. */
+export function isNewlyAdded(
+  temple: { templeCreatedAt?: unknown } | null | undefined,
+  now: Date = new Date(),
+): boolean {
+  const created = Date.parse(text(temple?.templeCreatedAt));
+  if (!Number.isFinite(created)) return false;
+  const age = now.getTime() - created;
+  return age >= 0 && age <= 30 * DAY_MS;
+}
+
+/** The day of the month with its suffix, as the panchang card shows it. */
+export function dayWithSuffix(date: Date): { day: string; suffix: string } {
+  const day = date.getDate();
+  return { day: String(day), suffix: nth(day) };
+}
+
+/** A panchang time for the card; "--" while there is none. */
+export function panchangTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '--';
+  return getDateFormatedPanchang(value) || '--';
+}
+
+/** The upcoming-puja carousel turns by itself, and loops, only with two or more promotions. */
+export function upcomingCarouselSettings(count: number) {
+  const moving = count > 1;
+  return { autoPlay: moving, loop: moving, autoPlayInterval: 5000, scrollAnimationDuration: 500 };
+}
+
+function versionParts(version: unknown): number[] {
+  return text(version)
+    .split('.')
+    .map((part) => Number.parseInt(part, 10))
+    .map((n) => (Number.isFinite(n) ? n : 0));
+}
+
+/** Whether `latest` names a later release than `current` ("1.2.10" after "1.2.9"). */
+export function isNewerVersion(latest: unknown, current: unknown): boolean {
+  const a = versionParts(latest);
+  const b = versionParts(current);
+  if (a.length === 0 || text(latest) === '') return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+/** India's date and time as "YYYY-MM-DD HH:mm:ss": the panchang is asked for India's day, whatever the device's zone. */
+export function formatLocalNow(now: Date = new Date()): string {
+  return formatIndiaDateTime(now);
+}

@@ -1,0 +1,327 @@
+// The home page's controller: the loads when it opens, the position and the
+// day's panchang for it, the current address, the stored cart, a waiting
+// incoming link, the popular temples and the update prompt.
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+import type { DeepLinkTarget } from '../../model';
+import { appVersion, openAppStore, storePlatform } from '../../platform/appInfo';
+import { getCurrentPosition, type PositionCoords } from '../../platform/location';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectAppUpdates, selectDeepLinkingValue } from '../../state/auth/selectors';
+import { setDeepLinkingValue } from '../../state/auth/slice';
+import { getAppLatestVersion } from '../../state/auth/thunks';
+import { addAnalyticsData, restoreCartAction } from '../../state/cart/thunks';
+import { loadedOrganisation, selectTempleState } from '../../state/temple/selectors';
+import { setDateWisePanchangData } from '../../state/temple/slice';
+import {
+  getPanchangData,
+  getTemplePujaCategoryList,
+  getVerrifiedTempleList,
+  searchTemplePujaBySubCatId,
+} from '../../state/temple/thunks';
+import { selectUserState } from '../../state/user/selectors';
+import type { CurrentPlace } from '../../state/user/slice';
+import { getUserLocationAction } from '../../state/user/thunks';
+import { AppToast } from '../../ui/controls/AppToast';
+import { startHomeLoads } from './dashboardLoads';
+import { getObjectSubCategoryId, IN_APP_ANALYTICS_KEY, preparePanchangRequest } from '../../utils';
+import {
+  addressFormOf,
+  formatLocalNow,
+  EMPTY_ADDRESS,
+  geocodedPoint,
+  isNewerVersion,
+  pickPopularTemples,
+  placePoint,
+} from './dashboardLogic';
+
+/** Where the dashboard stands when the device gives no position. */
+export const FALLBACK_POINT = { latitude: 28.6139, longitude: 77.209 } as const;
+
+export const LOCATION_OFF_MESSAGE =
+  'Location is not enable in your phone, please enable location service work this app better way';
+export const NO_PUJA_MESSAGE = 'Puja not available at the moment.';
+
+/** A route the page opens, with its parameters. */
+export type Navigate = (name: string, params?: object) => void;
+
+type Nav = { navigate: Navigate; dispatch: (action: object) => void };
+
+export type Coords = PositionCoords;
+
+/** A slide of the "Spiritual Information" carousel. */
+export type SectionSlide = { id: number; navId: string; extraParams: { viewType: string | null } };
+
+/** An offering tile, a search link's record, or a puja category. */
+export type OfferingEntry = { details?: { searchKey?: string } } | Record<string, unknown>;
+
+const positionOptions =
+  Platform.OS === 'ios'
+    ? { enableHighAccuracy: true, timeout: 8000, maximumAge: 10000 }
+    : { enableHighAccuracy: false, timeout: 8000 };
+
+function userName(user: { personalInfo?: { firstName?: string; lastName?: string } } | null) {
+  return `${user?.personalInfo?.firstName ?? ''} ${user?.personalInfo?.lastName ?? ''}`;
+}
+
+const ignore = () => undefined;
+
+export function useDashboard() {
+  const navigation = useNavigation() as unknown as Nav;
+  const dispatch = useAppDispatch();
+  const { userInfo, currentAddress, isLoading: userLoading } = useAppSelector(selectUserState);
+  const temple = useAppSelector(selectTempleState);
+  const deepLinkingValue = useAppSelector(selectDeepLinkingValue);
+  const appUpdates = useAppSelector(selectAppUpdates);
+
+  // The dashboard's position: the current place's own point from the start,
+  // then each device fix, so the panchang and the pages it opens always have one.
+  const [coords, setCoords] = useState<Coords | null>(() => placePoint(currentAddress));
+  const [updateDismissed, setUpdateDismissed] = useState(false);
+  const refreshing = false;
+
+  const address = useMemo(() => addressFormOf(EMPTY_ADDRESS, currentAddress), [currentAddress]);
+  const latest = useRef({ userInfo, coords });
+  useEffect(() => {
+    latest.current = { userInfo, coords };
+  }, [userInfo, coords]);
+
+  // A saved address chosen as the current place brings its own point.
+  const [placeSeen, setPlaceSeen] = useState(currentAddress);
+  if (placeSeen !== currentAddress) {
+    setPlaceSeen(currentAddress);
+    const point = geocodedPoint(currentAddress) ? null : placePoint(currentAddress);
+    if (point && (point.latitude !== coords?.latitude || point.longitude !== coords?.longitude)) {
+      setCoords({ ...point });
+    }
+  }
+
+  // The popular strip follows the verified list once it holds a temple.
+  const organisation = loadedOrganisation(temple.verifiedTempleList);
+  const [popularFrom, setPopularFrom] = useState(organisation);
+  if (organisation && organisation.length > 0 && organisation !== popularFrom) {
+    setPopularFrom(organisation);
+  }
+  const mostPopularListOfTemple = useMemo(
+    () => (popularFrom && popularFrom.length > 0 ? pickPopularTemples(popularFrom) : []),
+    [popularFrom],
+  );
+
+  const analyticsUser = useCallback(() => {
+    const user = latest.current.userInfo;
+    return { userId: user?.id, userName: userName(user), phoneNumber: user?.phoneNumber };
+  }, []);
+
+  const onGetLocation = useCallback(async () => {
+    try {
+      const fix = await getCurrentPosition(positionOptions);
+      setCoords({ ...fix.coords });
+      lookUpPlace(fix.coords);
+    } catch (error) {
+      const failure = error as { code?: number; message?: string };
+      AppToast({ message: failure?.code === 2 ? LOCATION_OFF_MESSAGE : String(failure?.message) });
+      setCoords({ ...FALLBACK_POINT });
+      lookUpPlace(FALLBACK_POINT);
+    }
+    function lookUpPlace(point: { latitude: number; longitude: number }) {
+      dispatch(getUserLocationAction(point.latitude, point.longitude)).catch(ignore);
+    }
+  }, [dispatch]);
+
+  /** The reloads, then (unless skipped) a position request; the first load defers the catalogues. */
+  const onRefresh = useCallback(
+    (skipPosition = false, catalogues: 'together' | 'after' = 'together') => {
+      void startHomeLoads(dispatch, catalogues);
+      if (!skipPosition) void onGetLocation();
+    },
+    [dispatch, onGetLocation],
+  );
+
+  const onSubCategoryClick = useCallback(
+    async (subCategoryId: string) => {
+      const verified = await dispatch(getVerrifiedTempleList('location'));
+      if (getVerrifiedTempleList.rejected.match(verified)) return;
+      const catalogue = await dispatch(getTemplePujaCategoryList());
+      if (!getTemplePujaCategoryList.fulfilled.match(catalogue)) return;
+      const found = await dispatch(searchTemplePujaBySubCatId([subCategoryId]));
+      if (!searchTemplePujaBySubCatId.fulfilled.match(found)) return;
+      if (found.payload.length > 0) {
+        const merged = catalogue.payload.mergedSubCategory as { subCategoryId?: string }[] | null;
+        navigation.navigate('SubCategoryPujaList', {
+          pujaList: found.payload,
+          subCategory: getObjectSubCategoryId(merged ?? [], subCategoryId),
+        });
+      } else {
+        AppToast({ message: NO_PUJA_MESSAGE });
+      }
+    },
+    [dispatch, navigation],
+  );
+
+  const onOfferingClick = useCallback(
+    (entry: OfferingEntry, position?: number) => {
+      if ((entry as { details?: unknown }).details) {
+        navigation.navigate('SearchTab', { searchParam: entry, position });
+      } else {
+        navigation.navigate('SearchTab', { searchParam: { category: entry, position } });
+      }
+    },
+    [navigation],
+  );
+
+  const showAddressList = useCallback(() => {
+    navigation.navigate('addAddress', { screen: 'dashboard' });
+  }, [navigation]);
+
+  const gotoDetailsOfSectionTwo = useCallback(
+    (slide: SectionSlide) => {
+      const data = temple.panchangData as { response?: { data?: unknown } } | null;
+      dispatch(setDateWisePanchangData((data?.response ? data.response.data : data) as never));
+      navigation.navigate(slide.navId, { ...slide.extraParams, coords: latest.current.coords });
+    },
+    [dispatch, navigation, temple.panchangData],
+  );
+
+  const navigateToPujaBooking = useCallback(
+    (promotion: { id?: string }) => {
+      navigation.navigate('SpecialPujaBookingScreen', { searchParam: promotion.id });
+    },
+    [navigation],
+  );
+
+  const openDrawer = useCallback(
+    () => navigation.dispatch(DrawerActions.openDrawer()),
+    [navigation],
+  );
+
+  // On mount: the latest release, the reloads (the position only when the
+  // current place has no geocoded point), the stored cart.
+  useEffect(() => {
+    dispatch(getAppLatestVersion()).catch(ignore);
+    // The position request only starts the device lookup here; its answer comes later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    onRefresh(geocodedPoint(currentAddress) !== null, 'after');
+    dispatch(restoreCartAction('dashboard')).catch(ignore);
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The day's panchang for the position and the place it stands for.
+  const latitude = coords?.latitude;
+  const longitude = coords?.longitude;
+  useEffect(() => {
+    if (!latitude || longitude === undefined) return;
+    const request = preparePanchangRequest({ latitude, longitude }, formatLocalNow(), {
+      city: address.city,
+      state: address.state,
+    });
+    dispatch(getPanchangData(request)).catch(ignore);
+  }, [dispatch, latitude, longitude, address.city, address.state]);
+
+  // Every current place is recorded.
+  useEffect(() => {
+    dispatch(
+      addAnalyticsData({
+        key: IN_APP_ANALYTICS_KEY.DASHBOARD_VIEW,
+        eventData: { ...analyticsUser(), currentAddress: currentAddress ?? null },
+      }),
+    ).catch(ignore);
+  }, [dispatch, analyticsUser, currentAddress]);
+
+  // Coming back to the foreground reloads the latest release only.
+  useEffect(() => {
+    let remembered: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (/inactive|background/.test(remembered) && next === 'active') {
+        dispatch(getAppLatestVersion()).catch(ignore);
+      }
+      remembered = next;
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  // A link that waits since the start is followed once, then cleared.
+  const userType = userInfo?.userType;
+  useEffect(() => {
+    const target = deepLinkingValue as DeepLinkTarget | null;
+    if (!target || userType === 'PANDIT' || userType === 'ORGANISATION') return;
+    dispatch(
+      addAnalyticsData({
+        key: IN_APP_ANALYTICS_KEY.DEEP_LINK,
+        eventData: { ...analyticsUser(), deepLink: target },
+      }),
+    ).catch(ignore);
+    followLink(target);
+    dispatch(setDeepLinkingValue(null));
+
+    function followLink({ paramName, value }: DeepLinkTarget) {
+      switch (paramName) {
+        case 'SearchTab': {
+          const key = String(value);
+          onOfferingClick(
+            { details: { searchKey: key } },
+            key.trim().toLowerCase() === 'temples' ? 1 : 0,
+          );
+          return;
+        }
+        case 'PujaDetailsScreen': {
+          const { pujaId, templeId } = value as { pujaId: string; templeId?: string };
+          navigation.navigate('PujaDetailsScreen', { pujaId, templeId });
+          return;
+        }
+        case 'SubCategoryPujaList':
+          void onSubCategoryClick(String(value));
+          return;
+        default:
+          // "SpecialPujaBookingScreen" gets the promotion id, "PujaList" the temple id.
+          navigation.navigate(paramName, { searchParam: value });
+      }
+    }
+  }, [
+    deepLinkingValue,
+    userType,
+    dispatch,
+    analyticsUser,
+    navigation,
+    onOfferingClick,
+    onSubCategoryClick,
+  ]);
+
+  // The update prompt: shown while the stored release is newer than this build.
+  const storedVersion = appUpdates ? appUpdates[storePlatform] : undefined;
+  const updateAvailable = isNewerVersion(storedVersion, appVersion());
+  const isForceUpdate = appUpdates?.isForceUpdate === true;
+  const updateVisible = updateAvailable && (isForceUpdate || !updateDismissed);
+  const handleIgnore = useCallback(() => {
+    if (!isForceUpdate) setUpdateDismissed(true);
+  }, [isForceUpdate]);
+  const handleUpdate = useCallback(() => {
+    void openAppStore();
+    if (!isForceUpdate) setUpdateDismissed(true);
+  }, [isForceUpdate]);
+
+  return {
+    navigation,
+    userInfo,
+    currentAddress: currentAddress as CurrentPlace | null,
+    address,
+    coords,
+    panchangData: temple.panchangData,
+    mostPopularListOfTemple,
+    upComingPujaDashboard: temple.upComingPujaDashboard,
+    verifiedTempleList: temple.verifiedTempleList,
+    allPujaList: temple.allPujaList,
+    templeCategoryList: temple.templeCategoryList,
+    refreshing,
+    isLoading: userLoading || temple.isLoading,
+    onRefresh,
+    onOfferingClick,
+    showAddressList,
+    gotoDetailsOfSectionTwo,
+    navigateToPujaBooking,
+    openDrawer,
+    update: { visible: updateVisible, isForceUpdate, handleIgnore, handleUpdate },
+  };
+}

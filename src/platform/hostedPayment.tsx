@@ -38,7 +38,7 @@ export function HostedPaymentView({
       javaScriptEnabled
       domStorageEnabled
       originWhitelist={['https://*', 'http://*']}
-      onNavigationStateChange={(state) => onNavigation?.(state.url)}
+      onNavigationStateChange={(state) => onNavigation?.(state.url, state.loading)}
       onMessage={(event) => onMessage?.(parsed(event.nativeEvent.data))}
     />
   );

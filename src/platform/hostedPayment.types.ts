@@ -7,8 +7,8 @@ export type HostedPaymentProps = {
   requestUrl: string;
   /** The fields to post, in their order. */
   fields: Record<string, unknown>;
-  /** Each address the page moves to (the phone's web view reports them). */
-  onNavigation?: (url: string) => void;
+  /** Each change of the page's address and loading state (the phone's web view reports them). */
+  onNavigation?: (url: string, loading: boolean) => void;
   /** A message the loaded page posted to the app, parsed when it is JSON text. */
   onMessage?: (data: unknown) => void;
   style?: StyleProp<ViewStyle>;

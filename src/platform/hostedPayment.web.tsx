@@ -26,16 +26,14 @@ export function HostedPaymentView({
     if (openable) form.current?.submit();
   }, [openable]);
 
-  const handler = useRef(onMessage);
-  handler.current = onMessage;
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      handler.current?.(event.data);
+      onMessage?.(event.data);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, []);
+  }, [onMessage]);
 
   if (!openable) return null;
   return (

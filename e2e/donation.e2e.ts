@@ -23,23 +23,35 @@ after(async () => {
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
+/** The search's card of the demo Kalighat temple (the home page below has one too). */
+const kalighatResult = (page: Page) =>
+  page
+    .locator(
+      '[data-testid="search-results"]:visible [data-testid="temple-card-demo-temple-kalighat"]',
+    )
+    .first();
+
+/** A text on the screen in view (the screens behind it stay in the page, hidden). */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 /** From the Search tab: the temple for "Donation", its form filled, "PROCEED". */
 async function donate(page: Page, amount: string) {
   await page.getByTestId('tab-SearchTab').click();
   await visible(page, 'search').waitFor(STEP);
   await page.getByPlaceholder('Search for temples and pujas only').fill('Donation');
-  await visible(page, 'temple-card-demo-temple-kalighat').click();
-  await page.getByText('Payment Details').waitFor(STEP);
-  await page.getByText('Kalighat Kali Temple').first().waitFor(STEP);
+  await kalighatResult(page).click();
+  await shown(page, 'Payment Details').waitFor(STEP);
+  await shown(page, 'Kalighat Kali Temple').waitFor(STEP);
   // Opened with the devotee's own number.
   assert.equal(await visible(page, 'donation-phoneNumber').inputValue(), '9000000001');
   await visible(page, 'donation-amount').fill(amount);
   await visible(page, 'donation-panNumber').fill('ABCDE1234F');
   await visible(page, 'donation-city').fill('New Delhi');
-  await page.getByText('PROCEED').click();
+  await shown(page, 'PROCEED').click();
   const header = `Total Payment: ₹ ${Number(amount).toFixed(2)}`;
-  await page.getByText(header).first().waitFor(STEP);
-  const frame = page.frameLocator('[data-testid="hosted-payment-frame"]');
+  await shown(page, header).waitFor(STEP);
+  const frame = page.frameLocator('[data-testid="hosted-payment-frame"]:visible');
   await frame.getByText('Test card payment').waitFor(STEP);
   await frame.getByText(`Amount: ₹ ${Number(amount).toFixed(2)}`).waitFor(STEP);
   return frame;
@@ -51,18 +63,18 @@ test('a devotee donates 501 and pays; a second donation cancelled is not complet
   // A form that fails its checks shows its messages and opens nothing.
   await page.getByTestId('tab-SearchTab').click();
   await page.getByPlaceholder('Search for temples and pujas only').fill('Donation');
-  await visible(page, 'temple-card-demo-temple-kalighat').click();
+  await kalighatResult(page).click();
   await visible(page, 'donation-amount').fill('200');
-  await page.getByText('PROCEED').click();
-  await page.getByText('Please enter valid donation amount').waitFor(STEP);
-  await page.getByText('Please enter pan card number').waitFor(STEP);
+  await shown(page, 'PROCEED').click();
+  await shown(page, 'Please enter valid donation amount').waitFor(STEP);
+  await shown(page, 'Please enter pan card number').waitFor(STEP);
   await page.screenshot({ path: '/tmp/donation-form.png', fullPage: true });
   await page.goBack();
 
   const paying = await donate(page, '501');
   await page.screenshot({ path: '/tmp/donation-hosted.png' });
   await paying.getByRole('button', { name: 'Pay' }).click();
-  await page.getByText('Thank You! Your Donation is Completed.').waitFor(STEP);
+  await shown(page, 'Thank You! Your Donation is Completed.').waitFor(STEP);
   await page.screenshot({ path: '/tmp/donation-thanks.png' });
 
   // The back arrow leads home, not back to the form.
@@ -71,8 +83,14 @@ test('a devotee donates 501 and pays; a second donation cancelled is not complet
 
   const cancelling = await donate(page, '1001');
   await cancelling.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByText('Payment cancelled. Your Donation is not completed.').waitFor(STEP);
-  assert.equal(await page.getByText('Thank You! Your Donation is Completed.').count(), 0);
+  await shown(page, 'Payment cancelled. Your Donation is not completed.').waitFor(STEP);
+  assert.equal(
+    await page
+      .getByText('Thank You! Your Donation is Completed.')
+      .filter({ visible: true })
+      .count(),
+    0,
+  );
   await page.screenshot({ path: '/tmp/donation-cancelled.png' });
 
   assert.deepEqual(errors, []);

@@ -11,11 +11,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// react-native-maps needs its native module as soon as it loads: plain views
-// stand in for the map's components wherever a test loads the map adapter.
+// The native map has no module under jest: plain views stand in for it.
 jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  const Stand = (props) => require('react').createElement(View, props);
+  const { View } = require('react-native');
+  const Stand = (props) => require('react').createElement(View, props, props.children);
   return {
     __esModule: true,
     default: Stand,
@@ -24,10 +23,12 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
-// react-native-webview also needs its native module on load.
+// Nor has the native web view.
 jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  const WebView = (props) => require('react').createElement(View, props);
+  const { View } = require('react-native');
+  const WebView = require('react').forwardRef((props, ref) =>
+    require('react').createElement(View, { ...props, ref }),
+  );
   return { __esModule: true, default: WebView, WebView };
 });
 // expo-video needs its native module on load: a plain view stands in for the

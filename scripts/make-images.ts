@@ -258,6 +258,7 @@ export const PICTURES: Record<string, Picture> = {
   'search_tab.webp': { kind: 'glyph', glyph: 'search', color: GREY },
   'live_darshan_tab.webp': { kind: 'glyph', glyph: 'play', color: GREY },
   'cart_tab.webp': { kind: 'glyph', glyph: 'cart', color: GREY },
+  'empty_cart.webp': { kind: 'badge', glyph: 'cart', bg: CREAM, fg: ORANGE, size: 200 },
   'puja_off.png': { kind: 'badge', glyph: 'diya', bg: ORANGE, size: 200 },
   'temple_off.png': { kind: 'badge', glyph: 'temple', bg: '#f2cf7f', fg: ORANGE, size: 200 },
   'your_earning.webp': { kind: 'badge', glyph: 'rupee', bg: GREEN, size: 200 },

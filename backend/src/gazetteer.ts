@@ -182,7 +182,11 @@ export type AutocompleteAnswer = {
 };
 
 export type DetailsAnswer = {
-  result?: GeocodeResult & { name: string };
+  result?: GeocodeResult & {
+    name: string;
+    international_phone_number?: string;
+    opening_hours?: { weekday_text: string[] };
+  };
   status: 'OK' | 'NOT_FOUND' | 'INVALID_REQUEST' | 'REQUEST_DENIED' | 'UNKNOWN_ERROR';
   error_message?: string;
 };
@@ -202,6 +206,48 @@ function prediction(place: Place): PlacePrediction {
   };
 }
 
+/** The demo data's temples as places: a pick of one is refused as already stored. */
+type TemplePlace = {
+  name: string;
+  placeId: string;
+  /** The gazetteer town it lies in. */
+  city: string;
+  lat: number;
+  lng: number;
+  phone: string;
+  weekdayText: string[];
+};
+
+const week = (hours: string) =>
+  ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
+    (day) => `${day}: ${hours}`,
+  );
+
+const TEMPLE_TYPES = ['hindu_temple', 'place_of_worship', 'point_of_interest', 'establishment'];
+
+// prettier-ignore
+export const TEMPLE_PLACES: TemplePlace[] = [
+  { name: 'Shri Kashi Vishwanath Temple', placeId: 'demo-place-kashi-vishwanath', city: 'Varanasi', lat: 25.3109, lng: 83.0107, phone: '+91 542 239 2629', weekdayText: week('3:00 AM – 11:00 PM') },
+  { name: 'Shri Mahalakshmi Temple', placeId: 'demo-place-mahalakshmi', city: 'Mumbai', lat: 18.9772, lng: 72.8066, phone: '+91 22 2351 4732', weekdayText: week('6:00 AM – 10:00 PM') },
+  { name: 'Mangalnath Temple', placeId: 'demo-place-mangalnath', city: 'Ujjain', lat: 23.2063, lng: 75.7743, phone: '+91 734 255 1234', weekdayText: week('6:00 AM – 8:00 PM') },
+];
+
+function townOf(temple: TemplePlace): Place | undefined {
+  return GAZETTEER.find((place) => place.city === temple.city);
+}
+
+function templePrediction(temple: TemplePlace, town: Place): PlacePrediction {
+  return {
+    description: `${temple.name}, ${town.city}, ${town.state}, India`,
+    place_id: temple.placeId,
+    structured_formatting: {
+      main_text: temple.name,
+      secondary_text: `${town.city}, ${town.state}, India`,
+    },
+    types: TEMPLE_TYPES,
+  };
+}
+
 /**
  * Place autocomplete: places whose locality, town or other name has a word
  * beginning with the typed text (case and accents ignored), the closest
@@ -210,6 +256,12 @@ function prediction(place: Place): PlacePrediction {
 export function autocompletePlaces(input: string): AutocompleteAnswer {
   const typed = normalise(input).trim();
   if (!typed) return { predictions: [], status: 'ZERO_RESULTS' };
+  const temples = TEMPLE_PLACES.flatMap((temple) => {
+    const town = townOf(temple);
+    const name = normalise(temple.name);
+    const hit = name.trim().startsWith(typed) || name.includes(` ${typed}`);
+    return town && hit ? [templePrediction(temple, town)] : [];
+  });
   const scored = GAZETTEER.map((place) => {
     const names = [place.area, place.city, ...(place.aliases ?? [])].map(normalise);
     const starts = names.some((name) => name.trim().startsWith(typed));
@@ -218,14 +270,32 @@ export function autocompletePlaces(input: string): AutocompleteAnswer {
   })
     .filter((hit) => hit.score > 0)
     .sort((a, b) => b.score - a.score)
-    .slice(0, MAX_PREDICTIONS);
-  return scored.length
-    ? { predictions: scored.map((hit) => prediction(hit.place)), status: 'OK' }
+    .map((hit) => prediction(hit.place));
+  const predictions = [...temples, ...scored].slice(0, MAX_PREDICTIONS);
+  return predictions.length
+    ? { predictions, status: 'OK' }
     : { predictions: [], status: 'ZERO_RESULTS' };
 }
 
 /** Place details of a suggestion's `place_id`. */
 export function placeDetails(placeId: string): DetailsAnswer {
+  const temple = TEMPLE_PLACES.find((entry) => entry.placeId === placeId);
+  const town = temple && townOf(temple);
+  if (temple && town) {
+    const result = toResult(town);
+    return {
+      result: {
+        ...result,
+        geometry: { ...result.geometry, location: { lat: temple.lat, lng: temple.lng } },
+        place_id: temple.placeId,
+        types: TEMPLE_TYPES,
+        name: temple.name,
+        international_phone_number: temple.phone,
+        opening_hours: { weekday_text: temple.weekdayText },
+      },
+      status: 'OK',
+    };
+  }
   const place = GAZETTEER.find((entry) => toResult(entry).place_id === placeId);
   if (!place) return { status: 'NOT_FOUND' };
   return { result: { ...toResult(place), name: place.area }, status: 'OK' };

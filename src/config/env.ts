@@ -98,6 +98,11 @@ export const PAYMENT_SETTINGS = {
   prefillEmail: process.env.EXPO_PUBLIC_PREFILL_EMAIL ?? '',
   /** The operator's merchant account number at the card-payment provider. */
   merchantId: Number(process.env.EXPO_PUBLIC_CCAVENUE_MERCHANT_ID ?? '0') || 0,
+  /**
+   * The gateway stand-in's checkout page (local cloud only): the web build's
+   * checkout opens it for a gateway order; elsewhere the gateway's own checkout.
+   */
+  localCheckoutUrl: localCloud ? backendPage('payment/local/checkout') : '',
   /** The operator's payment request page, which hands the form on to the provider. */
   paymentRequestUrl:
     process.env.EXPO_PUBLIC_PAYMENT_REQUEST_URL ?? backendPage('pg/ccavRequestHandler.php'),

@@ -24,6 +24,8 @@ export type PriceBreakup = {
   goodies: number;
   platformFee: number;
   gst: number;
+  /** The coupon's discount, taken off the parts above; they then add up to what was paid. */
+  discount?: number;
 };
 
 /** The first entry of an order's history, written with the order. */

@@ -127,12 +127,13 @@ export const pinCodeApiUrl = `${mapsBase}geocode/json?address=`;
  * Place autocomplete of a typed text: suggestions in English from India only,
  * as the place search box asks them.
  */
-export function placeAutocompleteUrl(input: string): string {
+export function placeAutocompleteUrl(input: string, types?: string): string {
   const query = new URLSearchParams({
     input,
     language: 'en',
     components: 'country:in',
     location: 'India',
+    ...(types ? { types } : {}),
   });
   return `${mapsBase}place/autocomplete/json?${query}`;
 }

@@ -12,6 +12,9 @@ import {
   generateUniqueNumberString,
   getDiscountedPriceByAmount,
   getDiscountedPriceByPercent,
+  billOf,
+  cartBasePrice,
+  readBasePrice,
 } from './price';
 
 describe('puja prices', () => {
@@ -47,6 +50,41 @@ describe('puja prices', () => {
     expect(findLowestPrice([])).toBe(0);
     expect(findLowestPrice([{ acctualPrice: '1100' }, { acctualPrice: '501 rupees' }])).toBe(501);
     expect(findLowestPrice([{ acctualPrice: '1100' }, { acctualPrice: 'x' }])).toBeNaN();
+  });
+});
+
+describe('the cart bill', () => {
+  test.each([
+    ['100', 100],
+    ['100.75', 100],
+    [' 250', 250],
+    [175, 175],
+    ['', NaN],
+    ['on request', NaN],
+    [undefined, NaN],
+    ['-5', NaN],
+  ])('the price text %p bills a base of %p', (text, base) => {
+    expect(readBasePrice(text)).toBe(base);
+  });
+
+  test.each([
+    [100, '570.00', '103.00', '673.00'],
+    [175, '675.00', '122.00', '797.00'],
+    [103, '575.00', '104.00', '679.00'],
+    [0, '0', '0', '0'],
+    [NaN, '0', '0', '0'],
+  ])('base %p: puja value %s, GST %s, total %s', (base, pujaValue, gst, total) => {
+    expect(billOf(base)).toMatchObject({ pujaValue, gst, total });
+  });
+
+  test('the cart base adds its puja bookings; one price without digits spoils it', () => {
+    const item = (acctualPrice: string, itemType = 'puja_booking') => ({
+      itemType,
+      pujaDetails: { acctualPrice },
+    });
+    expect(cartBasePrice([])).toBe(0);
+    expect(cartBasePrice([item('100.75'), item('50', 'donation')])).toBe(100);
+    expect(cartBasePrice([item('100'), item('x')])).toBeNaN();
   });
 });
 

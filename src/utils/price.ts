@@ -80,6 +80,48 @@ export function calculateDiscountedPrice(basePrice: unknown): number {
   return calculatePujaPaymentPrice(basePrice, 0);
 }
 
+/**
+ * A puja's base price in whole rupees as the cart bills it: the whole number
+ * its price text starts with (100.75 counts 100); NaN when it starts with no digit.
+ */
+export function readBasePrice(acctualPrice: unknown): number {
+  const match = /^\s*(\d+)/.exec(String(acctualPrice ?? ''));
+  return match ? Number(match[1]) : NaN;
+}
+
+/** The cart's base price: the sum of its puja bookings' base prices (NaN when one has no price). */
+export function cartBasePrice(
+  cart: { itemType?: string; pujaDetails?: { acctualPrice?: unknown } }[],
+): number {
+  return cart
+    .filter((item) => item?.itemType === 'puja_booking')
+    .reduce((sum, item) => sum + readBasePrice(item.pujaDetails?.acctualPrice), 0);
+}
+
+export type Bill = {
+  /** Puja value with fees, GST and total, each with two decimals; "0" when the base is 0 or not a number. */
+  pujaValue: string;
+  gst: string;
+  total: string;
+  /** The total as a number (0 when there is no bill). */
+  totalAmount: number;
+};
+
+/** The bill of a base price: puja value, GST on it and the total. */
+export function billOf(basePrice: number): Bill {
+  if (!Number.isFinite(basePrice) || basePrice <= 0)
+    return { pujaValue: '0', gst: '0', total: '0', totalAmount: 0 };
+  const value = calculateActualPujaPrice(basePrice);
+  const gst = calculateGSTPrice(value);
+  const total = calculatePujaPaymentPrice(basePrice, 0);
+  return {
+    pujaValue: value.toFixed(2),
+    gst: gst.toFixed(2),
+    total: total.toFixed(2),
+    totalAmount: total,
+  };
+}
+
 /** The smallest base price among a temple's pujas (0 for none), each read as the number its text starts with. */
 export function findLowestPrice(pujas: { acctualPrice?: unknown }[] | null | undefined): number {
   if (!Array.isArray(pujas) || pujas.length === 0) return 0;

@@ -192,3 +192,35 @@ describe('place search from the local gazetteer', () => {
     expect((await place('details', 'place_id=nowhere')).json()).toEqual({ status: 'NOT_FOUND' });
   });
 });
+
+describe('the demo temples in the local place search', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await buildTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  const place = (path: string, query: string) =>
+    server.inject({ method: 'GET', url: `/kv/maps/api/place/${path}/json?${query}` });
+
+  test('a seeded temple is suggested by a word of its name, with its stored place id and hours', async () => {
+    const [first] = (await place('autocomplete', 'input=kashi&types=hindu_temple')).json()
+      .predictions;
+    expect(first.place_id).toBe('demo-place-kashi-vishwanath');
+    expect(first.structured_formatting.main_text).toBe('Shri Kashi Vishwanath Temple');
+    const details = (await place('details', `place_id=${first.place_id}`)).json();
+    expect(details.result).toMatchObject({
+      name: 'Shri Kashi Vishwanath Temple',
+      place_id: 'demo-place-kashi-vishwanath',
+      international_phone_number: '+91 542 239 2629',
+      geometry: { location: { lat: 25.3109, lng: 83.0107 } },
+    });
+    expect(details.result.opening_hours.weekday_text).toHaveLength(7);
+    // Its description geocodes to its town.
+    const forward = (
+      await geocode(server, `address=${encodeURIComponent(first.description)}`)
+    ).json();
+    expect(forward.results[0].address_components[1].long_name).toBe('Varanasi');
+  });
+});

@@ -20,6 +20,7 @@ export const imageFiles = {
   'dashboard_bottom.webp': require('./dashboard_bottom.webp'),
   'delivered.webp': require('./delivered.webp'),
   'devotee.webp': require('./devotee.webp'),
+  'empty_cart.webp': require('./empty_cart.webp'),
   'flower_people_icon.webp': require('./flower_people_icon.webp'),
   'gpay.webp': require('./gpay.webp'),
   'hemkunth.webp': require('./hemkunth.webp'),

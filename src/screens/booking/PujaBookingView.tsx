@@ -19,7 +19,6 @@ import { EMPTY_LIST_TEXTS, EmptyListNote, ListSpinner } from './PujaListStates';
 import type { PujaListStatus } from './usePujaList';
 
 const TITLE = 'Virtual Puja Booking';
-export const NAMELESS_TEMPLE = 'Shri Siddhivinayak Ganapati Temple';
 
 export type PujaBookingViewProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
@@ -44,7 +43,8 @@ export function PujaBookingView({
     if (templeDetails?.id) shareWhatsAppUrl(shareLinks.pujaOfTemple(templeDetails.id));
   };
   const address = templeDetails?.personalInfo?.address;
-  const name = templeDetails?.personalInfo?.name?.trim() || NAMELESS_TEMPLE;
+  // A temple without a name shows none, never another temple's name.
+  const name = templeDetails?.personalInfo?.name?.trim() ?? '';
 
   return (
     <AnimatedHeaderScrollView

@@ -1,1 +1,86 @@
-export { default } from '../../app/PlaceholderScreen';
+// Route "UpdateOrderDetailsScreen": the administrators' order page with the
+// payout figures, the copy action and the status change.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import type { Order } from '../../model';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectOrderLoading, selectUserOrder } from '../../state/order/selectors';
+import { getAllOrder, localDateTime, updateOrderStatusAction } from '../../state/order/thunks';
+import { selectUserInfo } from '../../state/user/selectors';
+import { AppToast } from '../../ui';
+import ChangeOrderStatusModal from './ChangeOrderStatusModal';
+import { statusEntryOf, type StatusForm } from './orderRules';
+import TrackOrderView from './TrackOrderView';
+import { ADMIN_PAGE_SIZE } from './useMyOrder';
+
+export const STATUS_SAVED = 'Order Status updated successfully';
+export const STATUS_FAILED = 'Could not update order status. Please try again';
+
+export default function UpdateOrderDetailsScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'UpdateOrderDetailsScreen'>>();
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector(selectUserInfo);
+  const userOrder = useAppSelector(selectUserOrder);
+  const isLoading = useAppSelector(selectOrderLoading);
+  const [order, setOrder] = useState<Order>(route.params.orderDetails);
+  const [showChangeStatusModal, setChangeShowChangeStatusModal] = useState(false);
+
+  // A reloaded list brings the fresh copy of this order (by its document id).
+  useEffect(() => {
+    const fresh = userOrder.find((o) => o.id === order.id);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (fresh && fresh !== order) setOrder({ ...fresh });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userOrder]);
+
+  const handleSave = async (form: StatusForm, orderDocId: string) => {
+    const entry = statusEntryOf(form, userInfo, localDateTime());
+    try {
+      await dispatch(updateOrderStatusAction(entry, orderDocId)).unwrap();
+    } catch {
+      AppToast({ message: STATUS_FAILED });
+      return;
+    }
+    let reloaded: Order[] | null = null;
+    try {
+      reloaded = await dispatch(getAllOrder(0, ADMIN_PAGE_SIZE)).unwrap();
+    } catch {
+      // Stored all the same: the page shows the change below.
+    }
+    if (!reloaded?.some((o) => o.id === orderDocId)) {
+      setOrder((now) => ({ ...now, orderStatus: [...now.orderStatus, entry] }));
+    }
+    AppToast({ message: STATUS_SAVED });
+    setChangeShowChangeStatusModal((now) => !now);
+  };
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <TrackOrderView
+        navigation={navigation}
+        userInfo={userInfo}
+        orderDetails={order}
+        isUpdateOrderDetails
+        showChangeStatusModal={showChangeStatusModal}
+        setChangeShowChangeStatusModal={setChangeShowChangeStatusModal}
+        statusSheet={
+          <ChangeOrderStatusModal
+            handleSave={handleSave}
+            handleCancel={() => setChangeShowChangeStatusModal((now) => !now)}
+            orderId={order.id ?? ''}
+            isLoading={isLoading}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+});

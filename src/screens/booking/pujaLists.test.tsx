@@ -116,6 +116,17 @@ describe('the temple puja list', () => {
     );
   });
 
+  it('names no other temple for a temple without a name', async () => {
+    const nameless = templeOf('t2', pujas, {
+      personalInfo: { name: '', address: { city: 'Puri', state: 'Odisha' } },
+    } as never);
+    renderRoute('PujaList', PujaListScreen as ComponentType, { templeDetails: nameless }, {
+      ...analytics(),
+    } as never);
+    await waitFor(() => expect(cardOrder()).toEqual(['B', 'D', 'A', 'C']));
+    expect(screen.queryByText(/Siddhivinayak/)).toBeNull();
+  });
+
   it('keeps a temple closed for booking on the list', async () => {
     renderRoute('PujaList', PujaListScreen as ComponentType, {
       templeDetails: templeOf('t1', pujas, { isClosedBooking: true }),

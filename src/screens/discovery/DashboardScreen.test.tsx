@@ -119,6 +119,7 @@ function Opened() {
 
 const Stack = createNativeStackNavigator();
 const OPENED = [
+  'Home',
   'SearchTab',
   'SpecialPujaBookingScreen',
   'TempleDetails',
@@ -245,10 +246,14 @@ describe('the panchang card', () => {
 describe('a waiting link', () => {
   it('"Temples" opens the search tab on its temple search and is cleared', async () => {
     const { store } = renderDashboard({ link: { paramName: 'SearchTab', value: 'Temples' } });
-    await waitFor(() => expect(opened().name).toBe('SearchTab'));
-    expect(opened().params).toEqual({
-      searchParam: { details: { searchKey: 'Temples' } },
-      position: 1,
+    // The search tab is reached through "Home", wherever the link is followed from.
+    await waitFor(() => expect(opened().name).toBe('Home'));
+    expect(opened().params).toMatchObject({
+      screen: 'Dashboard',
+      params: {
+        screen: 'SearchTab',
+        params: { searchParam: { details: { searchKey: 'Temples' } }, position: 1 },
+      },
     });
     expect(store.getState().auth.deepLinkingValue).toBeNull();
   });

@@ -5,28 +5,21 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import type { DeepLinkTarget } from '../../model';
 import { appVersion, openAppStore, storePlatform } from '../../platform/appInfo';
 import { getCurrentPosition, type PositionCoords } from '../../platform/location';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectAppUpdates, selectDeepLinkingValue } from '../../state/auth/selectors';
-import { setDeepLinkingValue } from '../../state/auth/slice';
+import { selectAppUpdates } from '../../state/auth/selectors';
 import { getAppLatestVersion } from '../../state/auth/thunks';
 import { addAnalyticsData, restoreCartAction } from '../../state/cart/thunks';
 import { loadedOrganisation, selectTempleState } from '../../state/temple/selectors';
 import { setDateWisePanchangData } from '../../state/temple/slice';
-import {
-  getPanchangData,
-  getTemplePujaCategoryList,
-  getVerrifiedTempleList,
-  searchTemplePujaBySubCatId,
-} from '../../state/temple/thunks';
+import { getPanchangData } from '../../state/temple/thunks';
 import { selectUserState } from '../../state/user/selectors';
 import type { CurrentPlace } from '../../state/user/slice';
 import { getUserLocationAction } from '../../state/user/thunks';
 import { AppToast } from '../../ui/controls/AppToast';
 import { startHomeLoads } from './dashboardLoads';
-import { getObjectSubCategoryId, IN_APP_ANALYTICS_KEY, preparePanchangRequest } from '../../utils';
+import { IN_APP_ANALYTICS_KEY, preparePanchangRequest } from '../../utils';
 import {
   addressFormOf,
   formatLocalNow,
@@ -73,7 +66,6 @@ export function useDashboard() {
   const dispatch = useAppDispatch();
   const { userInfo, currentAddress, isLoading: userLoading } = useAppSelector(selectUserState);
   const temple = useAppSelector(selectTempleState);
-  const deepLinkingValue = useAppSelector(selectDeepLinkingValue);
   const appUpdates = useAppSelector(selectAppUpdates);
 
   // The dashboard's position: the current place's own point from the start,
@@ -137,27 +129,6 @@ export function useDashboard() {
       if (!skipPosition) void onGetLocation();
     },
     [dispatch, onGetLocation],
-  );
-
-  const onSubCategoryClick = useCallback(
-    async (subCategoryId: string) => {
-      const verified = await dispatch(getVerrifiedTempleList('location'));
-      if (getVerrifiedTempleList.rejected.match(verified)) return;
-      const catalogue = await dispatch(getTemplePujaCategoryList());
-      if (!getTemplePujaCategoryList.fulfilled.match(catalogue)) return;
-      const found = await dispatch(searchTemplePujaBySubCatId([subCategoryId]));
-      if (!searchTemplePujaBySubCatId.fulfilled.match(found)) return;
-      if (found.payload.length > 0) {
-        const merged = catalogue.payload.mergedSubCategory as { subCategoryId?: string }[] | null;
-        navigation.navigate('SubCategoryPujaList', {
-          pujaList: found.payload,
-          subCategory: getObjectSubCategoryId(merged ?? [], subCategoryId),
-        });
-      } else {
-        AppToast({ message: NO_PUJA_MESSAGE });
-      }
-    },
-    [dispatch, navigation],
   );
 
   const onOfferingClick = useCallback(
@@ -241,53 +212,6 @@ export function useDashboard() {
     });
     return () => subscription.remove();
   }, [dispatch]);
-
-  // A link that waits since the start is followed once, then cleared.
-  const userType = userInfo?.userType;
-  useEffect(() => {
-    const target = deepLinkingValue as DeepLinkTarget | null;
-    if (!target || userType === 'PANDIT' || userType === 'ORGANISATION') return;
-    dispatch(
-      addAnalyticsData({
-        key: IN_APP_ANALYTICS_KEY.DEEP_LINK,
-        eventData: { ...analyticsUser(), deepLink: target },
-      }),
-    ).catch(ignore);
-    followLink(target);
-    dispatch(setDeepLinkingValue(null));
-
-    function followLink({ paramName, value }: DeepLinkTarget) {
-      switch (paramName) {
-        case 'SearchTab': {
-          const key = String(value);
-          onOfferingClick(
-            { details: { searchKey: key } },
-            key.trim().toLowerCase() === 'temples' ? 1 : 0,
-          );
-          return;
-        }
-        case 'PujaDetailsScreen': {
-          const { pujaId, templeId } = value as { pujaId: string; templeId?: string };
-          navigation.navigate('PujaDetailsScreen', { pujaId, templeId });
-          return;
-        }
-        case 'SubCategoryPujaList':
-          void onSubCategoryClick(String(value));
-          return;
-        default:
-          // "SpecialPujaBookingScreen" gets the promotion id, "PujaList" the temple id.
-          navigation.navigate(paramName, { searchParam: value });
-      }
-    }
-  }, [
-    deepLinkingValue,
-    userType,
-    dispatch,
-    analyticsUser,
-    navigation,
-    onOfferingClick,
-    onSubCategoryClick,
-  ]);
 
   // The update prompt: shown while the stored release is newer than this build.
   const storedVersion = appUpdates ? appUpdates[storePlatform] : undefined;

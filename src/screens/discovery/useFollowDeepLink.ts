@@ -21,8 +21,9 @@ import { setLoading as setUserLoading } from '../../state/user/slice';
 import type { AppDispatch } from '../../state/store';
 import { AppToast } from '../../ui';
 import { getObjectSubCategoryId, IN_APP_ANALYTICS_KEY, USER_ROLES } from '../../utils';
+import { NO_PUJA_MESSAGE } from './useDashboard';
 
-export const NO_PUJA_TOAST = 'Puja not available at the moment.';
+export const NO_PUJA_TOAST = NO_PUJA_MESSAGE;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -158,9 +158,9 @@ export class UserService {
   }
 
   /** Place autocomplete suggestions of a typed text (Google's answer, untouched). */
-  async getPlaceSuggestions(text: string): Promise<unknown> {
+  async getPlaceSuggestions(text: string, types?: string): Promise<unknown> {
     try {
-      return await geocode(placeAutocompleteUrl(String(text)));
+      return await geocode(placeAutocompleteUrl(String(text), types));
     } catch (error) {
       logger.log('getPlaceSuggestions error:', error);
       throw new Error('Failed to fetch place suggestions');

@@ -11,6 +11,7 @@ import type {
   PaymentProof,
   PaymentState,
   PriceBreakup,
+  PujaMember,
   StoredTemple,
   Temple,
   UpiAccount,
@@ -24,7 +25,7 @@ import {
 import { createAppAsyncThunk } from '../createAppThunk';
 import { logger } from '../../utils/logger';
 import { positional } from '../positional';
-import { setLoading, setUserDonationList, setUserOrderList } from './slice';
+import { setLoading, setPreviousDevotees, setUserDonationList, setUserOrderList } from './slice';
 
 /** The coupon carried with a booking; only its `couponCode` is read. */
 export type CouponChoice = { couponCode: string; [field: string]: unknown } | null | undefined;
@@ -261,6 +262,9 @@ export const placeOrderAction = positional(
   }),
 );
 
+/** The rejection of a booking number that has been used already: make a new one. */
+export const RECEIPT_USED = 'receipt_used';
+
 type PaymentOrderInput = Omit<OrderInput, 'razorpayPaymentId' | 'razorpayOrderId'>;
 
 function messageOf(error: unknown): string {
@@ -282,7 +286,8 @@ const createPaymentOrder = createAppAsyncThunk<
       receipt: input.orderNumber,
       couponCode: hasCode(input.coupon) ? input.coupon.couponCode : null,
       order: draft as unknown as Record<string, unknown>,
-    })) as GatewayOrder & { error?: { message?: string } };
+    })) as GatewayOrder & { error?: { code?: string; message?: string } };
+    if (answer.error?.code === RECEIPT_USED) return rejectWithValue(RECEIPT_USED);
     if (answer.error || typeof answer.id !== 'string') {
       throw new Error(answer.error?.message ?? 'The payment order could not be created');
     }
@@ -436,6 +441,81 @@ export const getUserOrder = createAppAsyncThunk<Order[], User, { rejectValue: ''
       return await loadList(dispatch, () => extra.OrderService.getOrderOfUser(user.id ?? ''));
     } catch (error) {
       logger.log('getUserOrder error', error);
+      return rejectWithValue('');
+    }
+  },
+);
+
+/** How many of the newest orders offer their devotees to the checkout. */
+export const PREVIOUS_ORDERS_COUNT = 5;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A devotee's identity: the fields copied into the form, the wish left out, the name without case or outer blanks. */
+function devoteeKey(member: PujaMember): string {
+  return JSON.stringify([
+    text(member.fullName).trim().toLowerCase(),
+    text(member.gotram),
+    text(member.gender),
+    text(member.dateOfBirth),
+    text(member.timeOfBirth),
+    text(member.birthLocation),
+    text(member.rashi),
+  ]);
+}
+
+/**
+ * The devotees of the user's own newest orders (by booking time), each person
+ * once: the newest entry of a devotee who came again is kept.
+ */
+export function previousDevoteesOf(
+  orders: Order[],
+  userId: string,
+  count = PREVIOUS_ORDERS_COUNT,
+): PujaMember[] {
+  const own = orders
+    .filter((order) => order?.orderUserDetails?.orderUserId === userId)
+    .sort((a, b) => text(b.orderBookingDate).localeCompare(text(a.orderBookingDate)))
+    .slice(0, count);
+  const seen = new Set<string>();
+  const list: PujaMember[] = [];
+  for (const order of own) {
+    const group = order.orderUserDetails.groupDetails;
+    if (!Array.isArray(group)) continue;
+    for (const member of group) {
+      if (!member || typeof member !== 'object') continue;
+      const key = devoteeKey(member);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      list.push(member);
+    }
+  }
+  return list;
+}
+
+/**
+ * The signed-in user's earlier devotees into `order.previousDevotees`, read
+ * in the background (no loading flag) and never into `userOrder`, so an
+ * administrator's order list stays as My Orders loaded it. An answer that
+ * comes after the user changed is dropped.
+ */
+export const getPreviousDevoteesAction = createAppAsyncThunk<
+  PujaMember[],
+  void,
+  { rejectValue: '' }
+>(
+  'order/getPreviousDevoteesAction',
+  async (_none, { dispatch, extra, getState, rejectWithValue }) => {
+    const userId = getState().user.userInfo?.id;
+    if (!userId) return rejectWithValue('');
+    try {
+      const orders = await extra.OrderService.getOrderOfUser(userId);
+      if (getState().user.userInfo?.id !== userId) return rejectWithValue('');
+      const list = previousDevoteesOf(orders, userId);
+      dispatch(setPreviousDevotees(list));
+      return list;
+    } catch (error) {
+      logger.log('getPreviousDevoteesAction error', error);
       return rejectWithValue('');
     }
   },

@@ -19,14 +19,19 @@ export type GeocodedResult = {
   [field: string]: unknown;
 };
 
-/** The suggestions for a typed text (the empty list when there are none); rejects with "". */
+/**
+ * The suggestions for a typed text (the empty list when there are none),
+ * optionally of one place type ("hindu_temple"); rejects with "".
+ */
 export const getPlaceSuggestionsAction = createAppAsyncThunk<
   PlaceSuggestion[],
-  string,
+  string | { text: string; types?: string },
   { rejectValue: '' }
->('user/getPlaceSuggestionsAction', async (text, { extra, rejectWithValue }) => {
+>('user/getPlaceSuggestionsAction', async (request, { extra, rejectWithValue }) => {
+  const { text, types } =
+    typeof request === 'string' ? { text: request, types: undefined } : request;
   try {
-    const answer = (await extra.UserService.getPlaceSuggestions(text)) as {
+    const answer = (await extra.UserService.getPlaceSuggestions(text, types)) as {
       predictions?: unknown;
     } | null;
     const list = Array.isArray(answer?.predictions) ? answer.predictions : [];
@@ -53,6 +58,24 @@ export const getAddressOnTextAction = createAppAsyncThunk<
     return Array.isArray(answer?.results) ? (answer.results as GeocodedResult[]) : [];
   } catch (error) {
     logger.log('getAddressOnTextAction error', error);
+    return rejectWithValue('');
+  }
+});
+
+/** The details record of a suggestion's place (Google's `result`), or null; rejects with "". */
+export const getPlaceDetailsAction = createAppAsyncThunk<
+  Record<string, unknown> | null,
+  string,
+  { rejectValue: '' }
+>('user/getPlaceDetailsAction', async (placeId, { extra, rejectWithValue }) => {
+  try {
+    const answer = (await extra.UserService.getPlaceDetails(placeId)) as {
+      result?: unknown;
+    } | null;
+    const result = answer?.result;
+    return result && typeof result === 'object' ? (result as Record<string, unknown>) : null;
+  } catch (error) {
+    logger.log('getPlaceDetailsAction error', error);
     return rejectWithValue('');
   }
 });

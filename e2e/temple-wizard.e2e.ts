@@ -1,0 +1,195 @@
+// The temple wizard as the seeded administrator: a temple added through all
+// nine steps, reviewed and verified with an organisation admin, then found
+// by a devotee on the dashboard with its puja.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { DEMO_PHONES, openSignedIn } from './flows';
+
+const STEP = 30_000;
+const SHOTS = process.env.E2E_SHOTS;
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .locator('visible=true')
+    .last();
+
+async function waitText(page: Page, text: string | RegExp) {
+  await visible(page, text).waitFor({ timeout: STEP });
+}
+
+async function press(page: Page, label: string | RegExp) {
+  await visible(page, label).click();
+}
+
+/** The stored temple as the review list hands it to the wizard: the record with its id. */
+async function storedTemple(name: string): Promise<Record<string, unknown>> {
+  const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-${Date.now()}`);
+  try {
+    const snapshot = await getFirestore(app)
+      .collection('organisation')
+      .where('personalInfo.name', '==', name)
+      .get();
+    assert.equal(snapshot.size, 1, `one temple named ${name}`);
+    const [doc] = snapshot.docs;
+    return { ...doc.data(), id: doc.id };
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+test('an administrator adds a temple, reviews and verifies it; a devotee finds it', async () => {
+  const admin = await openSignedIn(browser, DEMO_PHONES.admin);
+  const { page } = admin;
+
+  // The drawer's "Add Temple".
+  await page.getByTestId('header-avatar').click();
+  await page.getByTestId('drawer-AddTemple').click();
+  await waitText(page, 'Temple Information');
+
+  // Step 1: the place search fills the name and moves the temple there.
+  await page.getByTestId('temple-place-search').fill('Tapovan');
+  await press(page, 'Tapovan');
+  await page.getByTestId('temple-godName').fill('Shiva');
+  await shot(page, 'step1');
+  await press(page, 'Save and Continue');
+
+  // Step 2.
+  await waitText(page, 'Temple Description');
+  await page.getByTestId('temple-description').fill('A riverside temple at Tapovan.');
+  await press(page, 'Save and Continue');
+
+  // Step 3: Monday opens at 05:30 AM through the time picker.
+  await waitText(page, 'Temple Timings');
+  await page.getByText('Change Opening').first().click();
+  await page.getByTestId('date-picker-input').fill('05:30');
+  await press(page, 'Confirm');
+  await waitText(page, 'Opening: 05:30 AM');
+  await shot(page, 'step3');
+  await press(page, 'Save and Continue');
+
+  // Step 4: the picked place's address.
+  await waitText(page, 'Select Temple Location');
+  await waitText(page, /Rishikesh/);
+  await shot(page, 'step4');
+  await press(page, 'Confirm Location');
+
+  // Step 5: the street is typed; the rest came from the look-up.
+  await waitText(page, 'A detailed address will help the devotees to locate the temple.');
+  await press(page, 'Save and Continue');
+  await waitText(page, 'Please provide address street');
+  await page.getByTestId('address-street').fill('Tapovan Road');
+  await press(page, 'Save and Continue');
+
+  // Step 6: one picture from the gallery.
+  await waitText(page, 'Temple Pictures');
+  await press(page, 'Save and Continue');
+  await waitText(page, 'Please add atleast one ime of temple');
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, 'Upload');
+  await (await chooser).setFiles({ name: 'temple.png', mimeType: 'image/png', buffer: PNG });
+  await waitText(page, 'Images selected');
+  await shot(page, 'step6');
+  await press(page, 'Save and Continue');
+
+  // Step 7: not registered.
+  await waitText(page, 'Temple Verification');
+  await press(page, 'Save and Continue');
+
+  // Step 8: one puja, then "Save Temple".
+  await waitText(page, 'Puja List');
+  await press(page, 'Add Puja');
+  await page.getByTestId('puja-pujaName').fill('Ganga Aarti');
+  await page.getByTestId('puja-acctualPrice').fill('0');
+  await page.getByTestId('puja-maxMemberAllowed').fill('3');
+  await page.getByTestId('puja-description').fill('Evening aarti on the ghat.');
+  await press(page, 'SAVE');
+  await waitText(page, 'Please enter puja price as a whole number above 0');
+  await page.getByTestId('puja-acctualPrice').fill('251');
+  await press(page, 'Fri');
+  await shot(page, 'editor');
+  await press(page, 'SAVE');
+  await waitText(page, 'Puja Price: 251 ₹');
+  await shot(page, 'step8');
+  await press(page, 'Save Temple');
+  await waitText(page, 'Organisation details added successfully');
+  await page.waitForURL(/\/Home/, { timeout: STEP });
+
+  // Stored unverified; the review opens the wizard on it as the review list does.
+  const temple = await storedTemple('Tapovan');
+  assert.notEqual((temple.verifications as { status: string }).status, 'VERRIFIED');
+  const review = new URL('/AddTemple', page.url());
+  review.searchParams.set('isFromVerify', 'true');
+  review.searchParams.set('templeDetails', JSON.stringify(temple));
+  // Within the running app (a reload would start over at the start screen).
+  await page.evaluate((href) => {
+    window.history.pushState({}, '', href);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, review.href);
+  await waitText(page, 'Review Temple');
+  await waitText(page, `Database Id : ${temple.id as string}`);
+  await page.getByLabel('Jump to step').click();
+  await press(page, 'Select Admin');
+  await waitText(page, 'Mohan Trust');
+  await page.getByLabel('Add Mohan Trust').click();
+  await shot(page, 'step9');
+  await page.getByTestId('verify-temple').click();
+  await waitText(page, 'Temple details  verifyNewTempleDetails updated successfully.');
+  await page.waitForURL(/\/Home/, { timeout: STEP });
+
+  const verified = await storedTemple('Tapovan');
+  assert.equal((verified.verifications as { status: string }).status, 'VERRIFIED');
+  assert.deepEqual(verified.selectedAdminList, [
+    { id: 'demo-user-organisation', personalInfo: { firstName: 'Mohan', lastName: 'Trust' } },
+  ]);
+  assert.deepEqual(admin.errors, []);
+  assert.deepEqual(admin.foreignRequests, []);
+  await page.context().close();
+
+  // A devotee finds the temple on the dashboard and opens its pujas (the
+  // temple page that links them is not built yet: its address is opened in the app).
+  const devotee = await openSignedIn(browser, DEMO_PHONES.devotee);
+  const templeId = temple.id as string;
+  await devotee.page.getByTestId(`temple-card-${templeId}`).waitFor({ timeout: STEP });
+  await devotee.page.getByTestId(`temple-card-${templeId}`).scrollIntoViewIfNeeded();
+  await shot(devotee.page, 'dashboard');
+  const pujas = new URL('/PujaList', devotee.page.url());
+  pujas.searchParams.set('searchParam', templeId);
+  await devotee.page.evaluate((href) => {
+    window.history.pushState({}, '', href);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, pujas.href);
+  await waitText(devotee.page, 'Ganga Aarti');
+  await shot(devotee.page, 'pujas');
+  await devotee.page.locator('[data-testid^="participate-"]:visible').first().click();
+  await devotee.page.waitForURL(/\/PujaDetailsScreen/, { timeout: STEP });
+  await waitText(devotee.page, /Evening aarti on the ghat/);
+  assert.deepEqual(devotee.errors, []);
+  assert.deepEqual(devotee.foreignRequests, []);
+  await devotee.page.context().close();
+});
+
+// A 2×2 orange picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNcaMnAwMDAxMDAwMDAAAAJ+gEFyU+5VQAAAABJRU5ErkJggg==',
+  'base64',
+);

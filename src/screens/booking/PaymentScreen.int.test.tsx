@@ -1,0 +1,356 @@
+// The payment page against the local cloud: the back-end's gateway stand-in
+// settles the checkout, the order lands once, the saved methods are stored.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { testCloud, withoutRules } from '../../../jest/cloud';
+import {
+  DEVOTEE,
+  seedUsersAndTemple,
+  signInAs,
+  signOutAll,
+  TEMPLE_ID,
+} from '../../../jest/fixtures/orders';
+import type { CartItem, Order, User } from '../../model';
+import { openCheckout } from '../../platform/checkout';
+import { showSystemAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { setCartItems } from '../../state/cart/slice';
+import { createAppStore } from '../../state/store';
+import { setUser } from '../../state/user/slice';
+import { calculatePujaPaymentPrice } from '../../utils';
+import PaymentScreen from './PaymentScreen';
+import { breakupTotal } from './paymentRules';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/checkout', () => ({ openCheckout: jest.fn() }));
+
+const BASE = 1000;
+const TOTAL = calculatePujaPaymentPrice(BASE, 0); // 2159
+const PUJA = { pujaId: 'pay-puja', pujaName: 'Rudrabhishek', acctualPrice: String(BASE) };
+const UPI = { id: 'upi-1', upiId: 'asha@okaxis', upiProvider: 'GPay' };
+
+const user = {
+  id: DEVOTEE.id,
+  phoneNumber: DEVOTEE.phone,
+  userType: 'NORMALUSER',
+  personalInfo: {
+    firstName: 'Asha',
+    lastName: 'Rao',
+    email: 'asha@example.com',
+    payment: { upi: [UPI], cards: [] },
+  },
+} as unknown as User;
+
+const cart: CartItem[] = [
+  {
+    itemType: 'puja_booking',
+    date: '2099-03-09',
+    time: '10:30AM',
+    templeId: TEMPLE_ID,
+    pujaId: PUJA.pujaId,
+    pujaDetails: PUJA,
+    templeDetails: {
+      id: TEMPLE_ID,
+      personalInfo: { name: 'Sri Kashi Vishwanath', phoneNumber: '0542000000', address: {} },
+    },
+    membersData: [{ fullName: 'Asha Rao', gotram: 'Kashyap', dateOfBirth: '01/01/1990' }],
+  } as unknown as CartItem,
+];
+const address = { id: 'a1', savedAs: 'Home', street: '12 MG Road', city: 'Bengaluru' };
+
+const toasts = () => (showToast as jest.Mock).mock.calls.map(([o]) => o.message as string);
+
+async function settle(orderId: string, outcome: 'success' | 'failure' | 'dismissed') {
+  const response = await fetch(`${testCloud().backendUrl}/kv/payment/local/settle`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderId, outcome }),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The checkout as the stand-in's page answers it. */
+function checkoutSettles(outcome: 'success' | 'failure' | 'dismissed') {
+  (openCheckout as jest.Mock).mockImplementation(async (options: { order_id: string }) => {
+    const answer = await settle(options.order_id, outcome);
+    if (outcome !== 'success') throw answer.error;
+    return answer;
+  });
+}
+
+async function ordersOf(userId: string): Promise<(Order & { id: string })[]> {
+  return withoutRules(async (ctx) => {
+    const found = await ctx
+      .firestore()
+      .collection('orders')
+      .where('orderUserDetails.orderUserId', '==', userId)
+      .get();
+    return found.docs.map((d) => ({ ...(d.data() as Order), id: d.id }));
+  });
+}
+
+async function userDoc() {
+  return withoutRules(async (ctx) =>
+    (await ctx.firestore().doc(`users/${DEVOTEE.id}`).get()).data(),
+  );
+}
+
+const Stack = createNativeStackNavigator();
+const HomeStub = () => <Text>home page</Text>;
+
+function renderPayment(params: Record<string, unknown>, who: User = user) {
+  const store = createAppStore();
+  store.dispatch(setUser(who));
+  store.dispatch(setCartItems(cart));
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="payment">
+            <Stack.Screen name="payment" component={PaymentScreen} initialParams={params} />
+            <Stack.Screen name="Home" component={HomeStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const paidParams = {
+  totalPrice: `${TOTAL}.00`,
+  couponDiscount: 0,
+  couponCode: null,
+  address,
+  basePrice: BASE,
+};
+
+beforeAll(async () => {
+  await seedUsersAndTemple([DEVOTEE]);
+  await withoutRules(async (ctx) => {
+    const db = ctx.firestore();
+    await db.doc(`organisation/${TEMPLE_ID}`).set({
+      personalInfo: { name: 'Sri Kashi Vishwanath', phoneNumber: '0542000000' },
+      verifications: { status: 'VERRIFIED' },
+      isClosed: false,
+      isClosedBooking: false,
+      templePuja: [PUJA],
+    });
+    await db.doc('coupons/payfree').set({
+      couponCode: 'PAYFREE',
+      description: '',
+      isActive: true,
+      pujaType: 'ALL',
+      validTill: '2099-01-01T00:00:00Z',
+      restrictionNumberOfUse: 5,
+      numberOfUse: 0,
+      usedBy: [],
+      intermediateCondition: {
+        isInterCondition: false,
+        before: { numberOfUse: 5, percentDiscount: '100' },
+        after: { numberOfUse: 5, percentDiscount: '100' },
+      },
+    });
+  });
+  await signInAs(DEVOTEE);
+});
+
+afterAll(async () => {
+  await signOutAll();
+  await new Promise((r) => setTimeout(r, 300));
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await withoutRules(async (ctx) => {
+    const db = ctx.firestore();
+    const orders = await db.collection('orders').get();
+    await Promise.all(orders.docs.map((d) => d.ref.delete()));
+  });
+});
+
+test('paying through the stand-in places exactly one "NEW" order whose breakup adds up, then Home', async () => {
+  checkoutSettles('success');
+  const store = renderPayment(paidParams);
+  expect(screen.getByText(`Total Payment: ₹ ${TOTAL}`)).toBeTruthy();
+
+  // Nothing chosen: only the message.
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(toasts()).toContain('Please select payment profile'));
+  expect(openCheckout).not.toHaveBeenCalled();
+
+  fireEvent(screen.getByTestId(`upi-switch-${UPI.upiId}`), 'valueChange', true);
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(screen.getByText('Request placed successfully.')).toBeTruthy(), {
+    timeout: 15000,
+  });
+  expect(openCheckout).toHaveBeenCalledTimes(1);
+  expect((openCheckout as jest.Mock).mock.calls[0][0]).toMatchObject({
+    amount: TOTAL * 100,
+    method: 'upi',
+    prefill: { vpa: UPI.upiId },
+  });
+
+  const orders = await ordersOf(DEVOTEE.id);
+  expect(orders).toHaveLength(1);
+  const [order] = orders;
+  expect(order.id).toBe((openCheckout as jest.Mock).mock.calls[0][0].order_id);
+  expect(order.orderStatus.map((e) => e.orderStatus)).toEqual(['NEW']);
+  expect(order.orderData.payment).toMatchObject({ orderValue: TOTAL, paymentMode: 'UPI' });
+  expect(breakupTotal(order.orderData.priceBreakup)).toBe(TOTAL);
+  expect(order.orderData.priceBreakup).toMatchObject({ basic: BASE, adminCommission: 200 });
+
+  await waitFor(() => expect(screen.getByText('home page')).toBeTruthy(), { timeout: 5000 });
+  expect(store.getState().cart.cartInfo).toEqual([]);
+}, 40000);
+
+test.each([
+  ['dismissed', 'Payment cancelled'],
+  ['failure', 'Payment failed'],
+] as const)(
+  'a %s checkout tells the user and stores no order',
+  async (outcome, message) => {
+    checkoutSettles(outcome);
+    const store = renderPayment(paidParams);
+    fireEvent(screen.getByTestId(`upi-switch-${UPI.upiId}`), 'valueChange', true);
+    fireEvent.press(screen.getByText('Continue To Pay'));
+    await waitFor(() => expect(toasts()).toContain(message), { timeout: 15000 });
+    expect(await ordersOf(DEVOTEE.id)).toEqual([]);
+    expect(screen.queryByText('Request placed successfully.')).toBeNull();
+    expect(store.getState().cart.cartInfo).toHaveLength(1);
+  },
+  30000,
+);
+
+test('a tampered amount is never charged: the back-end’s amount is shown and asked for first', async () => {
+  checkoutSettles('success');
+  // The route claims a lower bill than the stored puja's.
+  renderPayment({ ...paidParams, totalPrice: '673.00' });
+  expect(screen.getByText('Total Payment: ₹ 673')).toBeTruthy();
+  fireEvent(screen.getByTestId(`upi-switch-${UPI.upiId}`), 'valueChange', true);
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(showSystemAlert).toHaveBeenCalled(), { timeout: 15000 });
+  expect(screen.getByText(`Total Payment: ₹ ${TOTAL}`)).toBeTruthy();
+  const [{ message, buttons }] = (showSystemAlert as jest.Mock).mock.calls[0];
+  expect(message).toContain(`₹ ${TOTAL}`);
+  // Declined: no checkout, nothing stored.
+  await act(async () => buttons[0].onPress());
+  expect(openCheckout).not.toHaveBeenCalled();
+
+  expect(await ordersOf(DEVOTEE.id)).toEqual([]);
+
+  // Pressed again with the new amount on show: the back-end's amount is what the checkout charges.
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(screen.getByText('Request placed successfully.')).toBeTruthy(), {
+    timeout: 15000,
+  });
+  expect(showSystemAlert).toHaveBeenCalledTimes(1);
+  expect((openCheckout as jest.Mock).mock.calls[0][0].amount).toBe(TOTAL * 100);
+  const [order] = await ordersOf(DEVOTEE.id);
+  expect(order.orderData.payment.orderValue).toBe(TOTAL);
+}, 40000);
+
+test('a full-discount booking is placed through the back-end without method or checkout', async () => {
+  renderPayment({
+    ...paidParams,
+    couponDiscount: TOTAL,
+    couponCode: { couponCode: 'PAYFREE' },
+  });
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(screen.getByText('Request placed successfully.')).toBeTruthy(), {
+    timeout: 15000,
+  });
+  expect(openCheckout).not.toHaveBeenCalled();
+  const [order] = await ordersOf(DEVOTEE.id);
+  expect(order.id).toMatch(/^free_/);
+  expect(order.orderData.payment).toMatchObject({
+    orderValue: 0,
+    razorpayPaymentId: 'NA',
+    couponCode: { couponCode: 'PAYFREE' },
+  });
+}, 30000);
+
+test('the card and UPI sheets check their entries and store only what may be kept', async () => {
+  await withoutRules((ctx) =>
+    ctx.firestore().doc(`users/${DEVOTEE.id}`).set({ payment: null }, { merge: true }),
+  );
+  const bare = { ...user, personalInfo: { ...user.personalInfo, payment: {} } } as User;
+  renderPayment(paidParams, bare);
+
+  fireEvent.press(screen.getByTestId('add-card'));
+  expect(screen.getByText('Add New CARD')).toBeTruthy();
+  fireEvent.press(screen.getByText('Save Card'));
+  expect(screen.getByText('Please enter the name on card')).toBeTruthy();
+  expect(screen.getByText('Please enter the card number')).toBeTruthy();
+  expect(screen.getAllByText('Please enter valid exp month and year')).toHaveLength(2);
+
+  fireEvent.changeText(screen.getByTestId('card-holder'), 'Asha Rao');
+  fireEvent.changeText(screen.getByTestId('card-number'), '4111 1111 1111 111');
+  fireEvent.changeText(screen.getByTestId('card-expiry'), '13/30');
+  fireEvent.press(screen.getByText('Save Card'));
+  expect(screen.getByText('Please enter valid 16 digit card no')).toBeTruthy();
+  expect(screen.getAllByText('Please enter valid exp month and year')).toHaveLength(1);
+
+  fireEvent.changeText(screen.getByTestId('card-number'), '4111 1111 1111 1111');
+  fireEvent.changeText(screen.getByTestId('card-expiry'), '01/20');
+  fireEvent.press(screen.getByText('Save Card'));
+  expect(screen.getByText('Please enter valid exp month and year')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('card-expiry'), '12/39');
+  fireEvent.press(screen.getByText('Save Card'));
+  await waitFor(() => expect(screen.getByText('XXXX XXXX XXXX 1111')).toBeTruthy());
+  expect(screen.queryByText('Add New CARD')).toBeNull();
+
+  // A new opening starts empty: saving at once shows the messages again.
+  fireEvent.press(screen.getByTestId('add-card'));
+  fireEvent.press(screen.getByText('Save Card'));
+  expect(screen.getByText('Please enter the name on card')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('payment-sheet-close'));
+
+  fireEvent.press(screen.getByTestId('add-upi'));
+  for (const bad of ['', 'asha', 'asha@', '@okaxis', 'a sha@okaxis']) {
+    fireEvent.changeText(screen.getByTestId('upi-id'), bad);
+    fireEvent.press(screen.getByText('Save UPI'));
+    expect(screen.getByText('Please enter valid upi id')).toBeTruthy();
+  }
+  fireEvent.press(screen.getByText('PhonePe'));
+  fireEvent.changeText(screen.getByTestId('upi-id'), 'asha.rao@ybl');
+  fireEvent.press(screen.getByText('Save UPI'));
+  await waitFor(() => expect(screen.getByText('asha.rao@ybl')).toBeTruthy());
+
+  const stored = (await userDoc())?.personalInfo?.payment;
+  expect(stored.cards).toHaveLength(1);
+  expect(Object.keys(stored.cards[0]).sort()).toEqual([
+    'cardNo',
+    'cardType',
+    'expMonth',
+    'expYear',
+    'holderName',
+    'id',
+  ]);
+  expect(stored.cards[0]).toMatchObject({
+    holderName: 'Asha Rao',
+    cardNo: '1111',
+    expMonth: '12',
+    expYear: '39',
+  });
+  expect(JSON.stringify(stored.cards[0])).not.toContain('41111111');
+  expect(stored.upi).toEqual([
+    expect.objectContaining({ upiId: 'asha.rao@ybl', upiProvider: 'PhonePe' }),
+  ]);
+
+  // The same UPI id again is refused with the services' message; the sheet stays.
+  fireEvent.press(screen.getByTestId('add-upi'));
+  fireEvent.changeText(screen.getByTestId('upi-id'), 'asha.rao@ybl');
+  fireEvent.press(screen.getByText('Save UPI'));
+  await waitFor(() =>
+    expect(toasts().some((t) => t.includes('Failed to add Payment information'))).toBe(true),
+  );
+  expect(screen.getByText('Add New UPI')).toBeTruthy();
+}, 40000);

@@ -1,0 +1,69 @@
+// An image row of the admin forms: its title (green when an image is chosen,
+// red when not), "Upload" and, once chosen, a preview with a remove icon.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from './colors';
+import { AppButton, AppText } from './controls';
+
+export type SelectImageViewProps = {
+  title: string;
+  /** The record that holds the image under the field named by `selectionType`'s field. */
+  pujaItem?: Record<string, unknown> | null;
+  isSelected: boolean;
+  /** The selection type, e.g. "background". */
+  selectionType: string;
+  /** The record's field that holds the picture for the type (`pujaBg` for "background"). */
+  imageField?: string;
+  handleChooseFromGallery: (selectionType: string) => void;
+  removeImageSelection: (selectionType: string) => void;
+};
+
+/** The record field each selection type stands for. */
+export const SELECTION_FIELDS: Record<string, string> = { background: 'pujaBg' };
+
+export function SelectImageView({
+  title,
+  pujaItem,
+  isSelected,
+  selectionType,
+  imageField = SELECTION_FIELDS[selectionType] ?? selectionType,
+  handleChooseFromGallery,
+  removeImageSelection,
+}: SelectImageViewProps) {
+  const image = pujaItem?.[imageField] as { uri?: string } | undefined;
+  return (
+    <View style={styles.row}>
+      <AppText
+        style={[styles.title, { color: isSelected ? Colors.panchangAusp : Colors.panchangInAusp }]}
+      >
+        {title}
+      </AppText>
+      <View style={styles.line}>
+        <AppText numberOfLines={1}>{isSelected ? 'Image selected' : 'Select image'}</AppText>
+        <AppButton label="Upload" onPress={() => handleChooseFromGallery(selectionType)} />
+      </View>
+      {isSelected && image?.uri ? (
+        <View>
+          <Image source={{ uri: image.uri }} style={styles.preview} resizeMode="cover" />
+          <Pressable
+            onPress={() => removeImageSelection(selectionType)}
+            style={styles.cancel}
+            accessibilityRole="button"
+            accessibilityLabel="Remove image"
+          >
+            <MaterialIcons name="cancel" size={24} color={Colors.panchangInAusp} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 12 },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  preview: { width: '100%', height: 200, marginTop: 8, borderRadius: 6 },
+  cancel: { position: 'absolute', top: 4, right: 4 },
+});

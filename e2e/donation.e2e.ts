@@ -37,7 +37,7 @@ const shown = (page: Page, text: string) =>
 
 /** From the Search tab: the temple for "Donation", its form filled, "PROCEED". */
 async function donate(page: Page, amount: string) {
-  await page.getByTestId('tab-SearchTab').click();
+  await visible(page, 'tab-SearchTab').click();
   await visible(page, 'search').waitFor(STEP);
   await page.getByPlaceholder('Search for temples and pujas only').fill('Donation');
   await kalighatResult(page).click();
@@ -61,7 +61,7 @@ test('a devotee donates 501 and pays; a second donation cancelled is not complet
   const { page, errors, foreignRequests } = await openSignedIn(browser, DEMO_PHONES.devotee);
 
   // A form that fails its checks shows its messages and opens nothing.
-  await page.getByTestId('tab-SearchTab').click();
+  await visible(page, 'tab-SearchTab').click();
   await page.getByPlaceholder('Search for temples and pujas only').fill('Donation');
   await kalighatResult(page).click();
   await visible(page, 'donation-amount').fill('200');
@@ -73,16 +73,23 @@ test('a devotee donates 501 and pays; a second donation cancelled is not complet
 
   const paying = await donate(page, '501');
   await page.screenshot({ path: '/tmp/donation-hosted.png' });
-  await paying.getByRole('button', { name: 'Pay' }).click();
+  await paying.getByRole('button', { name: 'Pay', exact: true }).click();
   await shown(page, 'Thank You! Your Donation is Completed.').waitFor(STEP);
   await page.screenshot({ path: '/tmp/donation-thanks.png' });
 
   // The back arrow leads home, not back to the form.
   await visible(page, 'header-back').click();
-  await page.waitForURL(/\/Home(\/|$|\?)/, STEP);
+  await shown(page, 'Thank You! Your Donation is Completed.').waitFor({
+    state: 'detached',
+    ...STEP,
+  });
+  await page.screenshot({ path: '/tmp/donation-after-back.png' });
+  await visible(page, 'tab-SearchTab').waitFor(STEP);
+  assert.match(page.url(), /\/Home(\/|$|\?)/);
+  assert.equal(await shown(page, 'Payment Details').count(), 0);
 
   const cancelling = await donate(page, '1001');
-  await cancelling.getByRole('button', { name: 'Cancel' }).click();
+  await cancelling.getByRole('button', { name: 'Cancel', exact: true }).click();
   await shown(page, 'Payment cancelled. Your Donation is not completed.').waitFor(STEP);
   assert.equal(
     await page

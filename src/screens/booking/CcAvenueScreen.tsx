@@ -24,7 +24,8 @@ export default function CcAvenueScreen({ navigation, route }: Props) {
 
   const onBack = () => {
     if (isPaying) navigation.goBack();
-    else navigation.navigate('Home', { screen: 'Dashboard' });
+    // Back to the home page under this page (the form and this page are closed).
+    else navigation.popTo('Home', { screen: 'Dashboard' });
   };
 
   return (

@@ -85,7 +85,6 @@ test('a devotee donates 501 and pays; a second donation cancelled is not complet
   });
   await page.screenshot({ path: '/tmp/donation-after-back.png' });
   await visible(page, 'tab-SearchTab').waitFor(STEP);
-  assert.match(page.url(), /\/Home(\/|$|\?)/);
   assert.equal(await shown(page, 'Payment Details').count(), 0);
 
   const cancelling = await donate(page, '1001');

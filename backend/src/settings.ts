@@ -22,7 +22,51 @@ export type Settings = {
   whatsapp: WhatsAppSettings;
   /** The payment gateway: its API address and key pairs (the secrets never leave the back-end). */
   gateway: GatewaySettings;
+  /** The hosted card-payment service of donations (its working key never leaves the back-end). */
+  ccavenue: CcAvenueSettings;
 };
+
+export type CcAvenueSettings = {
+  merchantId: string;
+  accessCode: string;
+  /** The merchant's working key (secret): encrypts requests, decrypts answers. */
+  workingKey: string;
+  /** The service's transaction page; local mode: the back-end's own stand-in. */
+  transactionUrl: string;
+  /** The public address of "pg/ccavResponseHandler.php"; empty: taken from each request. */
+  responseUrl: string;
+  /** The fixed billing details every payment carries. */
+  billing: { name: string; address: string; city: string; state: string; zip: string; tel: string };
+};
+
+/** Local mode's stand-in service decrypts with this key unless settings name another. */
+export const LOCAL_CCAVENUE_WORKING_KEY = 'local-cloud-ccavenue-working-key';
+
+function ccavenueSettings(
+  source: Record<string, string | undefined>,
+  mode: Mode,
+): CcAvenueSettings {
+  const local = mode === 'local';
+  return {
+    merchantId: source.TK_CCAVENUE_MERCHANT_ID ?? (local ? '1' : ''),
+    accessCode: source.TK_CCAVENUE_ACCESS_CODE ?? (local ? 'LOCALACCESSCODE' : ''),
+    workingKey: source.TK_CCAVENUE_WORKING_KEY ?? (local ? LOCAL_CCAVENUE_WORKING_KEY : ''),
+    transactionUrl:
+      source.TK_CCAVENUE_URL ??
+      (local
+        ? ''
+        : 'https://secure.ccavenue.com/transaction/transaction.do?command=initiateTransaction'),
+    responseUrl: source.TK_CCAVENUE_RESPONSE_URL ?? '',
+    billing: {
+      name: source.TK_CCAVENUE_BILLING_NAME ?? '',
+      address: source.TK_CCAVENUE_BILLING_ADDRESS ?? '',
+      city: source.TK_CCAVENUE_BILLING_CITY ?? '',
+      state: source.TK_CCAVENUE_BILLING_STATE ?? '',
+      zip: source.TK_CCAVENUE_BILLING_ZIP ?? '',
+      tel: source.TK_CCAVENUE_BILLING_TEL ?? '',
+    },
+  };
+}
 
 export type WhatsAppSettings = {
   /** Bearer access token of the WhatsApp Business account (secret). */
@@ -191,5 +235,6 @@ export function loadSettings(
       productWebUrl: source.TK_PRODUCT_WEB_URL ?? '',
     },
     gateway: gatewaySettings(source, mode),
+    ccavenue: ccavenueSettings(source, mode),
   };
 }

@@ -133,7 +133,14 @@ export type RootStackParamList = {
   address: undefined;
   addAddress: { editId?: string; screen?: 'dashboard' | 'pujacartview' } | undefined;
   VerifyTemple: undefined;
-  ccavenue: { postData: Record<string, unknown>; finalPrice: number | string; orderType: string };
+  ccavenue: {
+    postData: Record<string, unknown>;
+    finalPrice: number | string;
+    orderType: string;
+    /** "DONA" and the donation's document id. */
+    orderId?: string;
+    address?: string;
+  };
   MyOrder: undefined;
   TrackOrder: { orderDetails: Order };
   AddSaktipeeth: { templeDetails: ShivlingSaktipeethTemple | null; isFromVerify: boolean };

@@ -124,7 +124,10 @@ export type Donation = {
   userId: string;
   /** The payment's transaction id (the field name is stored so). */
   transectionId: string;
+  /** "pending" until the back-end records the hosted payment's "paid", "failed" or "cancelled". */
   paymentStatus: string;
+  /** The payment service's reference, recorded with the outcome. */
+  paymentReference?: string;
   templeDetails: { address: unknown; name: string; phoneNumber: string };
   /** UTC text of the time of storing. */
   donationDate: string;

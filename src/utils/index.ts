@@ -5,6 +5,7 @@ export * from './constants';
 export * from './dates';
 export * from './deepLink';
 export * from './format';
+export * from './formEncoding';
 export * from './logger';
 export * from './lookups';
 export * from './media';

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import couponRoutes from './coupon';
+import donationPaymentRoutes from './donationPayment';
 import filesRoutes from '../files/routes';
 import mapsRoutes from './maps';
 import notifyRoutes from './notify';
@@ -23,6 +24,7 @@ export async function registerRoutes(server: FastifyInstance) {
       await kv.register(pushRoutes);
       await kv.register(notifyRoutes);
       await kv.register(paymentRoutes);
+      await kv.register(donationPaymentRoutes);
       await kv.register(mapsRoutes);
       await kv.register(placePhotoRoutes);
       await kv.register(whatsappRoutes);

@@ -1,1 +1,33 @@
-export { default } from '../../app/PlaceholderScreen';
+// Route "AddDonation": the donation form of the temple it was opened with.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import type { StoredTemple } from '../../model';
+import { AddDonationView } from './AddDonationView';
+import { useAddDonation } from './useAddDonation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddDonation'>;
+
+const EMPTY_TEMPLE = { id: '' } as StoredTemple;
+
+export default function AddDonationScreen({ navigation, route }: Props) {
+  // A page reopened from the browser's address has no record: an empty temple.
+  const templeDetails = route.params?.templeDetails ?? EMPTY_TEMPLE;
+  const { formData, formError, onChangeFormData, handleSubmit } = useAddDonation(
+    templeDetails,
+    navigation,
+  );
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['left', 'right', 'bottom']}>
+      <AddDonationView
+        navigation={navigation}
+        templeDetails={templeDetails}
+        formError={formError}
+        formData={formData}
+        onChangeFormData={onChangeFormData}
+        handleSubmit={handleSubmit}
+      />
+    </SafeAreaView>
+  );
+}

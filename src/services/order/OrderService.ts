@@ -423,6 +423,17 @@ export class OrderService {
     }
   }
 
+  /** One donation by its document id, with its `id`; null when there is none. */
+  async getDonation(donationId: string): Promise<Donation | null> {
+    try {
+      const stored = await getDoc(doc(db, COLLECTIONNAME.DONATIONS, donationId));
+      return stored.exists() ? ({ ...stored.data(), id: stored.id } as Donation) : null;
+    } catch (error) {
+      logger.log('getDonation failed:', error);
+      throw new Error('Failed to fetch the donation');
+    }
+  }
+
   async getDonationOfUser(userId: string): Promise<Donation[]> {
     try {
       const answer = await getDocs(query(donationsRef(), where('userId', '==', userId)));

@@ -396,6 +396,27 @@ export const addDonationInfoAction = positional(
   }),
 );
 
+/**
+ * The payment outcome the back-end recorded on a donation (its document id):
+ * "pending", "paid", "failed" or "cancelled"; rejects with the empty text.
+ */
+export const getDonationStatusAction = createAppAsyncThunk<string, string, { rejectValue: '' }>(
+  'order/getDonationStatusAction',
+  async (donationId, { dispatch, extra, rejectWithValue }) => {
+    dispatch(setLoading(true));
+    try {
+      const donation = await extra.OrderService.getDonation(donationId);
+      if (!donation) return rejectWithValue('');
+      return String(donation.paymentStatus ?? '');
+    } catch (error) {
+      logger.log('getDonationStatusAction error', error);
+      return rejectWithValue('');
+    } finally {
+      dispatch(setLoading(false));
+    }
+  },
+);
+
 async function loadList(
   dispatch: (action: unknown) => unknown,
   read: () => Promise<Order[]>,

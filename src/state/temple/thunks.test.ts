@@ -87,6 +87,7 @@ describe('searches over the loaded lists', () => {
 
   test.each([
     ['TEMPLES', [temple]],
+    ['Donation', [temple]],
     ['puja', [shivPuja, otherPuja]],
     ['shiv', [temple, shivPuja]],
     ['Puja ', []],

@@ -45,7 +45,7 @@ import {
 type Api = { dispatch: AppDispatch; getState: () => RootState };
 
 /** The `searchKey` texts of the temple and puja search categories. */
-export const SEARCH_KEYS = { temples: 'Temples', puja: 'Puja' } as const;
+export const SEARCH_KEYS = { temples: 'Temples', puja: 'Puja', donation: 'Donation' } as const;
 
 /**
  * The common shape of a loading action: raise the flag, run, lower it on
@@ -356,8 +356,9 @@ export const searchByValue = createAppAsyncThunk<unknown[], string, { rejectValu
         const { verifiedTempleList, templeAndPujaList, allPujaList } = getState().temple;
         if (Array.isArray(verifiedTempleList) || !verifiedTempleList.organisation) return [];
         const key = String(text).toLowerCase();
+        // "Donation" (the donation form's key, exact) lists the temples to donate to.
         const result =
-          key === SEARCH_KEYS.temples.toLowerCase()
+          key === SEARCH_KEYS.temples.toLowerCase() || text === SEARCH_KEYS.donation
             ? verifiedTempleList.organisation
             : key === SEARCH_KEYS.puja.toLowerCase()
               ? allPujaList

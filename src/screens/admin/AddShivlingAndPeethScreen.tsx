@@ -14,10 +14,7 @@ import { AddTempleDescriptionView } from './temple/AddTempleDescriptionView';
 import { AddTempleImagesView } from './temple/AddTempleImagesView';
 import { AddTemplePersonalInfoView } from './temple/AddTemplePersonalInfoView';
 import { AddTempleTimingsView } from './temple/AddTempleTimingsView';
-import {
-  useAddShivlingAndPeeth,
-  type AddSacredSiteState,
-} from './temple/useAddShivlingAndPeeth';
+import { useAddShivlingAndPeeth, type AddSacredSiteState } from './temple/useAddShivlingAndPeeth';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddSaktipeeth'>;
 

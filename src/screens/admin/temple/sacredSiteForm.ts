@@ -107,8 +107,7 @@ export function checkSiteStep(step: number, form: SacredSiteForm, isFromVerify: 
   switch (step) {
     case 1:
       if (blank(form.name)) errors.name = errorMsg.emptyTempleName;
-      if (blank(form.establishmentYear))
-        errors.establishmentYear = errorMsg.emptyEstablishmentYear;
+      if (blank(form.establishmentYear)) errors.establishmentYear = errorMsg.emptyEstablishmentYear;
       if (blank(form.godName)) errors.godName = errorMsg.emptyGodName;
       if (given(form.email) && !emailRegex.test(form.email)) errors.email = errorMsg.validEmail;
       if (given(form.officialSite) && !urlRegex.test(form.officialSite))

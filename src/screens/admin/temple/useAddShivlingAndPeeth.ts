@@ -48,9 +48,7 @@ export function useAddShivlingAndPeeth({
   const isLoading = useAppSelector(selectTempleLoading);
 
   const [step, setStep] = useState(1);
-  const [formData, setFormData] = useState<SacredSiteForm>(() =>
-    seedSacredSiteForm(templeDetails),
-  );
+  const [formData, setFormData] = useState<SacredSiteForm>(() => seedSacredSiteForm(templeDetails));
   const [formError, setFormError] = useState<FormErrors>({});
   const [isShowTimePicker, setIsShowTimePicker] = useState(false);
 

@@ -112,7 +112,7 @@ describe('the sacred-site search', () => {
     { search: 'ka ', ids: ['s2'] },
     { search: 'kath', ids: [] },
   ])('"$search"', ({ search, ids }) => {
-    expect(matchSites(sites as never, search).map((s) => s.id)).toEqual(ids);
+    expect(matchSites(sites as never[], search).map((s) => (s as { id: string }).id)).toEqual(ids);
   });
 });
 

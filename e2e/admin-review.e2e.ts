@@ -40,8 +40,8 @@ async function press(page: Page, label: string | RegExp) {
 }
 
 async function openFromDrawer(page: Page, navId: string) {
-  await page.getByTestId('header-avatar').click();
-  await page.getByTestId(`drawer-${navId}`).click();
+  await page.getByTestId('header-avatar').locator('visible=true').first().click();
+  await page.getByTestId(`drawer-${navId}`).locator('visible=true').first().click();
 }
 
 test('an administrator reviews a temple and adds a sacred site, then finds it to review', async () => {
@@ -53,7 +53,7 @@ test('an administrator reviews a temple and adds a sacred site, then finds it to
   await waitText(page, 'Add/Edit Promotional Puja Dashboard UI');
   const waiting = page.getByTestId('temple-card-demo-temple-jagannath');
   await waiting.waitFor({ timeout: STEP });
-  await page.getByTestId('search-bar').locator('input').fill('JAGAN NATH');
+  await page.getByPlaceholder('Search for temples').fill('JAGAN NATH');
   await waitText(page, 'Shri Jagannath Temple');
   await shot(page, 'verify-temple');
   await waiting.click();

@@ -122,7 +122,8 @@ test('a devotee books a puja with two devotees, the welcome coupon and a saved a
   // The puja search of the home page, a puja's details, a day.
   await page.getByText('Pujas', { exact: true }).filter({ visible: true }).first().click();
   try {
-    await clickCentered(page.getByText('PARTICIPATE NOW').filter({ visible: true }).first());
+    // A puja booked on a chosen day (promoted pujas keep a fixed date of their own).
+    await clickCentered(visible(page, 'participate-demo-puja-maha-mrityunjaya').first());
   } catch (error) {
     await page.screenshot({ path: '/tmp/s21-step.png' });
     throw error;

@@ -12,7 +12,7 @@ import { DEMO_PHONES, openSignedIn } from './flows';
 
 const STEP = 30_000;
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
-const PUJA_ID = 'demo-puja-rudrabhishek';
+const PUJA_ID = 'demo-puja-maha-mrityunjaya';
 const DEVOTEE_DOC = 'demo-user-devotee';
 /** A UPI id of this run (a saved one is refused a second time). */
 const UPI_ID = `asha.${Date.now()}@okaxis`;

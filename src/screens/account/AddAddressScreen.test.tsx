@@ -353,6 +353,25 @@ describe('moving the pin', () => {
   });
 });
 
+describe('from the dashboard', () => {
+  test('the search step opens first; a saved address becomes the current place, unsaved', async () => {
+    const cloud = fakeCloud([HOME, OFFICE], async () => ({ results: [] }));
+    const store = renderEditor(cloud, { screen: 'dashboard' });
+    expect(screen.getByText('Enter your area / apartment name')).toBeTruthy();
+    fireEvent.press(screen.getByText('Office'));
+    await waitFor(() => expect(store.getState().user.currentAddress).toEqual(OFFICE));
+    await screen.findByText('ADD NEW ADDRESS');
+    expect(cloud.UserService.addOrUpdateUserAddressById).not.toHaveBeenCalled();
+  });
+
+  test('from the cart the search step lists no saved address', () => {
+    const cloud = fakeCloud([HOME], async () => ({ results: [] }));
+    renderEditor(cloud, { screen: 'pujacartview' });
+    expect(screen.getByText('Use current location')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+  });
+});
+
 describe('the saved-address list', () => {
   test('deleting asks first: "No" changes nothing, "Yes" deletes and says so', async () => {
     const cloud = fakeCloud([HOME, OFFICE], async () => ({ results: [] }));

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { User } from '../../model';
+import { pickMedia } from '../../platform/imagePicker';
 import { composeMail } from '../../platform/mail';
 import {
   askNotificationPermission,
@@ -29,6 +30,10 @@ import { feedbackMail } from './useFeedback';
 import { birthDateBounds, pickerStartDate } from './usePersonalInfo';
 import WebViewScreen from './WebViewScreen';
 
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker.types'),
+  pickMedia: jest.fn(),
+}));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/mail', () => ({ composeMail: jest.fn(async () => {}) }));
 jest.mock('../../platform/appInfo', () => ({ appVersionName: () => '1.4.2' }));
@@ -71,6 +76,7 @@ function devotee(): User {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Nothing = () => null;
 
 function renderPage<Name extends keyof RootStackParamList>(
   name: Name,
@@ -88,7 +94,7 @@ function renderPage<Name extends keyof RootStackParamList>(
           initialState={{ routes: [{ name: 'Splash' }, { name, params }], index: 1 }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={() => null} />
+            <Stack.Screen name="Splash" component={Nothing} />
             <Stack.Screen name={name} component={component as ComponentType} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -169,6 +175,48 @@ describe('personal information', () => {
       expect(toasts()).toEqual(['Unable to update profile information. Please try again.']),
     );
     expect(screen.getByText('Update Profile')).toBeTruthy();
+  });
+
+  test('a new cover is uploaded for the user and shown; a failed upload is told', async () => {
+    let stored = devotee();
+    const updateUserCoverImage = jest.fn(async () => {
+      stored = {
+        ...stored,
+        personalInfo: { ...stored.personalInfo, coverPictureUrl: 'https://files.example/c.jpg' },
+      };
+      return 'https://files.example/c.jpg';
+    });
+    const extra = {
+      UserService: { updateUserCoverImage },
+      AuthService: { handleUserLogin: jest.fn(async () => ({ newUser: false, user: stored })) },
+    } as unknown as Partial<ThunkExtra>;
+    jest
+      .mocked(pickMedia)
+      .mockResolvedValue([{ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' }]);
+    const { store } = renderPage('PersonalInfo', PersonalInfoScreen, undefined, extra);
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.press(screen.getByText('Update Cover'));
+    fireEvent.press(screen.getByText('Open Gallary'));
+    await waitFor(() =>
+      expect(store.getState().user.userInfo?.personalInfo.coverPictureUrl).toBe(
+        'https://files.example/c.jpg',
+      ),
+    );
+    expect(updateUserCoverImage).toHaveBeenCalledWith(
+      'u1',
+      expect.objectContaining({ uri: 'file:///cover.jpg', isSuccess: true }),
+    );
+    expect(screen.getByTestId('cover-picture').props.source).toEqual({
+      uri: 'https://files.example/c.jpg',
+    });
+    expect(toasts()).toEqual([]);
+
+    updateUserCoverImage.mockRejectedValueOnce(new Error('Error: Failed to update cover picture'));
+    fireEvent.press(screen.getByText('Update Cover'));
+    fireEvent.press(screen.getByText('Open Gallary'));
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Unable to update the picture. Please try again.']),
+    );
   });
 
   test.each([

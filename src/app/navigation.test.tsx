@@ -79,10 +79,11 @@ function renderApp(options: Options = {}) {
   return { store, readRole };
 }
 
-// The routes on screen: placeholders by name, and the built start and login screens.
+// The routes on screen: placeholders by name, and the built start, login and review screens.
 const shownRoute = () => [
   ...(screen.queryByTestId('splash') ? ['Splash'] : []),
   ...(screen.queryByTestId('login-carousel') ? ['Login'] : []),
+  ...(screen.queryByTestId('temple-review') ? ['VerifyTemple'] : []),
   ...screen.queryAllByTestId('placeholder-route').map((node) => node.props.children),
 ];
 

@@ -1,1 +1,39 @@
-export { default } from '../../app/PlaceholderScreen';
+// "Verify Shaktipeeth": every stored shivling, saktipeeth and chardham site
+// with a search by name; "EDIT" opens a site in the sacred-site wizard.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { Routes } from '../../app/routes';
+import { Loader } from '../../ui';
+import { ShaktipeethView } from '../discovery/ShaktipeethView';
+import { useVerifyShaktipeeth } from './useVerifyShaktipeeth';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VerifyShaktipeeth'>;
+
+export default function VerifyShaktipeethScreen({ navigation, route }: Props) {
+  const { shaktipeethList, saktipeethSearchValue, setSaktipeethSearchValue, firstLoad } =
+    useVerifyShaktipeeth();
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']}>
+      <ShaktipeethView
+        navigation={navigation}
+        shaktipeethList={shaktipeethList}
+        isFromVerify={route.params?.isFromVerify === true}
+        saktipeethSearchValue={saktipeethSearchValue}
+        setSaktipeethSearchValue={setSaktipeethSearchValue}
+        handleBackPeress={() => navigation.goBack()}
+        isLoading={firstLoad}
+        onEditPress={(site) => {
+          // The stored record only: the list's own tags stay behind.
+          const { isOnBoarded: _tag, templeDetails: _match, ...record } = site;
+          navigation.navigate(Routes.AddSaktipeeth.navId, {
+            templeDetails: record,
+            isFromVerify: true,
+          });
+        }}
+      />
+      <Loader isVisible={firstLoad && shaktipeethList.length === 0} />
+    </SafeAreaView>
+  );
+}

@@ -27,7 +27,11 @@ async function waitForSplash(page: Page) {
 }
 
 /** Routes whose screens are built: the test id of each screen's page. */
-const BUILT_SCREENS: Record<string, string> = { DashboardTab: 'dashboard', SearchTab: 'search' };
+const BUILT_SCREENS: Record<string, string> = {
+  DashboardTab: 'dashboard',
+  SearchTab: 'search',
+  CartTab: 'empty-cart',
+};
 
 async function waitForRoute(page: Page, name: string) {
   const placeholder = page.locator('[data-testid="placeholder-route"]:visible', {
@@ -75,14 +79,14 @@ test('a link address is left to the start screen, unchanged', async () => {
   assert.deepEqual(foreignRequests, []);
 });
 
-test('a page opened by its address shows its parameters', async () => {
+test('a page opened by its address reads its parameters', async () => {
+  // The sacred-site list titles itself by the kind of site its address names.
   const { page, errors, foreignRequests } = await openWatchedPage(
     browser,
-    `${baseUrl}/shaktipeeth?viewType=SAKTIPEETH`,
+    `${baseUrl}/shaktipeeth?viewType=SHIVLINGCHARDHAM`,
   );
-  await waitForRoute(page, 'shaktipeeth');
-  const params = page.locator('[data-testid="placeholder-params"]:visible').first();
-  assert.equal(await params.textContent(), '{"viewType":"SAKTIPEETH"}');
+  await page.getByText('Shivling', { exact: true }).first().waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).searchParams.get('viewType'), 'SHIVLINGCHARDHAM');
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

@@ -1,6 +1,6 @@
 // The start of a booking as a new devotee walks it: a temple's pujas opened
 // from the dashboard, a puja's details, a day in the date sheet and the
-// checkout with the pending booking; and the home page's puja tile.
+// checkout with the pending booking; and a promoted puja from the home page.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -12,6 +12,10 @@ import { DEMO_PHONES, enterCode, enterPhone, openApp, openSignedIn, waitForLogin
 
 const STEP = { timeout: 30_000 };
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
+/** A puja of that temple that any day can be booked for. */
+const PUJA_ID = 'demo-puja-maha-mrityunjaya';
+/** Its promoted puja, which has no fixed date yet. */
+const PROMOTED_ID = 'demo-puja-rudrabhishek';
 let browser: Browser;
 
 before(async () => {
@@ -25,14 +29,10 @@ after(async () => {
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** Presses "PARTICIPATE NOW" on the first card and waits for the details page. */
-async function openFirstPuja(page: Page): Promise<string> {
-  const participate = page.locator('[data-testid^="participate-"]:visible').first();
+/** Presses "PARTICIPATE NOW" on the puja's card and waits for the details page. */
+async function openPuja(page: Page, pujaId: string): Promise<void> {
+  const participate = visible(page, `participate-${pujaId}`);
   await participate.waitFor(STEP);
-  const pujaId = ((await participate.getAttribute('data-testid')) ?? '').replace(
-    'participate-',
-    '',
-  );
   await participate.click();
   await page.waitForURL(/\/PujaDetailsScreen/, STEP);
   await page.getByText('Puja Overview').filter({ visible: true }).first().waitFor(STEP);
@@ -41,7 +41,6 @@ async function openFirstPuja(page: Page): Promise<string> {
     .filter({ visible: true })
     .first()
     .waitFor(STEP);
-  return pujaId;
 }
 
 test("a devotee opens a temple's pujas from the dashboard, picks a day and reaches the checkout", async () => {
@@ -62,8 +61,7 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
     .first()
     .waitFor(STEP);
 
-  const pujaId = await openFirstPuja(page);
-  assert.ok(pujaId, 'the card names its puja');
+  await openPuja(page, PUJA_ID);
   await page
     .getByText('Frequently Asked Questions')
     .filter({ visible: true })
@@ -72,7 +70,11 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
   await visible(page, 'puja-continue').click();
 
   // The sheet opens with the earliest day chosen; the day after it is picked.
-  await page.getByText('Select Date').filter({ visible: true }).first().waitFor(STEP);
+  await page
+    .getByText('Select Date', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
   await page
     .getByText('The puja can be booked until three days before the scheduled date (India time).')
     .filter({ visible: true })
@@ -94,7 +96,7 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
     const item = JSON.parse((await placeholder.first().textContent()) ?? '{}').pujaBookingData;
     assert.equal(item.itemType, 'puja_booking');
     assert.equal(item.templeId, TEMPLE_ID);
-    assert.equal(item.pujaId, pujaId);
+    assert.equal(item.pujaId, PUJA_ID);
     assert.equal(item.time, '10:30AM');
     assert.equal(item.date, picked);
     assert.equal(item.pujaBookingDate, earliest);
@@ -103,11 +105,22 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
   assert.deepEqual(foreignRequests, []);
 });
 
-test("the home page's puja tile leads to a puja's details", async () => {
+test("the home page's puja tile leads to a promoted puja, which says why it cannot be booked yet", async () => {
   const { page, errors, foreignRequests } = await openSignedIn(browser);
   await page.getByTestId('offering-Pujas').first().click(STEP);
-  await openFirstPuja(page);
+  await openPuja(page, PROMOTED_ID);
   await page.screenshot({ path: '/tmp/booking-start-details.png' });
+  await visible(page, 'puja-continue').click();
+  await page
+    .getByText('This puja has no booking date yet. Please check again later.')
+    .filter({ visible: true })
+    .first()
+    .waitFor(STEP);
+  assert.equal(
+    await page.getByText('Select Date', { exact: true }).filter({ visible: true }).count(),
+    0,
+  );
+  assert.match(page.url(), /\/PujaDetailsScreen/);
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

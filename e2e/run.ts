@@ -54,9 +54,13 @@ async function main() {
 
     const webPort = await freePort(host);
     server = await serveStatic(webDir, webPort, host);
-    const files = readdirSync(path.join(ROOT, 'e2e'))
-      .filter((f) => f.endsWith('.e2e.ts'))
-      .map((f) => path.join('e2e', f));
+    // Files named on the command line run alone (`npm run test:e2e -- e2e/home.e2e.ts`).
+    const named = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
+    const files = named.length
+      ? named
+      : readdirSync(path.join(ROOT, 'e2e'))
+          .filter((f) => f.endsWith('.e2e.ts'))
+          .map((f) => path.join('e2e', f));
     code = await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],

@@ -139,6 +139,15 @@ describe('the temple puja list', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
   });
 
+  it('names a temple without a name and shows the placeholder picture', async () => {
+    const nameless = templeOf('t2', [puja('A')], { personalInfo: { name: '' } } as never);
+    renderRoute('PujaList', PujaListScreen as ComponentType, { templeDetails: nameless });
+    await waitFor(() => expect(cardOrder()).toEqual(['A']));
+    // The temple row and the card both name it.
+    expect(screen.getAllByText('Shri Siddhivinayak Ganapati Temple')).toHaveLength(2);
+    expect(screen.getByTestId('header-picture').props.source).not.toHaveProperty('uri');
+  });
+
   it.each([
     ['an unknown temple', null, EMPTY_LIST_TEXTS.notFound],
     [

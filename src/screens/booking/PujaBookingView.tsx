@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StoredTemple, TemplePuja } from '../../model';
 import { appImage } from '../../platform/images';
 import { AnimatedHeaderScrollView } from '../../ui/AnimatedHeaderScrollView';
-import { NAMELESS_TEMPLE, PujaTypeCard } from '../../ui/cards';
+import { PujaTypeCard } from '../../ui/cards';
 import { Colors } from '../../ui/colors';
 import { AppText } from '../../ui/controls/AppText';
 import { Header } from '../../ui/Header';

@@ -116,17 +116,6 @@ describe('the temple puja list', () => {
     );
   });
 
-  it('names no other temple for a temple without a name', async () => {
-    const nameless = templeOf('t2', pujas, {
-      personalInfo: { name: '', address: { city: 'Puri', state: 'Odisha' } },
-    } as never);
-    renderRoute('PujaList', PujaListScreen as ComponentType, { templeDetails: nameless }, {
-      ...analytics(),
-    } as never);
-    await waitFor(() => expect(cardOrder()).toEqual(['B', 'D', 'A', 'C']));
-    expect(screen.queryByText(/Siddhivinayak/)).toBeNull();
-  });
-
   it('keeps a temple closed for booking on the list', async () => {
     renderRoute('PujaList', PujaListScreen as ComponentType, {
       templeDetails: templeOf('t1', pujas, { isClosedBooking: true }),
@@ -139,12 +128,12 @@ describe('the temple puja list', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
   });
 
-  it('names a temple without a name and shows the placeholder picture', async () => {
+  it('names no other temple for a temple without a name and shows the placeholder picture', async () => {
     const nameless = templeOf('t2', [puja('A')], { personalInfo: { name: '' } } as never);
     renderRoute('PujaList', PujaListScreen as ComponentType, { templeDetails: nameless });
     await waitFor(() => expect(cardOrder()).toEqual(['A']));
-    // The temple row and the card both name it.
-    expect(screen.getAllByText('Shri Siddhivinayak Ganapati Temple')).toHaveLength(2);
+    // Neither the temple row nor the card borrows another temple's name.
+    expect(screen.queryByText(/Siddhivinayak/)).toBeNull();
     expect(screen.getByTestId('header-picture').props.source).not.toHaveProperty('uri');
   });
 

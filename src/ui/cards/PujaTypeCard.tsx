@@ -9,9 +9,6 @@ import { AppText } from '../controls/AppText';
 import { AppButtonWithIcon } from './AppButtonWithIcon';
 import { benefitsText, devoteeText, firstPictureUrl, placeText, templeName } from './cardText';
 
-/** The name shown for a temple that has none. */
-export const NAMELESS_TEMPLE = 'Shri Siddhivinayak Ganapati Temple';
-
 /** The fields of a puja the card reads. */
 export type PujaCardPuja = {
   pujaId?: string;
@@ -80,7 +77,7 @@ export function PujaTypeCard<P extends PujaCardPuja, T extends PujaCardTemple>({
       <View style={styles.row}>
         <Image source={appImage('temple_small_icon.webp')} style={styles.rowIcon} />
         <AppText style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-          {templeName(templeDetails) || NAMELESS_TEMPLE}
+          {templeName(templeDetails)}
         </AppText>
       </View>
       <View style={styles.row}>

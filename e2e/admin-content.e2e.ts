@@ -54,6 +54,17 @@ async function upload(page: Page, index: number, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
+/** Removes what the test added, so later files of the run see the seed as it was. */
+async function removeDocs(paths: string[]) {
+  const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-rm-${Date.now()}`);
+  try {
+    const db = getFirestore(app);
+    await Promise.all(paths.map((docPath) => db.doc(docPath).delete()));
+  } finally {
+    await deleteApp(app);
+  }
+}
+
 async function storedId(collection: string, field: string, value: string): Promise<string> {
   const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-${Date.now()}`);
   try {
@@ -109,6 +120,7 @@ test('an administrator configures a vishesh puja and a live darshan item; devote
   await page.getByTestId('live-save').click();
   await waitText(page, 'Live darshan item saved.');
   await waitText(page, /E2E Darshan Mandir/);
+  const darshanId = await storedId('live_darshan', 'templeName', 'E2E Darshan Mandir');
   await shot(page, 'live-darshan-admin');
   assert.deepEqual(admin.errors, []);
   assert.deepEqual(admin.foreignRequests, []);
@@ -133,6 +145,7 @@ test('an administrator configures a vishesh puja and a live darshan item; devote
   assert.deepEqual(devotee.errors, []);
   assert.deepEqual(devotee.foreignRequests, []);
   await devotee.page.context().close();
+  await removeDocs([`promotional_puja_list/${promotionId}`, `live_darshan/${darshanId}`]);
 });
 
 test('an organisation user lands on the temple admin home', async () => {

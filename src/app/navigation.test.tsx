@@ -47,6 +47,9 @@ jest.mock('../screens/discovery/SearchScreen', () => jest.requireActual('./Place
 jest.mock('../screens/discovery/LiveDarshanScreen', () =>
   jest.requireActual('./PlaceholderScreen'),
 );
+jest.mock('../screens/admin/TempleDashboardScreen', () =>
+  jest.requireActual('./PlaceholderScreen'),
+);
 
 type Options = {
   extra?: Partial<ThunkExtra>;

@@ -4,6 +4,7 @@ import {
   addDoc,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -149,6 +150,15 @@ async function uploadLiveDarshanImage(item: LiveDarshanItem): Promise<LiveDarsha
     item.media = { ...rest, url };
   }
   return item;
+}
+
+/** A campaign written over a stored one: a picture the administrator removed is removed from the store too. */
+function withRemovedPictures(campaign: PromotionalPuja): UpdateData<DocumentData> {
+  const update: Record<string, unknown> = { ...campaign };
+  for (const field of ['dashBoardBg', 'pujaListBg'] as const) {
+    if (!campaign[field]?.uri) update[field] = deleteField();
+  }
+  return update as UpdateData<DocumentData>;
 }
 
 /** Uploads each campaign's newly picked pictures (dashboard first); any failure fails the call. */
@@ -624,8 +634,7 @@ export class TempleService {
     try {
       if (existingId) {
         const ref = doc(promotions(), existingId);
-        if ((await getDoc(ref)).exists())
-          await updateDoc(ref, campaign as UpdateData<DocumentData>);
+        if ((await getDoc(ref)).exists()) await updateDoc(ref, withRemovedPictures(campaign));
       } else {
         await addDoc(promotions(), campaign);
       }
@@ -648,7 +657,7 @@ export class TempleService {
     }
     try {
       const ref = doc(promotions(), id);
-      if ((await getDoc(ref)).exists()) await updateDoc(ref, campaign as UpdateData<DocumentData>);
+      if ((await getDoc(ref)).exists()) await updateDoc(ref, withRemovedPictures(campaign));
     } catch (error) {
       logger.log('error in updatePromotionalPuja item updating - ', message(error));
       throw new Error(FAILED_UPDATE_PROMOTION);

@@ -499,9 +499,13 @@ export const deleteLiveItem = positional(
   (item: LiveDarshanItem, id: string) => ({ item, id }),
 );
 
-/** Starts the refresh of every promotion without waiting; its failure is ignored. */
+/**
+ * Starts the refresh of every promotion and of the active ones (the
+ * dashboard's banners and vishesh pages) without waiting; failures are ignored.
+ */
 function refreshPromotions(dispatch: AppDispatch) {
   void dispatch(getPromotionalPujaDashBoardAllAction());
+  void dispatch(getPromotionalPujaDashBoard());
 }
 
 export const addPromotionalPuja = createAppAsyncThunk<unknown, PromotionalPuja[]>(

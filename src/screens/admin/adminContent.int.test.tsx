@@ -1,0 +1,175 @@
+// The promotion and live darshan admin pages against the local cloud: saves
+// that fail keep the sheet open with their message, a removed picture leaves
+// the stored promotion, and the live darshan form's checks.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { withoutRules } from '../../../jest/cloud';
+import { ADMIN, DEVOTEE, signInAs, signOutAll } from '../../../jest/fixtures/orders';
+import { pickMedia } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
+import { createAppStore } from '../../state/store';
+import { errorMsg } from '../../utils/constants';
+import AddLiveDarshanScreen from './AddLiveDarshanScreen';
+import AddSpecialPujaConfigScreen from './AddSpecialPujaConfigScreen';
+import { liveMsg } from './liveDarshan/liveDarshanForm';
+import { promotionMsg } from './promotion/promotionForm';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker'),
+  pickMedia: jest.fn(),
+}));
+
+const toasts = () => (showToast as jest.Mock).mock.calls.map(([o]) => o.message as string);
+const Stack = createNativeStackNavigator();
+
+function renderPage(name: string, component: React.ComponentType) {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={component} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const picture = (name: string) => ({
+  uri: `https://files.example/${name}.png`,
+  type: 'image/png',
+  platform: 'android',
+  isSuccess: true,
+});
+
+async function storedDoc(path: string) {
+  return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
+}
+
+afterEach(async () => {
+  jest.clearAllMocks();
+  await signOutAll();
+});
+
+describe('promotional puja admin', () => {
+  it('removes a removed picture from the stored promotion and refreshes the active list', async () => {
+    await withoutRules((ctx) =>
+      ctx
+        .firestore()
+        .doc('promotional_puja_list/promo-edit')
+        .set({
+          pujaName: 'Navratri Special',
+          isPromotion: false,
+          templeList: [{ id: 'temple-1', name: 'Kalighat' }],
+          dashBoardBg: picture('dash'),
+          pujaListBg: picture('list'),
+        }),
+    );
+    await signInAs(ADMIN);
+    const store = renderPage('AddSpecialPujaConfigScreen', AddSpecialPujaConfigScreen);
+    await screen.findByText('Navratri Special');
+    fireEvent.press(within(screen.getByTestId('promotion-card-promo-edit')).getByText('Edit'));
+    await screen.findByText('Promotional Puja Control');
+    fireEvent.press(screen.getAllByLabelText('Remove image')[0]);
+    fireEvent.press(screen.getByTestId('promotion-save'));
+    await waitFor(() => expect(toasts()).toContain(promotionMsg.saved));
+    expect(screen.queryByText('Promotional Puja Control')).toBeNull();
+    const stored = await storedDoc('promotional_puja_list/promo-edit');
+    expect(stored).not.toHaveProperty('dashBoardBg');
+    expect(stored?.pujaListBg).toMatchObject({ uri: picture('list').uri });
+    // The active list is read again too: the inactive promotion is not a banner.
+    await waitFor(() => expect(store.getState().temple.upComingPujaDashboard ?? []).toEqual([]));
+  });
+
+  it('keeps the sheet open with the message when the save fails', async () => {
+    // A devotee's write is refused by the access rules: a real failure.
+    await signInAs(DEVOTEE);
+    renderPage('AddSpecialPujaConfigScreen', AddSpecialPujaConfigScreen);
+    fireEvent.press(screen.getByTestId('promotion-add'));
+    fireEvent.changeText(screen.getByTestId('promotion-name'), 'Refused Puja');
+    fireEvent.press(screen.getByTestId('promotion-save'));
+    expect(await screen.findByText(promotionMsg.saveFailed)).toBeTruthy();
+    expect(screen.getByText('Promotional Puja Control')).toBeTruthy();
+    expect(toasts()).not.toContain(promotionMsg.saved);
+  });
+
+  it('refuses an active promotion without its name, temples and pictures', async () => {
+    await signInAs(ADMIN);
+    renderPage('AddSpecialPujaConfigScreen', AddSpecialPujaConfigScreen);
+    fireEvent.press(screen.getByTestId('promotion-add'));
+    fireEvent.changeText(screen.getByTestId('promotion-name'), '   ');
+    fireEvent.press(screen.getByText('Check to enable Promotional Puja'));
+    fireEvent.press(screen.getByTestId('promotion-save'));
+    for (const message of [
+      promotionMsg.emptyName,
+      promotionMsg.emptyTemples,
+      promotionMsg.emptyDashboardImage,
+      promotionMsg.emptyPujaListImage,
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(toasts()).not.toContain(promotionMsg.saved);
+  });
+});
+
+describe('live darshan admin', () => {
+  it('trims the fields, checks them all at once and says the embed code must be a video id', async () => {
+    await signInAs(ADMIN);
+    renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
+    fireEvent.press(await screen.findByTestId('live-add'));
+    fireEvent.changeText(screen.getByTestId('live-templeName'), '   ');
+    fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), 'https://youtu.be/abc');
+    fireEvent.changeText(screen.getByTestId('live-city'), ' ');
+    fireEvent.press(screen.getByTestId('live-save'));
+    for (const message of [
+      errorMsg.emptyTempleName,
+      liveMsg.notVideoId,
+      errorMsg.emptyTempleCity,
+      errorMsg.emptyTempleState,
+      errorMsg.emptyMedia,
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+  });
+
+  it('stores a valid item trimmed, with its uploaded picture, and lists it', async () => {
+    (pickMedia as jest.Mock).mockResolvedValue([
+      {
+        uri: `data:image/png;base64,${Buffer.from('tiny picture').toString('base64')}`,
+        mimeType: 'image/png',
+      },
+    ]);
+    await signInAs(ADMIN);
+    const store = renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
+    fireEvent.press(await screen.findByTestId('live-add'));
+    fireEvent.changeText(screen.getByTestId('live-templeName'), '  Trimmed Temple ');
+    fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), ' dQw4w9WgXcQ ');
+    fireEvent.changeText(screen.getByTestId('live-city'), 'Varanasi ');
+    fireEvent.changeText(screen.getByTestId('live-state'), ' Uttar Pradesh');
+    fireEvent.press(screen.getByText('Upload'));
+    await screen.findByText('Image selected');
+    fireEvent.press(screen.getByTestId('live-save'));
+    await waitFor(() => expect(toasts()).toContain(liveMsg.saved));
+    await screen.findByText('Trimmed Temple\nVaranasi,Uttar Pradesh');
+    const item = store
+      .getState()
+      .temple.darshanList.find(
+        (entry) => (entry as { templeName?: string }).templeName === 'Trimmed Temple',
+      ) as Record<string, unknown> | undefined;
+    expect(item).toMatchObject({
+      ytEmbedCode: 'dQw4w9WgXcQ',
+      city: 'Varanasi',
+      state: 'Uttar Pradesh',
+    });
+    expect(item).not.toHaveProperty('googlePlaceId');
+    expect((item?.media as { url?: string }).url).toMatch(/^https?:\/\//);
+  });
+});

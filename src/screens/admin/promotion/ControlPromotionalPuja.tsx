@@ -1,0 +1,353 @@
+// The promotion form sheet: name, temples (with their picker), the active
+// flag and both pictures; "SAVE" hands the record on and shows a failure.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PickedImage, PromotionalPuja } from '../../../model';
+import { AppButton, AppText, AppTextInput, AppToast, Colors, SelectImageView } from '../../../ui';
+import { pickFromGallery } from '../../../utils/media';
+import { copyToClipboard, templeKirvoUrl } from '../../../utils/share';
+import { CheckRow, ErrorLine } from '../temple/parts';
+import {
+  addTemple,
+  checkPromotion,
+  getImgSelectionTypeKey,
+  IMAGE_SELECTION,
+  type PromotionErrors,
+} from './promotionForm';
+
+const BLACK = '#000000';
+
+export type PickableTemple = { id: string; personalInfo?: { name?: string } };
+
+export type EditPromotion = {
+  pujaItem: PromotionalPuja;
+  pujaItemPosition: number;
+  isEditPuja: boolean;
+};
+
+type TempleEntry = NonNullable<PromotionalPuja['templeList']>[number];
+
+export type ControlPromotionalPujaProps = {
+  editPujaItem: EditPromotion;
+  verifiedTempleList: PickableTemple[] | null;
+  /** Resolves with the failure's message, or null once saved. */
+  handleSave: (record: PromotionalPuja) => Promise<string | null>;
+  handleCancel: (visible: boolean) => void;
+};
+
+export function ControlPromotionalPuja({
+  editPujaItem,
+  verifiedTempleList,
+  handleSave,
+  handleCancel,
+}: ControlPromotionalPujaProps) {
+  const [record, setRecord] = useState<PromotionalPuja>(() =>
+    editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {},
+  );
+  const [errors, setErrors] = useState<PromotionErrors>({});
+  const [failure, setFailure] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const set = <K extends keyof PromotionalPuja>(key: K, value: PromotionalPuja[K]) =>
+    setRecord((current) => {
+      const next = { ...current };
+      if (value === undefined) delete next[key];
+      else next[key] = value;
+      return next;
+    });
+
+  const copyLink = () => {
+    if (record.id) void copyToClipboard(`${templeKirvoUrl}pagelink?visheshpuja=${record.id}`);
+    else AppToast({ message: 'Save the details to obtain the deep link.' });
+  };
+
+  const choose = async (type: string) => {
+    const field = getImgSelectionTypeKey(type);
+    if (!field) return;
+    try {
+      const picked = await pickFromGallery(null, false, 'image', false);
+      set(field, picked as PickedImage);
+    } catch {
+      // Closing the gallery changes nothing.
+    }
+  };
+  const removeImage = (type: string) => {
+    const field = getImgSelectionTypeKey(type);
+    if (field) set(field, undefined);
+  };
+
+  const save = async () => {
+    if (saving) return;
+    setFailure(null);
+    const found = checkPromotion(record);
+    setErrors(found);
+    if (Object.keys(found).length) return;
+    setSaving(true);
+    const message = await handleSave(record);
+    setSaving(false);
+    if (message) setFailure(message);
+  };
+
+  const { height } = Dimensions.get('window');
+  return (
+    <View style={[styles.sheet, { marginTop: height * 0.15, marginBottom: height * 0.1 }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.titleRow}>
+            <AppText style={styles.title}>Promotional Puja Control</AppText>
+            <Pressable
+              onPress={copyLink}
+              accessibilityRole="button"
+              accessibilityLabel="Copy link"
+              testID="promotion-copy-link"
+            >
+              <MaterialIcons name="content-copy" size={22} color={Colors.appOrange} />
+            </Pressable>
+          </View>
+          <AppTextInput
+            label={
+              <AppText>
+                Special Puja Name <AppText style={styles.mark}>*</AppText>
+              </AppText>
+            }
+            value={record.pujaName ?? ''}
+            onChangeText={(text) => set('pujaName', text)}
+            testID="promotion-name"
+          />
+          <ErrorLine message={errors.pujaName} />
+          <TempleChips
+            list={record.templeList ?? []}
+            onRemove={(id) =>
+              set(
+                'templeList',
+                (record.templeList ?? []).filter((entry) => entry.id !== id),
+              )
+            }
+          />
+          <CheckRow
+            label="Check to enable Promotional Puja"
+            checked={record.isPromotion === true}
+            onPress={() => set('isPromotion', !record.isPromotion)}
+          />
+          <AppButton
+            label="Select Temple"
+            mode="outlined"
+            uppercase={false}
+            onPress={() => setPickerOpen(true)}
+            testID="promotion-select-temple"
+          />
+          <ErrorLine message={errors.templeList} />
+          <SelectImageView
+            title="Dashboard Image"
+            pujaItem={record}
+            isSelected={Boolean(record.dashBoardBg)}
+            selectionType={IMAGE_SELECTION.dashBoard}
+            imageField="dashBoardBg"
+            handleChooseFromGallery={(type) => void choose(type)}
+            removeImageSelection={removeImage}
+          />
+          <ErrorLine message={errors.dashBoardBg} />
+          <SelectImageView
+            title="Puja List Control Image"
+            pujaItem={record}
+            isSelected={Boolean(record.pujaListBg)}
+            selectionType={IMAGE_SELECTION.pujaList}
+            imageField="pujaListBg"
+            handleChooseFromGallery={(type) => void choose(type)}
+            removeImageSelection={removeImage}
+          />
+          <ErrorLine message={errors.pujaListBg} />
+          <ErrorLine message={failure ?? undefined} />
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <AppButton
+          label="Cancel"
+          buttonColor={BLACK}
+          textColor={Colors.white}
+          mode="contained"
+          onPress={() => handleCancel(false)}
+          style={styles.barButton}
+        />
+        <AppButton
+          label="SAVE"
+          buttonColor={Colors.white}
+          textColor={BLACK}
+          mode="contained"
+          onPress={() => void save()}
+          style={styles.barButton}
+          testID="promotion-save"
+        />
+      </View>
+      <Modal
+        visible={pickerOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPickerOpen(false)}
+      >
+        {pickerOpen ? (
+          <TemplePicker
+            initial={record.templeList ?? []}
+            verifiedTempleList={verifiedTempleList}
+            onCancel={() => setPickerOpen(false)}
+            onSave={(list) => {
+              set('templeList', list);
+              setPickerOpen(false);
+            }}
+          />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+function TempleChips({
+  list,
+  onRemove,
+}: {
+  list: TempleEntry[];
+  onRemove: (id: string, position: number) => void;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      horizontal
+      ref={scroll}
+      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+      style={styles.chips}
+    >
+      {list.map((entry, position) => (
+        <View key={`${entry.id}-${position}`} style={styles.chip}>
+          <AppText style={styles.chipText}>{entry.name}</AppText>
+          <Pressable
+            onPress={() => onRemove(entry.id, position)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${entry.name}`}
+          >
+            <AppText style={styles.cross}>✖</AppText>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function TemplePicker({
+  initial,
+  verifiedTempleList,
+  onCancel,
+  onSave,
+}: {
+  initial: TempleEntry[];
+  verifiedTempleList: PickableTemple[] | null;
+  onCancel: () => void;
+  onSave: (list: TempleEntry[]) => void;
+}) {
+  const [selection, setSelection] = useState<TempleEntry[]>(() => [...initial]);
+  const { height } = Dimensions.get('window');
+  return (
+    <View style={[styles.sheet, { marginTop: height * 0.15, marginBottom: height * 0.1 }]}>
+      {verifiedTempleList ? (
+        <>
+          <TempleChips
+            list={selection}
+            onRemove={(_id, position) =>
+              setSelection((current) => current.filter((_entry, index) => index !== position))
+            }
+          />
+          <ScrollView contentContainerStyle={styles.content}>
+            {verifiedTempleList.map((temple) => {
+              const chosen = selection.some((entry) => entry.id === temple.id);
+              return (
+                <View key={temple.id} style={styles.templeCard}>
+                  <AppText numberOfLines={1} style={styles.templeName}>
+                    {temple.personalInfo?.name ?? ''}
+                  </AppText>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${chosen ? 'Remove' : 'Add'} ${temple.personalInfo?.name ?? ''}`}
+                    onPress={() => {
+                      if (chosen) {
+                        setSelection((current) =>
+                          current.filter((entry) => entry.id !== temple.id),
+                        );
+                        return;
+                      }
+                      const next = addTemple(selection, temple);
+                      if (next) setSelection(next);
+                      else AppToast({ message: 'This user already in the list' });
+                    }}
+                  >
+                    <MaterialCommunityIcons
+                      name={chosen ? 'delete-circle' : 'plus-circle'}
+                      size={26}
+                      color={chosen ? Colors.panchangInAusp : Colors.appOrange}
+                    />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </>
+      ) : (
+        <View style={styles.content} />
+      )}
+      <View style={styles.bar}>
+        <AppButton
+          label="Cancel"
+          buttonColor={BLACK}
+          textColor={Colors.white}
+          mode="contained"
+          onPress={onCancel}
+          style={styles.barButton}
+        />
+        <AppButton
+          label="SAVE"
+          buttonColor={Colors.white}
+          textColor={BLACK}
+          mode="contained"
+          onPress={() => onSave(selection)}
+          style={styles.barButton}
+          testID="promotion-temples-save"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
+  content: { padding: 12, flexGrow: 1 },
+  card: { padding: 12, borderRadius: 10, borderWidth: 1, borderColor: '#eee' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontWeight: '600', fontSize: 16 },
+  mark: { color: Colors.appLightBlackText, fontSize: 11 },
+  chips: { marginTop: 8, flexGrow: 0 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.appOrange,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+  },
+  chipText: { marginRight: 6 },
+  cross: { color: 'red' },
+  templeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    marginBottom: 6,
+    borderRadius: 8,
+    backgroundColor: Colors.viewBackground,
+  },
+  templeName: { flex: 1, fontWeight: '600' },
+  bar: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
+  barButton: { flex: 1, marginHorizontal: 6 },
+});

@@ -92,8 +92,6 @@ export const PAYMENT_SETTINGS = {
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? '',
   /** The operator's postal address, carried in the checkout's notes. */
   operatorAddress: process.env.EXPO_PUBLIC_OPERATOR_ADDRESS ?? '',
-  /** The checkout's saved-card token id. */
-  savedCardTokenId: process.env.EXPO_PUBLIC_RAZORPAY_TOKEN_ID ?? '',
   /** The mailbox the checkout is prefilled with. */
   prefillEmail: process.env.EXPO_PUBLIC_PREFILL_EMAIL ?? '',
   /** The operator's merchant account number at the card-payment provider. */

@@ -122,9 +122,9 @@ describe('checkout options', () => {
       theme: { color: '#d56939', hide_topbar: true },
     });
     expect(options.prefill).toMatchObject({ name: 'Asha Rao', method: 'card', vpa: '', save: 1 });
-    expect(Object.keys(options.prefill)).not.toEqual(
-      expect.arrayContaining(['card[number]', 'card[expiry]']),
-    );
+    for (const key of ['card[number]', 'card[expiry]', 'token_id']) {
+      expect(Object.keys(options.prefill)).not.toContain(key);
+    }
   });
 
   test('a UPI profile: upi method, its id as vpa and no holder name', () => {

@@ -171,7 +171,6 @@ export type RazorpayCheckoutOptions = {
   save: 1;
   method: 'upi' | 'card';
   prefill: {
-    token_id: string;
     email: string;
     contact: string;
     name?: string;
@@ -184,8 +183,9 @@ export type RazorpayCheckoutOptions = {
 
 /**
  * The checkout options of a puja booking. The card's number and expiry are
- * never prefilled (no card number is kept: the gateway's form or its saved-card
- * token takes them). `order_id` is always the gateway order the back-end
+ * never prefilled (no card number is kept: the gateway's form takes them, and
+ * remembers the customer's own cards by their number); no saved-card token is
+ * built in either, since one token would offer one customer's card to every user. `order_id` is always the gateway order the back-end
  * created, so the payment can be verified against it.
  */
 export function createPaymentData(
@@ -197,7 +197,6 @@ export function createPaymentData(
 ): RazorpayCheckoutOptions {
   const method = profile?.upiId ? 'upi' : 'card';
   const prefill: RazorpayCheckoutOptions['prefill'] = {
-    token_id: PAYMENT_SETTINGS.savedCardTokenId,
     email: PAYMENT_SETTINGS.prefillEmail,
     contact: phoneNumber,
     name: profile?.holderName,

@@ -1,26 +1,24 @@
 // The sacred-site wizard's state and handlers: the form, the step, the
 // messages, the position and address look-ups, and the final save (a new
 // site) or rewrite (a reviewed one).
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { GeoPoint, ShivlingSaktipeethForm, ShivlingSaktipeethTemple } from '../../../model';
-import { getCurrentPosition } from '../../../platform/location';
+import type { ShivlingSaktipeethForm, ShivlingSaktipeethTemple } from '../../../model';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { selectTempleLoading } from '../../../state/temple/selectors';
 import {
   addNewShivlingSaktipethDetails,
-  getTempleAddressOnCoordinatesAction,
   verifyShivlingSaktipeethTemple,
 } from '../../../state/temple/thunks';
 import { AppToast } from '../../../ui/controls';
-import { logger } from '../../../utils/logger';
 import {
   checkSiteStep,
   seedSacredSiteForm,
   withSiteField,
   type SacredSiteForm,
 } from './sacredSiteForm';
-import { addressOfGeocode, EMPTY_ADDRESS, type FormErrors } from './templeForm';
+import { type FormErrors } from './templeForm';
+import { useSitePosition } from './useSitePosition';
 
 export const SITE_TEXTS = {
   failed: 'Could not add temple details. Please try again.',
@@ -34,9 +32,6 @@ export type AddSacredSiteOptions = {
   /** Leaves the wizard (back from step 1). */
   close: () => void;
 };
-
-const samePoint = (a: GeoPoint | null, b: GeoPoint) =>
-  !!a && a.latitude === b.latitude && a.longitude === b.longitude;
 
 export function useAddShivlingAndPeeth({
   templeDetails,
@@ -57,14 +52,6 @@ export function useAddShivlingAndPeeth({
   useLayoutEffect(() => {
     formRef.current = formData;
   }, [formData]);
-  // Set once the administrator placed the site: a late device fix then changes nothing.
-  const placeChosen = useRef(false);
-  // Only the newest address look-up may fill the form.
-  const lookupSerial = useRef(0);
-  // The position whose address the form holds (a reviewed site's stored one).
-  const addressAt = useRef<GeoPoint | null>(
-    templeDetails && formData.address.formatted_address ? formData.coordinates : null,
-  );
 
   const update = useCallback((change: (form: SacredSiteForm) => SacredSiteForm) => {
     setFormData((form) => change(form));
@@ -100,59 +87,15 @@ export function useAddShivlingAndPeeth({
     [update],
   );
 
-  const getLocationOnCoordinates = useCallback(
-    async (flag?: boolean, point?: GeoPoint) => {
-      const at = flag && point ? point : formRef.current.coordinates;
-      const serial = ++lookupSerial.current;
-      try {
-        const result = await dispatch(getTempleAddressOnCoordinatesAction(at)).unwrap();
-        const found = addressOfGeocode(result);
-        if (!found || serial !== lookupSerial.current) return;
-        addressAt.current = at;
-        setFormData((form) => ({ ...form, address: { ...form.address, ...found } }));
-      } catch {
-        // The address stays as it was; step 4's check reports an empty one.
-      }
-    },
-    [dispatch],
-  );
-
-  const moveTo = useCallback(
-    (point: GeoPoint) => {
-      update((form) => ({ ...form, coordinates: point, address: { ...EMPTY_ADDRESS } }));
-      addressAt.current = null;
-      void getLocationOnCoordinates(true, point);
-    },
-    [update, getLocationOnCoordinates],
-  );
-
-  /** The administrator moves the site (a picked place, a map press or drag). */
-  const setMarkerPosition = useCallback(
-    (point: GeoPoint) => {
-      placeChosen.current = true;
-      moveTo(point);
-    },
-    [moveTo],
-  );
-
-  /** Step 4 on being shown: look the address up only when the position moved since. */
-  const refreshAddressOnShow = useCallback(() => {
-    if (samePoint(addressAt.current, formRef.current.coordinates)) return;
-    void getLocationOnCoordinates(false);
-  }, [getLocationOnCoordinates]);
-
-  // On mount: a new site starts at the device's position, unless placed first.
-  useEffect(() => {
-    if (isFromVerify) return;
-    getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 })
-      .then((fix) => {
-        if (placeChosen.current) return;
-        moveTo({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
-      })
-      .catch((error: unknown) => logger.log('AddSaktipeeth position error', error));
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { getLocationOnCoordinates, setMarkerPosition, refreshAddressOnShow } = useSitePosition({
+    formRef,
+    reviewedAddressAt:
+      templeDetails && formData.address.formatted_address ? formData.coordinates : null,
+    isFromVerify,
+    update,
+    setFormData,
+    logName: 'AddSaktipeeth',
+  });
 
   const handleBackPeress = useCallback(() => {
     if (step > 1) setStep(step - 1);

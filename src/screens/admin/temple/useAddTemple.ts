@@ -2,12 +2,10 @@
 // the position and address look-ups, the admin choice, saving and verifying.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { GeoPoint, StoredTemple, TempleForm, User } from '../../../model';
-import { getCurrentPosition } from '../../../platform/location';
+import type { StoredTemple, TempleForm, User } from '../../../model';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import {
   addNewTempleDetails,
-  getTempleAddressOnCoordinatesAction,
   getVerrifiedTempleList,
   verifyNewTempleDetails,
 } from '../../../state/temple/thunks';
@@ -16,16 +14,14 @@ import { selectAllOrganisationUser } from '../../../state/user/selectors';
 import { getAllOrganisationUser } from '../../../state/user/thunks';
 import { AppToast } from '../../../ui/controls';
 import { errorMsg } from '../../../utils/constants';
-import { logger } from '../../../utils/logger';
 import {
-  addressOfGeocode,
   checkStep,
-  EMPTY_ADDRESS,
   firstFailingStep,
   seedTempleForm,
   withField,
   type FormErrors,
 } from './templeForm';
+import { useSitePosition } from './useSitePosition';
 
 export const TEMPLE_TEXTS = {
   tooManyAdmins: 'Not allowed more than two Admin',
@@ -45,9 +41,6 @@ export type AddTempleOptions = {
   /** Closes the wizard (back from step 1, the jump menu's last entry). */
   close: () => void;
 };
-
-const samePoint = (a: GeoPoint | null, b: GeoPoint) =>
-  !!a && a.latitude === b.latitude && a.longitude === b.longitude;
 
 export function matchOrganisationUsers(users: User[], query: string): User[] {
   const typed = query.toLowerCase().trim();
@@ -81,14 +74,6 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
   useLayoutEffect(() => {
     formRef.current = formData;
   }, [formData]);
-  // Set once the administrator placed the temple: a late device fix then changes nothing.
-  const placeChosen = useRef(false);
-  // Only the newest address look-up may fill the form.
-  const lookupSerial = useRef(0);
-  // The position whose address the form holds (a reviewed temple's stored one).
-  const addressAt = useRef<GeoPoint | null>(
-    templeDetails && formData.address.formatted_address ? formData.coordinates : null,
-  );
 
   const update = useCallback((change: (form: TempleForm) => TempleForm) => {
     setFormData((form) => change(form));
@@ -134,69 +119,22 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     [update],
   );
 
-  const getLocationOnCoordinates = useCallback(
-    async (flag?: boolean, point?: GeoPoint) => {
-      const at = flag && point ? point : formRef.current.coordinates;
-      const serial = ++lookupSerial.current;
-      try {
-        const result = await dispatch(getTempleAddressOnCoordinatesAction(at)).unwrap();
-        const found = addressOfGeocode(result);
-        // A newer look-up (a later move) has been started: this answer is stale.
-        if (!found || serial !== lookupSerial.current) return;
-        addressAt.current = at;
-        setFormData((form) => ({ ...form, address: { ...form.address, ...found } }));
-      } catch {
-        // The address stays as it was; step 4's check reports an empty one.
-      }
-    },
-    [dispatch],
-  );
-
-  const moveTo = useCallback(
-    (point: GeoPoint) => {
-      update((form) => ({ ...form, coordinates: point, address: { ...EMPTY_ADDRESS } }));
-      addressAt.current = null;
-      void getLocationOnCoordinates(true, point);
-    },
-    [update, getLocationOnCoordinates],
-  );
-
-  /** The administrator moves the temple (a picked place, a map press or drag). */
-  const setMarkerPosition = useCallback(
-    (point: GeoPoint) => {
-      placeChosen.current = true;
-      moveTo(point);
-    },
-    [moveTo],
-  );
-
-  /** Step 4 on being shown: look the address up only when the position moved since. */
-  const refreshAddressOnShow = useCallback(() => {
-    if (samePoint(addressAt.current, formRef.current.coordinates)) return;
-    void getLocationOnCoordinates(false);
-  }, [getLocationOnCoordinates]);
+  const { getLocationOnCoordinates, setMarkerPosition, refreshAddressOnShow } = useSitePosition({
+    formRef,
+    reviewedAddressAt:
+      templeDetails && formData.address.formatted_address ? formData.coordinates : null,
+    isFromVerify,
+    update,
+    setFormData,
+    logName: 'AddTemple',
+  });
 
   const refreshGetAllOrganisationUser = useCallback(() => {
     dispatch(getAllOrganisationUser('location')).catch(() => undefined);
   }, [dispatch]);
 
-  // On mount: a new temple starts at the device's position, unless placed first.
+  // On mount: the organisation users to choose administrators from.
   useEffect(() => {
-    if (!isFromVerify) {
-      getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 })
-        .then((fix) => {
-          if (placeChosen.current) return;
-          const { latitude, longitude } = fix.coords;
-          setFormData((form) => ({
-            ...form,
-            coordinates: { latitude, longitude },
-            address: { ...EMPTY_ADDRESS },
-          }));
-          addressAt.current = null;
-          void getLocationOnCoordinates(true, { latitude, longitude });
-        })
-        .catch((error: unknown) => logger.log('AddTemple position error', error));
-    }
     refreshGetAllOrganisationUser();
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

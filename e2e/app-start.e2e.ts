@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openWatchedPage } from './browser';
+import { isChannelTerminate, launchBrowser, openWatchedPage } from './browser';
 import { openApp, waitForLogin } from './flows';
 
 const baseUrl = process.env.E2E_BASE_URL ?? '';
@@ -118,7 +118,7 @@ test('a devotee opening an administration address is refused', async () => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !isChannelTerminate(message)) errors.push(message.text());
   });
   await page.goto(`${baseUrl}/VerifyTemple`);
   await page

@@ -3,7 +3,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -58,7 +64,7 @@ export async function openWatchedPage(
   const foreignRequests: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !isChannelTerminate(message)) errors.push(message.text());
   });
   page.on('request', (request) => {
     const target = new URL(request.url());
@@ -67,4 +73,19 @@ export async function openWatchedPage(
   });
   await page.goto(url);
   return { page, errors, foreignRequests };
+}
+
+/**
+ * The cloud SDK closes a finished database stream with a "terminate" request,
+ * which the Firestore emulator may answer with 400 once the stream is already
+ * gone (as when a page is left); the browser logs that, and it is no fault of
+ * the app.
+ */
+export function isChannelTerminate(message: ConsoleMessage): boolean {
+  const { url } = message.location();
+  return (
+    message.text().startsWith('Failed to load resource') &&
+    url.includes('/google.firestore.v1.Firestore/') &&
+    url.includes('TYPE=terminate')
+  );
 }

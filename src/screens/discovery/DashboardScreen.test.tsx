@@ -310,7 +310,7 @@ describe('the upcoming pujas', () => {
   });
 });
 
-describe('the update prompt', () => {
+describe('the update dialog', () => {
   const version = (android: string, isForceUpdate: boolean): AppVersion => ({
     date: '2026-12-01T00:00:00Z',
     android,
@@ -318,22 +318,15 @@ describe('the update prompt', () => {
     isForceUpdate,
   });
 
-  it('is not shown while this build is the latest', async () => {
-    const { store } = renderDashboard({ version: version('1.0.0', true) });
-    await waitFor(() => expect(store.getState().auth.appUpdates).not.toBeNull());
+  it.each([
+    ['an optional', version('1.1.0', false)],
+    ['a forced', version('2.0.0', true)],
+  ])('stays hidden when the latest release is %s newer one', async (_kind, latest) => {
+    const { store } = renderDashboard({ version: latest });
+    await waitFor(() => expect(store.getState().auth.appUpdates).toEqual(latest));
     expect(screen.queryByText('Update Now')).toBeNull();
-  });
-
-  it('offers "Ignore" for an optional update, which closes it', async () => {
-    renderDashboard({ version: version('1.1.0', false) });
-    fireEvent.press(await screen.findByText('Ignore'));
-    await waitFor(() => expect(screen.queryByText('Update Now')).toBeNull());
-  });
-
-  it('a forced update shows "Update Now" alone', async () => {
-    renderDashboard({ version: version('2.0.0', true) });
-    expect(await screen.findByText('Update Now')).toBeTruthy();
     expect(screen.queryByText('Ignore')).toBeNull();
+    expect(screen.getByTestId('offering-Temples')).toBeTruthy();
   });
 });
 

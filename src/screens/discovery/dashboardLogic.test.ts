@@ -1,7 +1,6 @@
 import {
   addressLine,
   dayWithSuffix,
-  isNewerVersion,
   isNewlyAdded,
   panchangTime,
   pickPopularTemples,
@@ -99,19 +98,6 @@ test('the upcoming-puja carousel turns and loops only with two or more promotion
     autoPlayInterval: 5000,
     scrollAnimationDuration: 500,
   });
-});
-
-test.each([
-  ['1.0.1', '1.0.0', true],
-  ['1.2.10', '1.2.9', true],
-  ['2', '1.9.9', true],
-  ['1.0.0', '1.0.0', false],
-  ['1.0', '1.0.0', false],
-  ['0.9.9', '1.0.0', false],
-  ['', '1.0.0', false],
-  [undefined, '1.0.0', false],
-])('release %s is newer than %s: %s', (latest, current, newer) => {
-  expect(isNewerVersion(latest, current)).toBe(newer);
 });
 
 describe('the address line', () => {

@@ -139,26 +139,6 @@ export function upcomingCarouselSettings(count: number) {
   return { autoPlay: moving, loop: moving, autoPlayInterval: 5000, scrollAnimationDuration: 500 };
 }
 
-function versionParts(version: unknown): number[] {
-  return text(version)
-    .split('.')
-    .map((part) => Number.parseInt(part, 10))
-    .map((n) => (Number.isFinite(n) ? n : 0));
-}
-
-/** Whether `latest` names a later release than `current` ("1.2.10" after "1.2.9"). */
-export function isNewerVersion(latest: unknown, current: unknown): boolean {
-  const a = versionParts(latest);
-  const b = versionParts(current);
-  if (a.length === 0 || text(latest) === '') return false;
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return x > y;
-  }
-  return false;
-}
-
 /** India's date and time as "YYYY-MM-DD HH:mm:ss": the panchang is asked for India's day, whatever the device's zone. */
 export function formatLocalNow(now: Date = new Date()): string {
   return formatIndiaDateTime(now);

@@ -1,11 +1,11 @@
 // The home page's controller: the loads when it opens, the position and the
 // day's panchang for it, the current address, the stored cart, a waiting
-// incoming link, the popular temples and the update prompt.
+// incoming link, the popular temples and the (hidden) update dialog.
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { appVersion, openAppStore, storePlatform } from '../../platform/appInfo';
+import { openAppStore } from '../../platform/appInfo';
 import { getCurrentPosition, type PositionCoords } from '../../platform/location';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectAppUpdates } from '../../state/auth/selectors';
@@ -25,7 +25,6 @@ import {
   formatLocalNow,
   EMPTY_ADDRESS,
   geocodedPoint,
-  isNewerVersion,
   pickPopularTemples,
   placePoint,
 } from './dashboardLogic';
@@ -71,7 +70,8 @@ export function useDashboard() {
   // The dashboard's position: the current place's own point from the start,
   // then each device fix, so the panchang and the pages it opens always have one.
   const [coords, setCoords] = useState<Coords | null>(() => placePoint(currentAddress));
-  const [updateDismissed, setUpdateDismissed] = useState(false);
+  // The update dialog stays hidden: the latest release is read, but nothing raises the dialog.
+  const [updateVisible, setUpdateVisible] = useState(false);
   const refreshing = false;
 
   const address = useMemo(() => addressFormOf(EMPTY_ADDRESS, currentAddress), [currentAddress]);
@@ -213,18 +213,12 @@ export function useDashboard() {
     return () => subscription.remove();
   }, [dispatch]);
 
-  // The update prompt: shown while the stored release is newer than this build.
-  const storedVersion = appUpdates ? appUpdates[storePlatform] : undefined;
-  const updateAvailable = isNewerVersion(storedVersion, appVersion());
   const isForceUpdate = appUpdates?.isForceUpdate === true;
-  const updateVisible = updateAvailable && (isForceUpdate || !updateDismissed);
-  const handleIgnore = useCallback(() => {
-    if (!isForceUpdate) setUpdateDismissed(true);
-  }, [isForceUpdate]);
+  const handleIgnore = useCallback(() => setUpdateVisible(false), []);
   const handleUpdate = useCallback(() => {
     void openAppStore();
-    if (!isForceUpdate) setUpdateDismissed(true);
-  }, [isForceUpdate]);
+    setUpdateVisible(false);
+  }, []);
 
   return {
     navigation,

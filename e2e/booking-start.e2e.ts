@@ -76,7 +76,7 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
     .first()
     .waitFor(STEP);
   await page
-    .getByText('The puja can be booked until three days before the scheduled date (India time).')
+    .getByText('The booking for the puja will be closed two days before the scheduled date.')
     .filter({ visible: true })
     .first()
     .waitFor(STEP);

@@ -151,7 +151,7 @@ describe('the puja details page', () => {
     expect(screen.getByText('Select Date')).toBeTruthy();
     expect(
       screen.getByText(
-        'The puja can be booked until three days before the scheduled date (India time).',
+        'The booking for the puja will be closed two days before the scheduled date.',
       ),
     ).toBeTruthy();
     // Two days ahead cannot be picked; the next Monday can.
@@ -217,7 +217,6 @@ describe('the puja details page', () => {
   it.each([
     [['2026-12-20'], PROMOTED_DATE_MESSAGES.past],
     [['Sat'], PROMOTED_DATE_MESSAGES.invalid],
-    [['2026-12-29'], PROMOTED_DATE_MESSAGES.tooNear],
     [[], PROMOTED_DATE_MESSAGES.none],
   ])('explains why a promoted puja dated %j cannot be booked', async (dates, message) => {
     renderScreen([templeOf(pujaOf({ isPromotion: true, restrictionDate: dates }))]);
@@ -228,18 +227,20 @@ describe('the puja details page', () => {
     expect(screen.queryByTestId('probe-route')).toBeNull();
   });
 
-  it('books a promoted puja on its own date without the sheet', async () => {
-    renderScreen([templeOf(pujaOf({ isPromotion: true, restrictionDate: ['2027-01-10'] }))]);
-    await foundPage();
-    pressContinue();
-    await waitFor(() =>
-      expect(screen.getByTestId('probe-route').props.children).toBe('PujaCheckout'),
-    );
-    expect(checkoutParams().pujaBookingData).toMatchObject({
-      date: '2027-01-10',
-      pujaBookingDate: '2027-01-10',
-    });
-  });
+  // A promoted puja keeps its date with no lead time: today and tomorrow are taken too.
+  it.each(['2027-01-10', '2026-12-28', '2026-12-29'])(
+    'books a promoted puja dated %s on its own date without the sheet',
+    async (date) => {
+      renderScreen([templeOf(pujaOf({ isPromotion: true, restrictionDate: [date] }))]);
+      await foundPage();
+      pressContinue();
+      await waitFor(() =>
+        expect(screen.getByTestId('probe-route').props.children).toBe('PujaCheckout'),
+      );
+      expect(screen.queryByText('Select Date')).toBeNull();
+      expect(checkoutParams().pujaBookingData).toMatchObject({ date, pujaBookingDate: date });
+    },
+  );
 
   it('refuses while the cart holds a puja and offers the cart', async () => {
     const held = { itemType: 'puja_booking', date: '2027-01-02', pujaId: 'p1' } as CartItem;

@@ -90,8 +90,8 @@ describe("a promoted puja's date", () => {
     [['Mon'], { error: PROMOTED_DATE_MESSAGES.invalid }],
     [['2027-02-30'], { error: PROMOTED_DATE_MESSAGES.invalid }],
     [['2026-12-27'], { error: PROMOTED_DATE_MESSAGES.past }],
-    [['2026-12-28'], { error: PROMOTED_DATE_MESSAGES.tooNear }],
-    [['2026-12-30'], { error: PROMOTED_DATE_MESSAGES.tooNear }],
+    [['2026-12-28'], { date: '2026-12-28' }],
+    [['2026-12-30'], { date: '2026-12-30' }],
     [['2026-12-31', 'Mon'], { date: '2026-12-31' }],
     [['2027-03-15'], { date: '2027-03-15' }],
   ])('%j gives %j', (restrictions, answer) => {

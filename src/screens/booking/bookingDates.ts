@@ -6,9 +6,9 @@ import type { TemplePuja } from '../../model';
 /** Days between the booking and the earliest day a puja can be held. */
 export const BOOKING_LEAD_DAYS = 3;
 
-/** The note of the date sheet: the same rule as the check. */
+/** The note of the date sheet. */
 export const BOOKING_LEAD_NOTE =
-  'The puja can be booked until three days before the scheduled date (India time).';
+  'The booking for the puja will be closed two days before the scheduled date.';
 
 export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -137,11 +137,9 @@ export const PROMOTED_DATE_MESSAGES = Object.freeze({
   none: 'This puja has no booking date yet. Please check again later.',
   invalid: 'The booking date of this puja is not set correctly. Please check again later.',
   past: 'The date of this puja has passed.',
-  tooNear:
-    'Booking for this puja has closed: a puja can be booked until three days before its date.',
 });
 
-/** A promoted puja's fixed date, or why it cannot be booked now. */
+/** A promoted puja's fixed date (today or later, with no lead time), or why it cannot be booked. */
 export function promotedBookingDate(
   puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,
   now: Date,
@@ -150,6 +148,5 @@ export function promotedBookingDate(
   if (first === undefined || first.trim() === '') return { error: PROMOTED_DATE_MESSAGES.none };
   if (!isCalendarDay(first)) return { error: PROMOTED_DATE_MESSAGES.invalid };
   if (first < indiaToday(now)) return { error: PROMOTED_DATE_MESSAGES.past };
-  if (first < earliestBookingDate(now)) return { error: PROMOTED_DATE_MESSAGES.tooNear };
   return { date: first };
 }

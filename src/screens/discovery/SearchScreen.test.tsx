@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -123,12 +123,15 @@ describe('searching by text', () => {
     await waitFor(() => expect(shown()).toEqual(expected));
   });
 
-  it('deleting letters refreshes the results; an empty text clears them', async () => {
+  it('a text of 1 to 3 letters keeps the last results; only an empty text clears them', async () => {
     renderSearch();
     type('Kali');
     await waitFor(() => expect(shown()).toEqual(['temple-card-kali', 'puja-card-kali-puja']));
-    type('Kal');
-    expect(shown()).toEqual([]);
+    for (const short of ['Kal', 'Ka', 'K']) {
+      type(short);
+      await act(async () => undefined);
+      expect(shown()).toEqual(['temple-card-kali', 'puja-card-kali-puja']);
+    }
     type('Kalig');
     await waitFor(() => expect(shown()).toEqual(['temple-card-kali']));
     type('');
@@ -143,10 +146,11 @@ describe('presets from the route', () => {
     expect(screen.getByTestId('search-bar').props.value).toBe('Temples');
   });
 
-  it('a category lists its sub-categories, also under a name of three letters', async () => {
+  it('a category whose name has three letters starts no search and lists nothing', async () => {
     renderSearch({ searchParam: { category: categories[1], position: 1 } });
-    await waitFor(() => expect(shown()).toEqual(['subcategory-career']));
+    await act(async () => undefined);
     expect(screen.getByTestId('search-bar').props.value).toBe('Job');
+    expect(shown()).toEqual([]);
   });
 });
 

@@ -2,8 +2,8 @@ import { ellipsizeText, presetOf, templeRouteFor } from './searchLogic';
 
 test.each([
   ['Puja', 'PujaList'],
-  ['puja', 'PujaList'],
-  ['PUJA', 'PujaList'],
+  ['puja', 'TempleDetails'],
+  ['PUJA', 'TempleDetails'],
   ['Donation', 'AddDonation'],
   ['donation', 'TempleDetails'],
   ['Temples', 'TempleDetails'],

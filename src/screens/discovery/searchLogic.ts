@@ -15,9 +15,9 @@ export function columnCount(selectedIndex: number | undefined): 1 | 2 {
   return (selectedIndex ?? -1) > 1 ? 2 : 1;
 }
 
-/** Where a temple card leads for the search text: "Puja" and "Temples" in any letter case. */
+/** Where a temple card leads for the search text: "Puja" and "Donation" exactly, letter case included. */
 export function templeRouteFor(searchText: string): 'PujaList' | 'AddDonation' | 'TempleDetails' {
-  if (searchText.toLowerCase() === Routes.PujaList.searchKey.toLowerCase()) return 'PujaList';
+  if (searchText === Routes.PujaList.searchKey) return 'PujaList';
   if (searchText === Routes.Donation.searchKey) return 'AddDonation';
   return 'TempleDetails';
 }

@@ -1,7 +1,7 @@
 // The search tab's controller: the text, the chosen category, the selected
 // tile and the results; presets from route parameters; where presses lead.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -60,30 +60,33 @@ export function useSearch() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [presetEvent]);
 
-  // The value search over the loaded lists; the last one started is the one kept.
+  // The search step: a text of 1 to 3 letters starts none, so the last results
+  // stay; a chosen category lists its sub-categories, any other text is a value
+  // search over the loaded lists. The last step started is the one kept.
   const runs = useRef(0);
   useEffect(() => {
-    if (category || searchText.length < MIN_SEARCH_LENGTH) return;
+    if (searchText.length < MIN_SEARCH_LENGTH) return;
     const run = ++runs.current;
-    const text = searchText;
-    dispatch(searchByValue(text)).then((action) => {
-      if (run !== runs.current) return;
-      const list = searchByValue.fulfilled.match(action) ? (action.payload as SearchEntry[]) : [];
-      setFound({ list });
+    const step: Promise<SearchEntry[]> = category
+      ? Promise.resolve(
+          subCategoriesOf(temple.templeSubCategoryList, category) as unknown as SearchEntry[],
+        )
+      : dispatch(searchByValue(searchText)).then((action) =>
+          searchByValue.fulfilled.match(action) ? (action.payload as SearchEntry[]) : [],
+        );
+    void step.then((list) => {
+      if (run === runs.current) setFound({ list });
     });
-  }, [dispatch, searchText, category, temple.verifiedTempleList]);
+  }, [dispatch, searchText, category, temple.verifiedTempleList, temple.templeSubCategoryList]);
 
-  const searchData: SearchEntry[] = useMemo(() => {
-    if (category) {
-      return subCategoriesOf(temple.templeSubCategoryList, category) as unknown as SearchEntry[];
-    }
-    // Texts too short to search show nothing, so deleting letters never leaves stale results.
-    if (searchText.length < MIN_SEARCH_LENGTH) return [];
-    // The last results stay until the search for the new text replaces them.
-    return found.list;
-  }, [category, searchText, found, temple.templeSubCategoryList]);
+  const searchData = found.list;
 
   const setSearchBarValue = useCallback((text: string) => {
+    if (text === '') {
+      // An empty text clears the results at once, and a search still running is dropped.
+      runs.current += 1;
+      setFound({ list: [] });
+    }
     setSearchText(text);
     setCategory(null);
   }, []);

@@ -27,12 +27,11 @@ export function maskingSixteenDigit(cardNo: unknown): string {
   return `XXXX XXXX XXXX ${digits.length <= 4 ? digits : digits.substring(12, 16)}`;
 }
 
-/** Counts of ratings: "1.5K", "2.3M"; zero or nothing gives the empty text. */
+/** Counts of ratings: "1.5K", "2.3M" (999999 is "1000.0K"); zero or nothing gives the empty text. */
 export function formatNumber(count: unknown): string {
   const n = Number(count);
   if (!count || !Number.isFinite(n) || n === 0) return '';
-  const thousands = Number((n / 1000).toFixed(1));
-  if (n >= 1000000 || thousands >= 1000) return `${(n / 1000000).toFixed(1)}M`;
+  if (n >= 1000000) return `${(n / 1000000).toFixed(1)}M`;
   if (n >= 1000) return `${(n / 1000).toFixed(1)}K`;
   return String(n);
 }

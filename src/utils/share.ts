@@ -1,5 +1,5 @@
 // Share links, the share sheet, the clipboard, the confirmation alert.
-import { CONFIG } from '../config/env';
+import { CONFIG, CONFIG_BY_ENV } from '../config/env';
 import { showSystemAlert } from '../platform/alert';
 import { setClipboardText } from '../platform/clipboard';
 import { shareContent } from '../platform/share';
@@ -75,9 +75,13 @@ export function showAlert(
 }
 
 /**
- * The product video's share link: on the environment's web root, with a key
- * the app's incoming-link handling follows (it opens the puja list).
+ * The product video's share link: always on the production web root, whatever
+ * the environment, with the key "home" and the fixed link id. The app's own
+ * link handling has no "home" key, so the link opens no page in the app.
  */
-export function productVideoShareLink(linkId: string, webRoot: string = templeKirvoUrl): string {
-  return `${webRoot}pagelink?pujalist=${enc(linkId)}`;
+export function productVideoShareLink(
+  linkId: string,
+  webRoot: string = CONFIG_BY_ENV.prod.webRoot,
+): string {
+  return `${webRoot}pagelink?home=${enc(linkId)}`;
 }

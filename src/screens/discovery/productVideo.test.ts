@@ -4,7 +4,8 @@ import { shareContent } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { downloadVideo, shareVideoFile } from '../../platform/videoShare';
 import { extractOrgIdFromUrl } from '../../utils/deepLink';
-import { productVideoShareLink, templeKirvoUrl } from '../../utils/share';
+import { CONFIG_BY_ENV } from '../../config/env';
+import { productVideoShareLink } from '../../utils/share';
 import {
   PRODUCT_VIDEO_FILE,
   shareMessage,
@@ -80,14 +81,36 @@ describe('the share message and link', () => {
     expect(shareMessage('L', 'ios')).toMatch(/: L\n\nClick the below link to watch the video \n$/);
   });
 
-  it('is a link on the configured web root that the app itself follows', () => {
+  it('is the production web root, "pagelink?home=" and the fixed id in every environment', () => {
     const root = 'https://kirvo.test/';
-    const link = productVideoShareLink('product-video', root);
-    expect(link.startsWith(root)).toBe(true);
-    expect(productVideoShareLink('x').startsWith(templeKirvoUrl)).toBe(true);
-    expect(extractOrgIdFromUrl(link, root)).toEqual({
-      paramName: 'SearchTab',
-      value: 'Puja',
-    });
+    expect(productVideoShareLink('product-video', root)).toBe(
+      'https://kirvo.test/pagelink?home=product-video',
+    );
+    expect(productVideoShareLink('x')).toBe(`${CONFIG_BY_ENV.prod.webRoot}pagelink?home=x`);
+    // The app's own link handling has no "home" key: the link opens nothing in the app.
+    expect(extractOrgIdFromUrl(productVideoShareLink('x', root), root)).toBeNull();
+  });
+
+  it('is the same in the "dev" and "prod" builds', () => {
+    const linkIn = (appEnv: string) => {
+      const saved = { ...process.env };
+      Object.assign(process.env, {
+        EXPO_PUBLIC_APP_ENV: appEnv,
+        EXPO_PUBLIC_DEV_WEB_ROOT: 'https://test.kirvo.test/#/',
+        EXPO_PUBLIC_PROD_WEB_ROOT: 'https://kirvo.test',
+      });
+      try {
+        let link = '';
+        jest.isolateModules(() => {
+          const share = jest.requireActual<typeof import('../../utils/share')>('../../utils/share');
+          link = share.productVideoShareLink('x');
+        });
+        return link;
+      } finally {
+        process.env = saved;
+      }
+    };
+    expect(linkIn('dev')).toBe('https://kirvo.test/pagelink?home=x');
+    expect(linkIn('prod')).toBe('https://kirvo.test/pagelink?home=x');
   });
 });

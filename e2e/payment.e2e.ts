@@ -179,7 +179,7 @@ test('a devotee books a puja, pays through the local checkout and sees the order
   clean(devotee);
 });
 
-test('the administrator marks the puja performed with its video; the devotee sees it', async () => {
+test('the administrator marks the puja completed with its video; the devotee sees the status', async () => {
   assert.ok(orderNumber, 'the booking above placed an order');
   const admin = await openSignedIn(browser, DEMO_PHONES.admin);
   const { page } = admin;
@@ -190,7 +190,7 @@ test('the administrator marks the puja performed with its video; the devotee see
   await page.getByText('SAVE').click();
   await page.getByText('Please select modification type').waitFor();
   await page.getByTestId('status-kind').selectOption('PUJA');
-  await page.getByTestId('status-puja').selectOption('PUJA PERFORMED');
+  await page.getByTestId('status-puja').selectOption('COMPLETED');
   await page.getByText('Upload').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Open Gallary').click();
@@ -201,18 +201,18 @@ test('the administrator marks the puja performed with its video; the devotee see
   await page.getByText('SAVE').click();
   await page.getByText('Order Status updated successfully').waitFor({ timeout: STEP });
   const journey = page.getByTestId('journey');
-  await journey.getByText('PUJA PERFORMED').waitFor({ timeout: STEP });
+  await journey.getByText('COMPLETED').waitFor({ timeout: STEP });
   clean(admin);
   await admin.page.context().close();
 
-  // The devotee's list and order page show the new status, the remarks and the video.
+  // The devotee's list and order page show the new status; the remarks and the video show nowhere.
   await go(devotee.page, '/Home');
   await go(devotee.page, '/MyOrder');
   const card = devotee.page.getByTestId(`order-card-${orderNumber}`);
-  await card.getByText('PUJA PERFORMED').waitFor({ timeout: STEP });
+  await card.getByText('COMPLETED').waitFor({ timeout: STEP });
   await openOrder(devotee.page, orderNumber);
   const seen = devotee.page.getByTestId('journey');
-  await seen.getByText('Remarks: Performed at dawn').waitFor({ timeout: STEP });
-  await seen.getByText('Watch Puja Video').waitFor();
+  await seen.getByText('COMPLETED').waitFor({ timeout: STEP });
+  assert.equal(await devotee.page.getByText('Performed at dawn').count(), 0);
   clean(devotee);
 });

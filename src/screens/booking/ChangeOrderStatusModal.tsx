@@ -33,8 +33,8 @@ export type ChangeOrderStatusModalProps = {
   isLoading: boolean;
 };
 
-/** The puja statuses whose entry may carry the puja's video. */
-export const VIDEO_STATUSES: readonly string[] = ['PUJA PERFORMED', 'COMPLETED'];
+/** The puja status whose entry may carry the puja's video. */
+export const VIDEO_STATUSES: readonly string[] = ['COMPLETED'];
 
 const items = (list: readonly string[]) => list.map((text) => ({ label: text, value: text }));
 

@@ -1,9 +1,9 @@
-// The order page's two cards: the order in full, and its status journey.
+// The order page's two cards: the order in full, and its status journey
+// (the status texts only).
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderStatusEntry, User } from '../../model';
-import { openUrl } from '../../platform/openUrl';
 import { AppButton, AppText, Colors } from '../../ui';
 import {
   copyToClipboard,
@@ -33,33 +33,6 @@ export type OrderDetailsCardProps = {
   showChangeStatusModal: boolean;
 };
 
-/** What an administrator added to an entry: remarks, AWB, agent and the puja video. */
-function EntryDetails({ entry }: { entry: OrderStatusEntry }) {
-  const e = entry as Partial<Record<'remarks' | 'awbNumber' | 'agentNo' | 'uploadUrl', unknown>>;
-  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-  const video = text(e.uploadUrl);
-  const lines = [
-    text(e.remarks) && `Remarks: ${text(e.remarks)}`,
-    text(e.awbNumber) && `AWB Number: ${text(e.awbNumber)}`,
-    text(e.agentNo) && `Agent Phone Number: ${text(e.agentNo)}`,
-  ].filter(Boolean) as string[];
-  if (!lines.length && !/^https?:\/\//.test(video)) return null;
-  return (
-    <View style={styles.entryDetails}>
-      {lines.map((line) => (
-        <AppText key={line} style={styles.entryText}>
-          {line}
-        </AppText>
-      ))}
-      {/^https?:\/\//.test(video) ? (
-        <Pressable onPress={() => void openUrl(video).catch(() => {})} testID="puja-video">
-          <AppText style={styles.video}>Watch Puja Video</AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 function ProgressBar({
   progressData,
   currentPosition,
@@ -74,7 +47,6 @@ function ProgressBar({
               <View style={[styles.dot, { backgroundColor: color }]} />
               <AppText style={[styles.stepText, { color }]}>{entry.orderStatus}</AppText>
             </View>
-            <EntryDetails entry={entry} />
             {index < progressData.length - 1 ? (
               <View style={[styles.connector, { backgroundColor: color }]} />
             ) : null}
@@ -99,7 +71,7 @@ export default function OrderDetailsCard(props: OrderDetailsCardProps) {
         <AppText>{`Booked For ${getDateFormatedForBookingDate(order.pujaDate)}`}</AppText>
         <AppText>{`Booked on ${getDateFormatedOrderTime(order.orderData?.orderDateTime)}`}</AppText>
         <AppText>{`Total: ₹${order.orderData?.payment?.orderValue ?? ''}`}</AppText>
-        <AppText>{`Contact: +91 ${contactNumberOf(order)}`}</AppText>
+        <AppText>{`+91 ${contactNumberOf(order)}`}</AppText>
         <AppText style={styles.bold}>Puja Members Details:</AppText>
         {members.shown.map((block, i) => (
           <AppText key={i}>{block}</AppText>
@@ -166,7 +138,4 @@ const styles = StyleSheet.create({
   dot: { width: 14, height: 14, borderRadius: 7 },
   stepText: { fontWeight: 'bold' },
   connector: { width: 2, height: 24, marginLeft: 6 },
-  entryDetails: { marginLeft: 24, gap: 2 },
-  entryText: { color: Colors.appLightBlackText, fontSize: 13 },
-  video: { color: Colors.appOrange, textDecorationLine: 'underline', fontSize: 13 },
 });

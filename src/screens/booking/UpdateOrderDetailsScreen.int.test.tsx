@@ -142,11 +142,11 @@ test('the form refuses what is missing, a blank AWB too, and a shipped entry rec
     modifiedBy: expect.objectContaining({ id: ADMIN.id, phoneNumber: ADMIN.phone }),
   });
   expect(history[1]).not.toHaveProperty('uploadUrl');
-  // The sheet closed; the journey shows the new current status with its AWB.
+  // The sheet closed; the journey shows the new current status, and the AWB number nowhere.
   expect(screen.queryByText('Update Order Status')).toBeNull();
   const journey = within(screen.getByTestId('journey'));
   expect(journey.getByText('SHIPPED')).toBeTruthy();
-  expect(journey.getByText('AWB Number: AWB-7781')).toBeTruthy();
+  expect(screen.queryByText(/AWB-7781/)).toBeNull();
 }, 30000);
 
 test('a puja video is uploaded with a puja entry, never kept with a delivery entry', async () => {
@@ -158,10 +158,15 @@ test('a puja video is uploaded with a puja entry, never kept with a delivery ent
   const order = await freshOrder();
   renderPage('UpdateOrderDetailsScreen', order);
 
-  // Picked under "PUJA PERFORMED", then the kind switched to delivery: no video stored.
+  // The video row shows for "COMPLETED" only.
   fireEvent.press(screen.getByText('Change Status'));
   pick('status-kind', 'PUJA');
-  pick('status-puja', 'PUJA PERFORMED');
+  for (const status of ['CONFIRMED', 'IN PROGRESS', 'PUJA PERFORMED', 'CANCELED']) {
+    pick('status-puja', status);
+    expect(screen.queryByText('Upload')).toBeNull();
+  }
+  // Picked under "COMPLETED", then the kind switched to delivery: no video stored.
+  pick('status-puja', 'COMPLETED');
   fireEvent.press(screen.getByText('Upload'));
   fireEvent.press(screen.getByText('Open Gallary'));
   await waitFor(() => expect(pickMedia).toHaveBeenCalled());
@@ -170,13 +175,13 @@ test('a puja video is uploaded with a puja entry, never kept with a delivery ent
   fireEvent.press(screen.getByText('SAVE'));
   await waitFor(() => expect(toasts()).toContain('Order Status updated successfully'));
   let history = (await stored(order.id)).orderStatus;
-  expect(history[1]).toMatchObject({ orderStatus: 'READY TO SHIP', pujaStatus: 'PUJA PERFORMED' });
+  expect(history[1]).toMatchObject({ orderStatus: 'READY TO SHIP', pujaStatus: 'COMPLETED' });
   expect(history[1]).not.toHaveProperty('uploadUrl');
 
   // A puja entry carries the uploaded video's address, which serves the file.
   fireEvent.press(screen.getByText('Change Status'));
   pick('status-kind', 'PUJA');
-  pick('status-puja', 'PUJA PERFORMED');
+  pick('status-puja', 'COMPLETED');
   fireEvent.press(screen.getByText('Upload'));
   fireEvent.press(screen.getByText('Open Gallary'));
   await waitFor(() => expect(pickMedia).toHaveBeenCalledTimes(2));
@@ -190,7 +195,6 @@ test('a puja video is uploaded with a puja entry, never kept with a delivery ent
   expect(url).toMatch(/^http/);
   expect(url).toContain('puja_video');
   expect(await (await fetch(url)).text()).toBe('tiny puja video');
-  expect(screen.getByTestId('puja-video')).toBeTruthy();
 }, 40000);
 
 test('a stored change whose reload fails is reported as stored; a missing order is not', async () => {
@@ -223,21 +227,21 @@ test('a stored change whose reload fails is reported as stored; a missing order 
   expect(screen.getByText('Update Order Status')).toBeTruthy();
 }, 30000);
 
-test('the devotee’s page shows the journey with remarks, AWB and video, and no payout figures', () => {
+test('the devotee’s page shows the journey’s statuses alone, the contact line and no payout figures', () => {
   const order = {
     ...orderOf(DEVOTEE),
     id: 'seen',
     orderStatus: [
       ...orderOf(DEVOTEE).orderStatus,
       {
-        modificationType: 'PUJA',
-        pujaStatus: 'PUJA PERFORMED',
-        deliveryStatus: '',
+        modificationType: 'DELIVERY',
+        pujaStatus: 'COMPLETED',
+        deliveryStatus: 'OUT FOR DELIVERY',
         remarks: 'Performed at dawn',
         videoUrl: '',
-        awbNumber: '',
-        agentNo: '',
-        orderStatus: 'PUJA PERFORMED',
+        awbNumber: 'AWB-7781',
+        agentNo: '9812345678',
+        orderStatus: 'OUT FOR DELIVERY',
         uploadUrl: 'http://127.0.0.1/video.mp4',
       },
     ],
@@ -245,9 +249,13 @@ test('the devotee’s page shows the journey with remarks, AWB and video, and no
   renderPage('TrackOrder', order);
   const journey = within(screen.getByTestId('journey'));
   expect(journey.getByText('NEW')).toHaveStyle({ color: '#d56939' });
-  expect(journey.getByText('PUJA PERFORMED')).toHaveStyle({ color: '#7abe2b' });
-  expect(journey.getByText('Remarks: Performed at dawn')).toBeTruthy();
-  expect(journey.getByText('Watch Puja Video')).toBeTruthy();
+  expect(journey.getByText('OUT FOR DELIVERY')).toHaveStyle({ color: '#7abe2b' });
+  // Remarks, AWB number, agent phone and the video are shown nowhere in the app.
+  for (const hidden of [/Performed at dawn/, /AWB/, /9812345678/, /video/i]) {
+    expect(screen.queryByText(hidden)).toBeNull();
+  }
+  // The contact line: "+91 " and the number, the country code once.
+  expect(screen.getByText(`+91 ${DEVOTEE.phone.slice(3)}`)).toBeTruthy();
   expect(screen.queryByText('Change Status')).toBeNull();
   expect(screen.queryByText(/Total Temple Payment/)).toBeNull();
 });

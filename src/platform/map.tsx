@@ -1,11 +1,16 @@
 // Phone: a Google map (react-native-maps) with the pin, its circle, map and
-// point-of-interest presses and the marker drag.
+// point-of-interest presses, the marker drag and, when asked, a camera held
+// over the region's centre.
 import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapPanelProps } from './map.types';
+import type { MapGestures, MapPanelProps } from './map.types';
 
 export * from './map.types';
+
+const ALL: MapGestures = { scroll: true, zoom: true, tilt: true, rotate: true };
+const NONE: MapGestures = { scroll: false, zoom: false, tilt: false, rotate: false };
 
 export function MapPanel({
   region,
@@ -15,6 +20,8 @@ export function MapPanel({
   markerSize = 45,
   circle,
   interactive = true,
+  gestures,
+  camera,
   showsUserLocation = false,
   onPress,
   onMarkerDragEnd,
@@ -22,23 +29,37 @@ export function MapPanel({
   style,
   testID,
 }: MapPanelProps) {
+  const moves = { ...(interactive ? ALL : NONE), ...gestures };
+  const { latitude, longitude } = region;
+  const heading = camera?.heading;
+  const pitch = camera?.pitch;
+  const zoom = camera?.zoom;
+  // A new camera only when the centre or the settings change, so the user's
+  // own moves stand until the position changes.
+  const held = useMemo(
+    () =>
+      heading === undefined || pitch === undefined || zoom === undefined
+        ? undefined
+        : { center: { latitude, longitude }, heading, pitch, zoom },
+    [latitude, longitude, heading, pitch, zoom],
+  );
   return (
     <MapView
       testID={testID}
       style={style}
       provider={PROVIDER_GOOGLE}
       customMapStyle={[]}
-      region={region}
+      {...(held ? { initialRegion: region, camera: held } : { region })}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}
       followsUserLocation={showsUserLocation}
       showsCompass={interactive}
-      zoomControlEnabled={interactive}
-      scrollEnabled={interactive}
-      zoomEnabled={interactive}
-      pitchEnabled={interactive}
-      rotateEnabled={interactive}
-      onPress={interactive && onPress ? (e) => onPress(e.nativeEvent.coordinate) : undefined}
+      zoomControlEnabled={interactive && moves.zoom}
+      scrollEnabled={moves.scroll}
+      zoomEnabled={moves.zoom}
+      pitchEnabled={moves.tilt}
+      rotateEnabled={moves.rotate}
+      onPress={onPress ? (e) => onPress(e.nativeEvent.coordinate) : undefined}
       onPoiClick={
         interactive && onPoiClick
           ? (e) =>
@@ -56,7 +77,7 @@ export function MapPanel({
           draggable={interactive && markerDraggable}
           onDragEnd={onMarkerDragEnd ? (e) => onMarkerDragEnd(e.nativeEvent.coordinate) : undefined}
         >
-          <MaterialIcons name="location-pin" size={markerSize} color={markerColor} />
+          <MaterialIcons name="location-on" size={markerSize} color={markerColor} />
         </Marker>
       ) : null}
       {marker && circle ? (

@@ -1,7 +1,8 @@
 // Web: a map panel of our own. It draws the region as a plain grid with its
 // points of interest (a few well-known places), the pin and its circle, and
 // the pin's coordinates. A press on the panel, a press on a place and the end
-// of a pin drag report the point, as the phone's map does.
+// of a pin drag report the point, as the phone's map does; the panel itself
+// neither pans nor zooms, so gestures and the camera are the phone's only.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { View } from 'react-native';
@@ -95,7 +96,7 @@ export function MapPanel({
   const places = MAP_PLACES.filter((place) => inside(toFraction(region, place)));
 
   const press = (event: { clientX: number; clientY: number }) => {
-    if (!interactive || !onPress || !panel.current) return;
+    if (!onPress || !panel.current) return;
     onPress(toPoint(region, fractionOf(panel.current, event.clientX, event.clientY)));
   };
 
@@ -168,7 +169,7 @@ export function MapPanel({
           width: '100%',
           height: '100%',
           flex: 1,
-          cursor: interactive ? 'crosshair' : 'default',
+          cursor: interactive ? 'crosshair' : onPress ? 'pointer' : 'default',
           backgroundColor: '#eef3e6',
           backgroundImage:
             'linear-gradient(#d9e2cc 1px, transparent 1px), linear-gradient(90deg, #d9e2cc 1px, transparent 1px)',
@@ -235,7 +236,7 @@ export function MapPanel({
               touchAction: 'none',
             }}
           >
-            <MaterialIcons name="location-pin" size={markerSize} color={markerColor} />
+            <MaterialIcons name="location-on" size={markerSize} color={markerColor} />
           </div>
         ) : null}
         <div

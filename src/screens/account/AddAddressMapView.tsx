@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Routes } from '../../app/routes';
-import { MapPanel, regionAround, type LatLng } from '../../platform/map';
+import { MapPanel, PIN_PICKER_CAMERA, regionAround, type LatLng } from '../../platform/map';
 import { AppButton, AppText, Colors, Header, TextInputMsg } from '../../ui';
 import { hasPoint, type AddressFormError, type EditedAddress, type Point } from './useAddAddress';
 
@@ -65,6 +65,7 @@ export function AddAddressMapView({
           testID="address-map"
           style={{ width: '100%', height: height / 1.7 }}
           region={pin ? regionAround(pin, 0.018) : INDIA_REGION}
+          camera={pin ? PIN_PICKER_CAMERA : undefined}
           marker={pin}
           markerDraggable
           markerColor={Colors.appOrange}

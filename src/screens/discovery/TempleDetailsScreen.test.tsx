@@ -2,7 +2,7 @@
 // the closed texts, booking, the pictures and the maps search.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -169,9 +169,26 @@ describe('TempleDetailsScreen', () => {
 
   it('pressing the map opens the maps search for the temple’s position', () => {
     renderPage(temple());
-    fireEvent.press(screen.getByTestId('temple-map'));
+    fireEvent.press(screen.getByTestId('temple-map'), {
+      nativeEvent: { coordinate: { latitude: 25.32, longitude: 83.02 } },
+    });
     expect(openUrl).toHaveBeenCalledWith(
       'https://www.google.com/maps/search/?api=1&query=25.3109%2C83.0107',
     );
+  });
+
+  it('the map drags but does not zoom, tilt or turn, and holds its camera over the temple', () => {
+    renderPage(temple());
+    const map = screen.getByTestId('temple-map');
+    expect(map.props).toMatchObject({
+      scrollEnabled: true,
+      zoomEnabled: false,
+      zoomControlEnabled: false,
+      pitchEnabled: false,
+      rotateEnabled: false,
+      initialRegion: { latitude: 25.3109, longitude: 83.0107, latitudeDelta: 0.018 },
+      camera: { center: { latitude: 25.3109, longitude: 83.0107 }, heading: 1, pitch: 0, zoom: 20 },
+    });
+    expect(within(map).UNSAFE_getByProps({ name: 'location-on', size: 45 })).toBeTruthy();
   });
 });

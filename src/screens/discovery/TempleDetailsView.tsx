@@ -23,6 +23,10 @@ import {
 
 export type ImageToShow = { uri: string }[];
 
+/** The temple's map: close over the temple; it can be dragged, not zoomed, tilted or turned. */
+const TEMPLE_MAP_CAMERA = { heading: 1, pitch: 0, zoom: 20 };
+const TEMPLE_MAP_GESTURES = { scroll: true, zoom: false, tilt: false, rotate: false };
+
 export type TempleDetailsViewProps = {
   navigation: { goBack: () => void };
   templeDetails: StoredTemple;
@@ -141,20 +145,18 @@ export function TempleDetailsView({
               </View>
             </View>
             {coordinates ? (
-              <Pressable
-                style={styles.map}
+              <MapPanel
+                region={regionAround(coordinates, 0.018)}
+                camera={TEMPLE_MAP_CAMERA}
+                marker={coordinates}
+                markerColor={Colors.appOrange}
+                markerSize={45}
+                interactive={false}
+                gestures={TEMPLE_MAP_GESTURES}
                 onPress={() => handleMarkerPress(coordinates.latitude, coordinates.longitude)}
+                style={styles.map}
                 testID="temple-map"
-              >
-                <MapPanel
-                  region={regionAround(coordinates, 0.018)}
-                  marker={coordinates}
-                  markerColor={Colors.appOrange}
-                  markerSize={45}
-                  interactive={false}
-                  style={styles.mapPanel}
-                />
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
@@ -215,7 +217,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   closed: { color: 'red', fontSize: 16 },
   map: { width: '100%', height: 150, borderRadius: 10, overflow: 'hidden' },
-  mapPanel: { width: '100%', height: 150 },
   booking: {
     position: 'absolute',
     left: 0,

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { GeoPoint, TempleForm } from '../../../model';
-import { MapPanel, regionAround } from '../../../platform/map';
+import { MapPanel, PIN_PICKER_CAMERA, regionAround } from '../../../platform/map';
 import { AppText, Colors } from '../../../ui';
 import { ErrorLine, StepButton, StepPage, stepStyles } from './parts';
 import type { FormErrors } from './templeForm';
@@ -39,6 +39,7 @@ export function AddTempleAddressMapView({
     <StepPage title="Add Temple" onBack={handleBackPeress}>
       <MapPanel
         region={regionAround(coordinates, 0.018)}
+        camera={PIN_PICKER_CAMERA}
         marker={coordinates}
         markerDraggable
         markerColor={Colors.appOrange}

@@ -46,6 +46,7 @@ export function AddTempleAddressView({
           strokeWidth: 1,
         }}
         interactive={false}
+        gestures={{ scroll: true, zoom: true, tilt: true, rotate: true }}
         style={styles.map}
       />
       <View style={stepStyles.row}>

@@ -80,6 +80,19 @@ test('an order completed from the draft takes what the payment proves', () => {
   expect(accepted.orderData).toMatchObject({ payment: { couponCode: { couponCode: 'SAVE10' } } });
 });
 
+test('an order with nothing to pay is completed as "success", its mode telling nothing was paid', () => {
+  const free = orderFromDraft({
+    ...payment,
+    amount: 0,
+    amountPaise: 0,
+    paymentId: 'NA',
+    draft: { ...payment.draft, orderData: { payment: {} } },
+  });
+  expect(free.orderData).toMatchObject({
+    payment: { orderValue: 0, paymentMode: 'NONE', paymentStatus: 'success' },
+  });
+});
+
 describe('settings', () => {
   test('the gateway mode is a setting of the back-end: test unless live is named', () => {
     const base = { TK_MODE: 'cloud', TK_PROJECT_ID: 'p' };

@@ -179,7 +179,8 @@ export function orderFromDraft(payment: PaymentRecord, now: Date = new Date()) {
       payment: {
         orderValue: payment.amount,
         paymentMode: text(pay.paymentMode) || (payment.amount === 0 ? 'NONE' : 'CARD'),
-        paymentStatus: payment.amount === 0 ? 'free' : 'success',
+        // As the app writes it: "success" for every order, the mode telling nothing paid.
+        paymentStatus: 'success',
         paymentDateTime: text(pay.paymentDateTime) || localNow,
         transactionId: text(pay.transactionId),
         razorpayPaymentId: payment.paymentId ?? 'NA',

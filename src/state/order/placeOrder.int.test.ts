@@ -408,7 +408,7 @@ test('a booking with nothing to pay is placed under its own paid record', async 
   expect(order.orderData.payment).toMatchObject({
     orderValue: 0,
     paymentMode: 'NONE',
-    paymentStatus: 'free',
+    paymentStatus: 'success',
     razorpayPaymentId: 'NA',
     paymentOrderId: free.gateway.id,
   });

@@ -111,6 +111,18 @@ describe('buildOrder', () => {
     ]);
   });
 
+  test('an order with nothing to pay is "success", its mode saying nothing was paid', () => {
+    const order = buildOrder(
+      input({ orderValue: 0, razorpayPaymentId: 'NA', coupon: { couponCode: 'FREE' } }),
+    );
+    expect(order.orderData.payment).toMatchObject({
+      orderValue: 0,
+      paymentMode: 'NONE',
+      paymentStatus: 'success',
+      razorpayPaymentId: 'NA',
+    });
+  });
+
   test.each([
     ['an empty cart', [] as CartItem[]],
     ['an item without its puja', [{ ...item, pujaDetails: undefined }] as unknown as CartItem[]],

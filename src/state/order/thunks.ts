@@ -131,7 +131,8 @@ export function buildOrder(input: OrderInput, now: Date = new Date()): Order {
       payment: {
         orderValue: input.orderValue,
         paymentMode: paymentModeOf(method, input.orderValue),
-        paymentStatus: input.orderValue === 0 ? 'free' : 'success',
+        // Every placed order is "success"; the mode tells a booking with nothing to pay.
+        paymentStatus: 'success',
         paymentDateTime: time,
         transactionId: input.transactionId,
         razorpayPaymentId: input.razorpayPaymentId,

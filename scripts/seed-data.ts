@@ -8,9 +8,9 @@ import { benefitList, templePujaCategory } from '../src/services/seed/catalogues
 import type { RoleId } from '../src/services/serverConstant';
 import { seedPicture } from './seed-pictures';
 
-type DemoUserSpec = [id: string, role: RoleId, phone: string, first: string, last: string];
+type DemoUser = [id: string, role: RoleId, phone: string, first: string, last: string];
 
-const USERS: DemoUserSpec[] = [
+const USERS: DemoUser[] = [
   ['demo-user-devotee', 'NORMALUSER', '+919000000001', 'Asha', 'Devi'],
   ['demo-user-pandit', 'PANDIT', '+919000000002', 'Ravi', 'Shastri'],
   ['demo-user-organisation', 'ORGANISATION', '+919000000003', 'Mohan', 'Trust'],
@@ -82,7 +82,7 @@ type DemoPuja = [
   options?: DemoPujaOptions,
 ];
 
-type DemoTempleSpec = {
+type DemoTemple = {
   id: string;
   name: string;
   god: string;
@@ -102,7 +102,7 @@ type DemoTempleSpec = {
   addedDaysAgo?: number;
 };
 
-const TEMPLES: DemoTempleSpec[] = [
+const TEMPLES: DemoTemple[] = [
   {
     id: 'demo-temple-kashi-vishwanath',
     name: 'Shri Kashi Vishwanath Temple',
@@ -564,7 +564,7 @@ export const demoPromotions: { id: string; data: Record<string, unknown> }[] = [
   },
 ];
 
-type DemoSiteSpec = {
+type DemoSite = {
   id: string;
   name: string;
   type: 'SHIVLING' | 'SAKTIPEETH' | 'CHARDHAM' | 'SHIVLINGCHARDHAM';
@@ -576,7 +576,7 @@ type DemoSiteSpec = {
   route: string;
 };
 
-const SITES: DemoSiteSpec[] = [
+const SITES: DemoSite[] = [
   {
     id: 'demo-site-kamakhya',
     name: 'Kamakhya Temple',

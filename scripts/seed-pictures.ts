@@ -15,13 +15,13 @@ export function seedPicture(file: string): string {
 }
 
 /** How one demo picture is drawn (the shapes of make-images.ts). */
-export type SeedPictureSpec =
+export type SeedPictureDrawing =
   | { kind: 'scene'; motif: string; sky: 'day' | 'dawn' | 'dusk' | 'warm'; caption: string }
   | { kind: 'banner'; text: string; sub: string; bg: [string, string]; glyph: string }
   | { kind: 'badge'; glyph: string; bg: string; caption: string };
 
 /** Where a demo picture goes in the file store. */
-export type SeedPicture = SeedPictureSpec & { file: string; folder: string };
+export type SeedPicture = SeedPictureDrawing & { file: string; folder: string };
 
 const scene = (
   file: string,

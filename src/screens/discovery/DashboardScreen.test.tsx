@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { templeAndPujaList, type TempleSpec } from '../../../jest/fixtures/homeLists';
+import { templeAndPujaList, type TempleFixture } from '../../../jest/fixtures/homeLists';
 import type { AppVersion, DeepLinkTarget, User } from '../../model';
 import { AppCarousel } from '../../platform/carousel';
 import { getCurrentPosition } from '../../platform/location';
@@ -75,7 +75,7 @@ const panchang = {
 };
 
 type Setup = {
-  temples?: TempleSpec[];
+  temples?: TempleFixture[];
   promotions?: { id: string }[];
   version?: AppVersion | null;
   currentAddress?: object | null;

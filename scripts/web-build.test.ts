@@ -18,7 +18,7 @@ function exportTo(code = 0) {
   };
 }
 
-const ensure = (env: NodeJS.ProcessEnv = { EXPO_PUBLIC_HOST: 'a' }, code = 0) =>
+const ensure = (env: Record<string, string> = { EXPO_PUBLIC_HOST: 'a' }, code = 0) =>
   ensureWebBuild({ root, outDir, env, exportTo: exportTo(code) });
 
 beforeEach(() => {

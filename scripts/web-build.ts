@@ -13,6 +13,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+type Settings = Record<string, string | undefined>;
+
 /** Files and folders (relative to the checkout) whose content goes into the bundle. */
 const INPUTS = [
   'src',
@@ -41,7 +43,7 @@ function listFiles(root: string, relative: string, out: string[]) {
 }
 
 /** The settings the export reads: EXPO_PUBLIC_* and the update address, and the .env files. */
-export function settingsKey(root: string, env: NodeJS.ProcessEnv): string {
+export function settingsKey(root: string, env: Settings): string {
   const hash = createHash('sha256');
   for (const name of Object.keys(env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_') || name === 'EXPO_UPDATES_URL') {
@@ -94,7 +96,7 @@ export type WebBuildOptions = {
   root: string;
   /** Where the served export lives (its build record beside its files). */
   outDir: string;
-  env: NodeJS.ProcessEnv;
+  env: Settings;
   /**
    * Runs the export into the given folder; `clear` asks for a build without
    * the bundler's cache (the baked-in settings changed). Resolves with the

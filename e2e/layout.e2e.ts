@@ -127,18 +127,22 @@ async function assertFitsWindow(page: Page, screen: string) {
   }
 }
 
-/** The element lies wholly inside the window. */
+/** The element comes to lie wholly inside the window (sheets slide in first). */
 async function assertInWindow(locator: Locator, what: string) {
   await locator.waitFor({ timeout: STEP });
-  const box = await locator.boundingBox();
-  assert.ok(box, `${what} is drawn`);
-  assert.ok(
+  const inside = (box: { x: number; y: number; width: number; height: number } | null) =>
+    !!box &&
     box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= WINDOW.width &&
-      box.y + box.height <= WINDOW.height,
-    `${what} lies within the window (${JSON.stringify(box)})`,
-  );
+    box.y >= 0 &&
+    box.x + box.width <= WINDOW.width &&
+    box.y + box.height <= WINDOW.height;
+  const deadline = Date.now() + STEP;
+  let box = await locator.boundingBox();
+  while (!inside(box) && Date.now() < deadline) {
+    await locator.page().waitForTimeout(100);
+    box = await locator.boundingBox();
+  }
+  assert.ok(inside(box), `${what} lies within the window (${JSON.stringify(box)})`);
 }
 
 const visibleId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);

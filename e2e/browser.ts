@@ -52,13 +52,20 @@ export type WatchedPage = {
   foreignRequests: string[];
 };
 
-/** A fresh page (own profile) that records errors and requests leaving the machine. */
+/** The phone the browser tests stand for: a 412 × 915 touch screen. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A fresh page (own profile, at the phone's size) that records errors and requests leaving the machine. */
 export async function openWatchedPage(
   browser: Browser,
   url: string,
   contextOptions: BrowserContextOptions = {},
 ): Promise<WatchedPage> {
-  const context = await browser.newContext(contextOptions);
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
   const page = await context.newPage();
   const errors: string[] = [];
   const foreignRequests: string[] = [];

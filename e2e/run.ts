@@ -8,7 +8,7 @@ import { freePort, ROOT, startLocalCloud } from '../scripts/local-cloud';
 import { stopLeftoverRuns } from '../scripts/processes';
 import { seedFromEnvironment } from '../scripts/seed';
 import { findChromium } from './browser';
-import { serveStatic } from './static-server';
+import { serveStatic } from '../scripts/static-server';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {

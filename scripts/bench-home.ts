@@ -19,9 +19,9 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
-import { serveStatic } from '../e2e/static-server';
 import { freePort, ROOT, startLocalCloud } from './local-cloud';
 import { seedFromEnvironment } from './seed';
+import { serveStatic } from './static-server';
 
 const RUNS = 5;
 const TIMEOUT = 60_000;

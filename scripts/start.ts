@@ -1,5 +1,9 @@
-// `npm start`: the local cloud (with its seed) and the web app's dev server,
-// stopped together on Ctrl-C.
+// `npm start`: the local cloud (with its seed) and the web app, stopped
+// together on Ctrl-C. The web app is a web export served as files, built again
+// only when its sources or settings changed; `npm start -- --dev` runs the
+// development server instead, which rebuilds on every change. Either way the
+// address is printed once the page loads.
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import {
@@ -11,6 +15,8 @@ import {
 } from './local-cloud';
 import { stopLeftovers } from './processes';
 import { describeSeed, seedFromEnvironment } from './seed';
+import { serveStatic } from './static-server';
+import { ensureWebBuild } from './web-build';
 
 function portSetting(name: string, fallback: number): number {
   const value = process.env[name];
@@ -23,18 +29,35 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+/** Waits until the page and the script bundle it names both load (the dev server bundles on demand). */
 async function waitForPage(url: string, timeoutMs: number) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {
-      const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
-      if (response.ok) return true;
+      const page = await fetch(url, { signal: AbortSignal.timeout(5000) });
+      if (page.ok) {
+        const bundles = [...(await page.text()).matchAll(/<script[^>]+src="([^"]+)"/g)];
+        let ready = true;
+        for (const [, src] of bundles) {
+          const response = await fetch(new URL(src, url), { signal: AbortSignal.timeout(240_000) });
+          await response.arrayBuffer();
+          ready &&= response.ok;
+        }
+        if (ready) return true;
+      }
     } catch {
       // still starting
     }
     await new Promise((r) => setTimeout(r, 500));
   }
   return false;
+}
+
+function exitOf(child: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode ?? 1);
+    else child.once('exit', (code) => resolve(code ?? 1));
+  });
 }
 
 async function main() {
@@ -46,6 +69,7 @@ async function main() {
   };
   const webPort = portSetting('TK_WEB_PORT', 8081);
   const verbose = process.env.TK_VERBOSE === '1';
+  const devServer = process.argv.slice(2).includes('--dev');
   const localDir = path.join(ROOT, '.local-cloud');
 
   const snapshotSeconds = Number(process.env.TK_SNAPSHOT_SECONDS ?? 30);
@@ -92,32 +116,13 @@ async function main() {
     process.exit(1);
   }
 
-  console.log('Starting the web app…');
-  // Started through the local cloud, so it ends with this launcher too.
-  const web = cloud.startProcess(
-    'web',
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['start', '--web', '--localhost', '--port', String(webPort)],
-    {
-      port: webPort,
-      stdout: verbose ? 'inherit' : 'ignore',
-      env: {
-        ...process.env,
-        ...cloud.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_NO_TELEMETRY: '1',
-        BROWSER: 'none',
-        CI: '1',
-      },
-    },
-  );
-
   let stopping = false;
+  let server: Awaited<ReturnType<typeof serveStatic>> | null = null;
   const stopAll = async (code: number) => {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping…');
+    server?.close();
     await cloud.stop();
     console.log('Stopped. Local data is kept in .local-cloud/data.');
     process.exit(code);
@@ -125,19 +130,68 @@ async function main() {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
   process.on('SIGHUP', () => void stopAll(0));
-  web.once('exit', (code) => {
-    if (!stopping) {
-      console.error(`The web dev server exited (code ${code}).`);
-      void stopAll(1);
+
+  const webEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...cloud.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    BROWSER: 'none',
+  };
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  if (devServer) {
+    console.log('Starting the web development server…');
+    // Started through the local cloud, so it ends with this launcher too.
+    const web = cloud.startProcess(
+      'web',
+      expo,
+      ['start', '--web', '--localhost', '--port', String(webPort)],
+      {
+        port: webPort,
+        stdout: verbose ? 'inherit' : 'ignore',
+        env: { ...webEnv, EXPO_UNSTABLE_HEADLESS: '1' },
+      },
+    );
+    web.once('exit', (code) => {
+      if (!stopping) {
+        console.error(`The web dev server exited (code ${code}).`);
+        void stopAll(1);
+      }
+    });
+  } else {
+    const outDir = path.join(localDir, 'web');
+    try {
+      const outcome = await ensureWebBuild({
+        root: ROOT,
+        outDir,
+        env: webEnv,
+        exportTo: (dir, clear) => {
+          console.log('Building the web app (only after a change; this takes a few minutes)…');
+          const build = cloud.startProcess(
+            'web-build',
+            expo,
+            ['export', '--platform', 'web', '--output-dir', dir, ...(clear ? ['--clear'] : [])],
+            { stdout: verbose ? 'inherit' : 'ignore', env: { ...webEnv, CI: '1' } },
+          );
+          return exitOf(build);
+        },
+      });
+      if (outcome === 'cached') console.log('The web app is unchanged since its last build.');
+    } catch (error) {
+      if (stopping) return;
+      console.error(`${String(error)} Run with TK_VERBOSE=1 to see its output.`);
+      await stopAll(1);
+      return;
     }
-  });
+    server = await serveStatic(outDir, webPort, host);
+  }
 
   const url = `http://${host}:${webPort}`;
-  if (await waitForPage(url, 120_000)) {
+  if (await waitForPage(url, 300_000)) {
     console.log(`\nTemple Kirvo is running: open ${url}`);
     console.log(`Back-end: http://${host}:${ports.backend}  ·  press Ctrl-C to stop.\n`);
   } else {
-    console.error(`The web app did not answer on ${url} within two minutes.`);
+    console.error(`The web app did not answer on ${url} within five minutes.`);
     await stopAll(1);
   }
 }

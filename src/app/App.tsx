@@ -2,7 +2,7 @@
 // relies on, the status bar of the route on top, and the navigation.
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -81,7 +81,7 @@ export default function App() {
             <StatusBar translucent barStyle={bar.barStyle} backgroundColor={bar.backgroundColor} />
           )
         ) : null}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
           <RootNavigator onStateChange={handleNavigationStateChange} />
           <AlertHost />
           <ShareHost />
@@ -91,3 +91,10 @@ export default function App() {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // The app is exactly the window: what lies outside it (the closed side drawer,
+  // carousel pages) is clipped here, so it never widens the web page and a
+  // sideways swipe has nothing to pan to.
+  root: { flex: 1, overflow: 'hidden' },
+});

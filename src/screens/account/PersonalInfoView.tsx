@@ -157,14 +157,15 @@ export function PersonalInfoView({
           </Pressable>
           <View style={styles.genders}>
             {GENDERS.map((gender) => (
-              <AppRadioButton
-                key={gender}
-                label={gender}
-                value={gender}
-                status={info.gender === gender}
-                disabled={!isEditFlag}
-                onPress={() => handleInputChange('gender', gender)}
-              />
+              <View key={gender} style={styles.gender}>
+                <AppRadioButton
+                  label={gender}
+                  value={gender}
+                  status={info.gender === gender}
+                  disabled={!isEditFlag}
+                  onPress={() => handleInputChange('gender', gender)}
+                />
+              </View>
             ))}
           </View>
           {isEditFlag ? (
@@ -217,6 +218,7 @@ const styles = StyleSheet.create({
   editText: { color: Colors.appOrange },
   form: { marginHorizontal: 20, marginTop: 10, gap: 6 },
   genders: { flexDirection: 'row', flexWrap: 'wrap', gap: 24, marginTop: 10 },
+  gender: { flexDirection: 'row', alignItems: 'center' },
   button: { marginTop: 30 },
   bar: { position: 'absolute', top: barTop, left: barLeft, right: 0 },
 });

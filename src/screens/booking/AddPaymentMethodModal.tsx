@@ -125,13 +125,14 @@ export default function AddPaymentMethodModal({
               <>
                 <View style={styles.providers}>
                   {PROVIDERS.map((provider) => (
-                    <AppRadioButton
-                      key={provider}
-                      label={provider}
-                      value={provider}
-                      status={upiFormData.upiProvider === provider}
-                      onPress={() => handleInputChange('upiProvider', provider)}
-                    />
+                    <View key={provider} style={styles.provider}>
+                      <AppRadioButton
+                        label={provider}
+                        value={provider}
+                        status={upiFormData.upiProvider === provider}
+                        onPress={() => handleInputChange('upiProvider', provider)}
+                      />
+                    </View>
                   ))}
                 </View>
                 {formError.upiProvider ? (
@@ -181,5 +182,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.textBlack },
   card: { gap: 8 },
   providers: { flexDirection: 'row', gap: 20 },
+  provider: { flexDirection: 'row', alignItems: 'center' },
   save: { marginTop: 16 },
 });

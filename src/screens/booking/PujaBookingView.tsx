@@ -68,14 +68,14 @@ export function PujaBookingView({
       {status === 'noPujas' ? <EmptyListNote text={EMPTY_LIST_TEXTS.noPujas} /> : null}
       {status === 'ready' && templeDetails ? (
         <>
-          <View style={styles.row}>
+          <View style={[styles.row, styles.besideShare]}>
             <Image source={appImage('temple_small_icon.webp')} style={styles.icon} />
             <AppText style={styles.name} numberOfLines={1}>
               {name}
             </AppText>
             <VerifiedIcon />
           </View>
-          <View style={styles.row}>
+          <View style={[styles.row, styles.besideShare]}>
             <Image source={appImage('pin_location_marker_icon.webp')} style={styles.icon} />
             <AppText>{`${address?.city ?? ''}, ${address?.state ?? ''}`}</AppText>
           </View>
@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   shareArea: { position: 'absolute', right: 0, bottom: -60 },
   share: { width: 125, height: 125 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  // The share picture hangs below the header picture: the rows beside it end short of it.
+  besideShare: { marginRight: 100 },
   icon: { width: 20, height: 20, marginRight: 8 },
   star: { marginRight: 8 },
   name: { flexShrink: 1, fontFamily: FONTS.BOLD, fontWeight: 'bold', fontSize: 17 },

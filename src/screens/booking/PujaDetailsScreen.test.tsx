@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -183,6 +183,15 @@ describe('the puja details page', () => {
     });
     expect(item.templeDetails.dataType).toBe('temple');
     expect(addAnalytics).toHaveBeenCalledWith(expect.objectContaining({ key: 'add_puja_clicked' }));
+  });
+
+  it('draws the booking bar as one button: its "CONTINUE" is no button inside it', async () => {
+    renderScreen([templeOf(pujaOf())]);
+    await foundPage();
+    // On the web a button inside a button is invalid markup (and React warns).
+    expect(within(screen.getByTestId('puja-booking-bar')).queryAllByRole('button')).toEqual([]);
+    pressContinue();
+    expect(screen.getByText('Select Date')).toBeTruthy();
   });
 
   it('takes the earliest day from the clock of the press, across India midnight', async () => {

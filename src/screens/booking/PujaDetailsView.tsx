@@ -3,7 +3,7 @@
 // the contribution note, the questions and the fixed booking bar.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Benefit, TempleListEntry, TemplePuja } from '../../model';
 import { appImage } from '../../platform/images';
@@ -21,6 +21,8 @@ import { PujaFAQView } from './PujaFAQView';
 import { LeftRightView, VerifiedIcon } from './PujaPageParts';
 
 const TITLE = 'Puja Details';
+// Read once: the bar's label keeps its size whatever text size the system sets.
+const fontScale = PixelRatio.getFontScale() || 1;
 
 export const CONTRIBUTION_TEXT =
   'Your gracious contribution for this sacred puja includes the noble offering to the pandit ji, procurement of the essential puja samagris, as well as the facilitation oflogistics and packaging.\n\nWe express our heartfelt gratitude for your participation in this spiritual journey.';
@@ -223,15 +225,14 @@ export function PujaDetailsView({
       <AppImageButton label="" onPress={pressContinue} disabled={!canContinue} style={styles.bar}>
         <View style={styles.barContent} testID="puja-booking-bar">
           <AppText style={styles.barPrice}>{`₹ ${price}`}</AppText>
-          <AppButton
-            label="CONTINUE"
-            onPress={pressContinue}
-            buttonColor={Colors.white}
-            textColor={Colors.appOrange}
-            labelStyle={styles.continueLabel}
+          {/* Drawn as a pill, not a button of its own: the whole bar is the
+              button, and a button may not hold another one. */}
+          <View
             style={[styles.continue, canContinue ? null : styles.waiting]}
             testID="puja-continue"
-          />
+          >
+            <AppText style={styles.continueLabel}>CONTINUE</AppText>
+          </View>
         </View>
       </AppImageButton>
     </View>
@@ -288,7 +289,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   barPrice: { color: Colors.white, fontFamily: FONTS.BOLD, fontWeight: 'bold', fontSize: 18 },
-  continue: { width: 135, height: 38, justifyContent: 'center' },
-  continueLabel: { fontFamily: FONTS.BOLD, fontWeight: 'bold', color: Colors.appOrange },
+  continue: {
+    width: 135,
+    height: 38,
+    borderRadius: 50,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueLabel: {
+    fontFamily: FONTS.BOLD,
+    fontWeight: 'bold',
+    fontSize: 14 / fontScale,
+    color: Colors.appOrange,
+  },
   waiting: { opacity: 0.6 },
 });

@@ -90,7 +90,14 @@ export function SpecialPujaBookingView({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: Colors.viewBackground },
+  // The top inset keeps the first temple's name clear of the share picture,
+  // which hangs below the header picture.
+  body: {
+    paddingHorizontal: 16,
+    paddingTop: 56,
+    paddingBottom: 24,
+    backgroundColor: Colors.viewBackground,
+  },
   shareArea: { position: 'absolute', right: 0, bottom: -60 },
   share: { width: 125, height: 125 },
   title: {

@@ -6,6 +6,7 @@ import {
   Dimensions,
   Image,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -183,7 +184,15 @@ export function AddPost({
     <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
       <View style={styles.dialog} testID="create-post">
         <View style={styles.dialogTop}>
-          <MaterialIcons name="close" size={24} color={Colors.appLightBlackText} />
+          {/* On the phone the back key closes the dialog and the icon does nothing; a
+              browser has no back key for it, so there the icon closes it. */}
+          <Pressable
+            onPress={Platform.OS === 'web' ? () => setVisible(false) : undefined}
+            accessibilityLabel="Close"
+            testID="create-post-close"
+          >
+            <MaterialIcons name="close" size={24} color={Colors.appLightBlackText} />
+          </Pressable>
           <AppText style={styles.dialogTitle}>Create Post</AppText>
           <AppText style={styles.next}>Next</AppText>
         </View>

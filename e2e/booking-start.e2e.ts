@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, earliestBookingDate } from '../src/screens/booking/bookingDates';
 import { addIndiaDays, indiaDay } from '../src/utils/dates';
 import { launchBrowser } from './browser';
-import { DEMO_PHONES, enterCode, enterPhone, openApp, openSignedIn, waitForLogin } from './flows';
+import { DEMO_PHONES, enterCode, enterPhone, openApp, signIn, waitForLogin } from './flows';
 
 const STEP = { timeout: 30_000 };
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
@@ -105,7 +105,9 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
 });
 
 test("the home page's promotion leads to a puja booked for its fixed day, a week or more ahead", async () => {
-  const { page, errors, foreignRequests } = await openSignedIn(browser);
+  const { page, errors, foreignRequests } = await openApp(browser);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signIn(page, DEMO_PHONES.devotee);
   const banner = page.locator('[data-testid^="promotion-"]:visible').first();
   await banner.waitFor(STEP);
   await banner.click();

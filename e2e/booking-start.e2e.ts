@@ -1,21 +1,20 @@
 // The start of a booking as a new devotee walks it: a temple's pujas opened
 // from the dashboard, a puja's details, a day in the date sheet and the
-// checkout with the pending booking; and a promoted puja from the home page.
+// checkout with the pending booking; and a promotion from the home page.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, earliestBookingDate } from '../src/screens/booking/bookingDates';
+import { addIndiaDays, indiaDay } from '../src/utils/dates';
 import { launchBrowser } from './browser';
-import { DEMO_PHONES, enterCode, enterPhone, openApp, openSignedIn, waitForLogin } from './flows';
+import { DEMO_PHONES, enterCode, enterPhone, openApp, signIn, waitForLogin } from './flows';
 
 const STEP = { timeout: 30_000 };
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
 /** A puja of that temple that any day can be booked for. */
 const PUJA_ID = 'demo-puja-maha-mrityunjaya';
-/** Its promoted puja, which has no fixed date yet. */
-const PROMOTED_ID = 'demo-puja-rudrabhishek';
 let browser: Browser;
 
 before(async () => {
@@ -105,22 +104,36 @@ test("a devotee opens a temple's pujas from the dashboard, picks a day and reach
   assert.deepEqual(foreignRequests, []);
 });
 
-test("the home page's puja tile leads to a promoted puja, which says why it cannot be booked yet", async () => {
-  const { page, errors, foreignRequests } = await openSignedIn(browser);
-  await page.getByTestId('offering-Pujas').first().click(STEP);
-  await openPuja(page, PROMOTED_ID);
-  await page.screenshot({ path: '/tmp/booking-start-details.png' });
-  await visible(page, 'puja-continue').click();
-  await page
-    .getByText('This puja has no booking date yet. Please check again later.')
-    .filter({ visible: true })
-    .first()
-    .waitFor(STEP);
-  assert.equal(
-    await page.getByText('Select Date', { exact: true }).filter({ visible: true }).count(),
-    0,
+test("the home page's promotion leads to a puja booked for its fixed day, a week or more ahead", async () => {
+  const { page, errors, foreignRequests } = await openApp(browser);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signIn(page, DEMO_PHONES.devotee);
+  const banner = page.locator('[data-testid^="promotion-"]:visible').first();
+  await banner.waitFor(STEP);
+  await banner.click();
+  await page.waitForURL(/\/SpecialPujaBookingScreen/, STEP);
+  // The promotion lists a promoted puja of one of its temples.
+  const participate = page.locator('[data-testid^="participate-"]:visible').first();
+  await participate.waitFor(STEP);
+  const pujaId = ((await participate.getAttribute('data-testid')) ?? '').replace(
+    'participate-',
+    '',
   );
-  assert.match(page.url(), /\/PujaDetailsScreen/);
+  await page.screenshot({ path: '/tmp/booking-start-vishesh.png' });
+  await participate.click();
+  await page.waitForURL(/\/PujaDetailsScreen/, STEP);
+  assert.equal(new URL(page.url()).searchParams.get('pujaId'), pujaId);
+  await page.getByText('Puja Overview').filter({ visible: true }).first().waitFor(STEP);
+  await visible(page, 'puja-continue').click();
+
+  // No date sheet: the checkout opens with the promotion's day.
+  await page.waitForURL(/\/PujaCheckout/, STEP);
+  const day = visible(page, 'member-booking-date');
+  await day.waitFor(STEP);
+  const booked = await day.inputValue();
+  assert.match(booked, /^\d{4}-\d{2}-\d{2}$/);
+  assert.ok(booked >= indiaDay(addIndiaDays(new Date(), 7)), `${booked} is a week or more ahead`);
+  await page.screenshot({ path: '/tmp/booking-start-promoted-checkout.png' });
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

@@ -1,8 +1,9 @@
 // The app's layers, checked by ESLint (see docs/architecture.md):
 //   screens → state (thunks, selectors) → services → Firebase SDK / back-end client,
 // with ui/, utils/, model/, config/ and platform/ beside them. Each rule
-// names what a folder may not import; import cycles are refused everywhere
-// in src/.
+// names what a folder may not import; import cycles, type-only ones included,
+// are refused everywhere in src/ (lint/cycles.js).
+const { noCycle } = require('./cycles');
 
 /**
  * Libraries that need the phone's native code (or have no working web
@@ -81,6 +82,12 @@ const zones = [
     message: 'The store sits below the screens and never imports them.',
   },
   {
+    target: ['./src/config', './src/platform'],
+    from: ['./src/services', './src/state', './src/screens', './src/app'],
+    message:
+      'Settings and device adapters sit below the services: the services read them, never the reverse.',
+  },
+  {
     target: './src/model',
     from: [
       './src/services',
@@ -127,7 +134,8 @@ const layerRules = [
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { layers: { rules: { 'no-cycle': noCycle } } },
+    rules: { 'layers/no-cycle': 'error' },
   },
 ];
 

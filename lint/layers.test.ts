@@ -7,7 +7,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const fixtures = path.resolve(__dirname, 'fixtures');
-const LAYER_RULES = ['no-restricted-imports', 'import/no-restricted-paths', 'import/no-cycle'];
+const LAYER_RULES = ['no-restricted-imports', 'import/no-restricted-paths', 'layers/no-cycle'];
 
 // The project's own config, handed over directly (jest cannot run ESLint's
 // dynamic loading of the config file); paths in it are read from the fixtures.
@@ -54,17 +54,26 @@ test.each([
   ['src/services/importsTestFixture.bad.ts', 'import/no-restricted-paths'],
   ['src/model/importsServices.bad.ts', 'import/no-restricted-paths'],
   ['src/state/importsNativeLibrary.bad.ts', 'no-restricted-imports'],
-  ['src/services/cycle/a.bad.ts', 'import/no-cycle'],
-  ['src/services/cycle/b.bad.ts', 'import/no-cycle'],
+  ['src/config/importsServices.bad.ts', 'import/no-restricted-paths'],
+  ['src/platform/importsServices.bad.ts', 'import/no-restricted-paths'],
+  ['src/services/cycle/a.bad.ts', 'layers/no-cycle'],
+  ['src/services/cycle/b.bad.ts', 'layers/no-cycle'],
+  // Loops of types only, and one through a re-export, are cycles too.
+  ['src/model/cycle/temple.bad.ts', 'layers/no-cycle'],
+  ['src/model/cycle/user.bad.ts', 'layers/no-cycle'],
+  ['src/state/loop/store.bad.ts', 'layers/no-cycle'],
+  ['src/state/loop/slice.bad.ts', 'layers/no-cycle'],
+  ['src/state/loop/selectors.bad.ts', 'layers/no-cycle'],
 ])('%s is refused (%s)', (file, rule) => {
   expect(found[file]).toEqual([rule]);
 });
 
 test('every refused fixture is checked above, and the allowed ones pass', () => {
   const bad = all.filter((f) => f.includes('.bad.'));
-  expect(bad).toHaveLength(12);
+  expect(bad).toHaveLength(19);
   const allowed = all.filter((f) => !f.includes('.bad.'));
   expect(allowed).toContain('src/platform/location.ts');
+  expect(allowed).toContain('src/platform/webView.ts');
   expect(allowed).toContain('src/screens/Dashboard.test.tsx');
   for (const file of allowed) expect([file, found[file]]).toEqual([file, []]);
 });

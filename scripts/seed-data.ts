@@ -7,6 +7,7 @@ import type { Coupon, User } from '../src/model';
 import { benefitList, templePujaCategory } from '../src/services/seed/catalogues';
 import type { RoleId } from '../src/services/serverConstant';
 import { seedPicture } from './seed-pictures';
+import { promotionDay } from './seed-promotions';
 
 type DemoUser = [id: string, role: RoleId, phone: string, first: string, last: string];
 
@@ -163,7 +164,11 @@ const TEMPLES: DemoTemple[] = [
         'Laxmi Kubera Havan',
         '1500',
         ['relief_from_financial_obstacles_financial_prosperity'],
-        { picture: 'puja-lakshmi-kubera.webp', benefits: ['gain_self_esteem'] },
+        {
+          picture: 'puja-lakshmi-kubera.webp',
+          isPromotion: true,
+          benefits: ['gain_self_esteem'],
+        },
       ],
       [
         'demo-puja-diwali-lakshmi',
@@ -458,7 +463,8 @@ export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMP
           acctualPrice,
           discount: '0',
           pujaId,
-          restrictionDate: options.restrictionDate ?? [],
+          // A promoted puja is booked for its first day.
+          restrictionDate: options.isPromotion ? [promotionDay()] : (options.restrictionDate ?? []),
           isForFamily: false,
           maxMemberAllowed: options.maxMemberAllowed ?? '4',
           isPromotion: options.isPromotion ?? false,

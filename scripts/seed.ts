@@ -3,7 +3,9 @@
 // promotions, sacred sites, one demo user of each role and a current coupon,
 // and their pictures in the local file store (TK_FILES_DIR). Idempotent: an
 // entry already stored (by its key field) is left as it is, so seeding again
-// adds nothing. Every write is awaited; a failed one fails the seed.
+// adds nothing; only the demo promotions' booking day is moved on once it
+// comes near (seed-promotions.ts). Every write is awaited; a failed one fails
+// the seed.
 //
 // `npm run seed` seeds a running local cloud (FIRESTORE_EMULATOR_HOST, or
 // 127.0.0.1 and TK_FIRESTORE_PORT); `npm start` seeds on every start.
@@ -16,6 +18,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { LocalFileStore } from '../backend/src/files/store';
 import { DEFAULT_PROJECT_ID, ROOT } from './local-cloud';
 import { SEED_IMAGES_DIR, SEED_PICTURE_SCHEME } from './seed-pictures';
+import { refreshPromotionDays } from './seed-promotions';
 
 type SeedCollection = import('../src/services/seed/plan').SeedCollection;
 
@@ -205,6 +208,7 @@ export async function seedLocalCloud(
     entry.written += result.written;
     entry.present += result.present;
   }
+  await refreshPromotionDays(db, demo.demoTemples);
   return report;
 }
 

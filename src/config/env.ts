@@ -11,7 +11,7 @@ import {
   CONFIG as SERVICE_CONFIG,
   localCloud,
   razorPayCredentials,
-} from '../services/config';
+} from './services';
 
 export type AppEnv = 'dev' | 'prod';
 

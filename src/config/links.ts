@@ -1,19 +1,37 @@
 // Addresses of the operator's pages that the app opens (settings of the build).
 import { isLocalCloud } from './env';
-import { backendBaseUrl } from '../services/config';
+import { backendBaseUrl } from './services';
 
-/** The privacy-policy page, opened in the in-app web view. */
-export const PRIVACY_POLICY_URL: string = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? '';
+/**
+ * The local cloud's stand-ins for the operator's support contacts, so that no
+ * help answer or composed mail reads empty there: a number of the demo users'
+ * range and a mailbox of a reserved example domain, which reach no one.
+ */
+export const LOCAL_SUPPORT = Object.freeze({
+  phone: '+91 90000 00000',
+  email: 'support@templekirvo.example',
+});
+
+/**
+ * The privacy-policy page, opened in the in-app web view; on the local cloud
+ * the local back-end's stand-in page.
+ */
+export const PRIVACY_POLICY_URL: string =
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ??
+  (isLocalCloud && backendBaseUrl ? `${backendBaseUrl}privacy` : '');
 
 /** The operator's support mailbox: feedback and deletion requests go to it. */
 export const SUPPORT_EMAIL: string =
-  process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? '';
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL ??
+  process.env.EXPO_PUBLIC_CONTACT_EMAIL ??
+  (isLocalCloud ? LOCAL_SUPPORT.email : '');
 
 /** The mailbox for orders, refunds and invoices named by the help answers. */
 export const ORDERS_EMAIL: string = process.env.EXPO_PUBLIC_ORDERS_EMAIL ?? SUPPORT_EMAIL;
 
 /** The operator's support phone line named by the help answers. */
-export const SUPPORT_PHONE: string = process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '';
+export const SUPPORT_PHONE: string =
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? (isLocalCloud ? LOCAL_SUPPORT.phone : '');
 
 /** The operator's website, sent along with a shared address. */
 export const WEBSITE_URL: string = process.env.EXPO_PUBLIC_WEBSITE_URL ?? '';

@@ -14,3 +14,4 @@ export * from './push';
 export * from './roles';
 export * from './user';
 export * from './temple';
+export * from './templeForm';

@@ -1,8 +1,7 @@
-// Temple records: the administration wizards' form, the stored temples and
-// sacred sites, live darshan items and promotional (vishesh) pujas.
+// Temple records: the parts of the administration wizards' forms, the stored
+// temples and sacred sites, live darshan items and promotional (vishesh) pujas.
 import type { DocumentId } from './ids';
 import type { PickedImage } from './media';
-import type { User } from './user';
 
 /** One opening-hours entry of a temple; `id` is its position in the week, Monday 0. */
 export type OperatingPeriod = {
@@ -89,44 +88,6 @@ export type TempleFormVerification = {
   registrationCardImage: PickedImage | string | Record<string, never>;
   status?: string;
   idCardType?: string;
-};
-
-/** The temple wizard's form, handed to the temple service to add or review a temple. */
-export type TempleForm = {
-  name: string;
-  email: string;
-  godName: string;
-  establishmentYear: string;
-  /** The temple's own telephone (ten digits when taken from the picked place). */
-  phoneNumber: string;
-  officialSite: string;
-  description: string;
-  isClosed: boolean;
-  isClosedBooking: boolean;
-  googleData: GooglePlaceDetails;
-  timings: TempleFormTimings;
-  coordinates: GeoPoint;
-  address: TempleFormAddress;
-  videoUrl: string;
-  /** Pictures newly picked in the wizard. */
-  pictures: TempleFormPicture[];
-  /** On review: the stored pictures that the reviewer leaves in place. */
-  prevUploadedPic?: TemplePicture[];
-  templePuja: TemplePujaEntry[];
-  verification: TempleFormVerification;
-  /** On review: the organisation users chosen as the temple's administrators (at most two). */
-  selectedAdminList?: User[];
-  position?: number;
-};
-
-/** The sacred-site wizard's form: the temple form without pujas, registration and admins. */
-export type ShivlingSaktipeethForm = Omit<
-  TempleForm,
-  'isClosed' | 'isClosedBooking' | 'templePuja' | 'verification' | 'selectedAdminList'
-> & {
-  visitingHoursDesc: string;
-  navigationDesc: string;
-  templeType: ShivlingSaktipeethType;
 };
 
 /** One picture of a temple or sacred site. */

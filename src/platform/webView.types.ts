@@ -1,7 +1,7 @@
 // An embedded web page.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { backendBaseUrl } from '../services/config';
+import { backendBaseUrl } from '../config/services';
 
 export type WebViewNavigationState = { url: string; loading?: boolean; canGoBack?: boolean };
 

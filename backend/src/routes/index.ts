@@ -11,6 +11,7 @@ import otpRoutes from './otp';
 import panchangRoutes from './panchang';
 import paymentRoutes from './payment';
 import placePhotoRoutes from './placePhoto';
+import privacyRoutes from './privacy';
 import pushRoutes from './push';
 import videoRoutes from './video';
 import whatsappRoutes from './whatsapp';
@@ -29,6 +30,7 @@ export async function registerRoutes(server: FastifyInstance) {
       await kv.register(placePhotoRoutes);
       await kv.register(whatsappRoutes);
       await kv.register(videoRoutes);
+      await kv.register(privacyRoutes);
     },
     { prefix: '/kv' },
   );

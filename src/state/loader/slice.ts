@@ -19,5 +19,4 @@ const loaderSlice = createSlice({
 });
 
 export const { showLoader, hideLoader } = loaderSlice.actions;
-export { selectLoader } from './selectors';
 export default loaderSlice.reducer;

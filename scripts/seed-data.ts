@@ -404,10 +404,10 @@ export const demoTemples: { id: string; data: Record<string, unknown> }[] = TEMP
         t.addedDaysAgo === undefined
           ? CREATED_AT
           : utcText(new Date(Date.now() - t.addedDaysAgo * DAY_MS)),
+      // Public record: the temple's admins by id and name only.
       selectedAdminList: [
         {
           id: organisationUser.id,
-          phoneNumber: organisationUser.data.phoneNumber,
           personalInfo: {
             firstName: organisationUser.data.personalInfo.firstName,
             lastName: organisationUser.data.personalInfo.lastName,

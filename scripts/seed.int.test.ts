@@ -74,3 +74,22 @@ test('the demo pictures are stored and their addresses serve them', async () => 
     await deleteApp(app);
   }
 });
+
+test('the seed names no user by number in public temple records, and moves coupon users', async () => {
+  const app = initializeApp({ projectId: testCloud().projectId }, 'seed-public');
+  try {
+    const db = getFirestore(app);
+    await db.doc('coupons/seed-legacy').set({ couponCode: 'SEEDOLD', usedBy: ['+919000000001'] });
+    await seedFromEnvironment();
+    const temples = await db.collection('organisation').get();
+    const admins = temples.docs.flatMap((t) => (t.get('selectedAdminList') ?? []) as object[]);
+    expect(admins.length).toBeGreaterThan(0);
+    for (const entry of admins) expect(entry).not.toHaveProperty('phoneNumber');
+    expect((await db.doc('coupons/seed-legacy').get()).get('usedBy')).toEqual([]);
+    expect((await db.doc('coupon_usage/seed-legacy').get()).get('usedBy')).toEqual([
+      '+919000000001',
+    ]);
+  } finally {
+    await deleteApp(app);
+  }
+});

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
+import { moveCouponUsers } from '../backend/src/coupons/usage';
 import { LocalFileStore } from '../backend/src/files/store';
 import { DEFAULT_PROJECT_ID, ROOT } from './local-cloud';
 import { SEED_IMAGES_DIR, SEED_PICTURE_SCHEME } from './seed-pictures';
@@ -209,6 +210,8 @@ export async function seedLocalCloud(
     entry.present += result.present;
   }
   await refreshPromotionDays(db, demo.demoTemples);
+  // Coupons of an older local cloud may still name their users.
+  await moveCouponUsers(db);
   return report;
 }
 

@@ -29,3 +29,17 @@ export function documentId(value: unknown, field: string): string {
   if (!isDocumentId(value)) throw new HttpError(400, 'invalid_id', `${field} is not a valid id`);
   return value;
 }
+
+/** Coupon codes are short; a longer one is refused before it reaches a query. */
+export const COUPON_CODE_MAX_LENGTH = 100;
+
+/** A gateway id (orders, payments): letters, digits, "_" and "-", and a valid document id. */
+export const GATEWAY_ID_PATTERN = '^(?!__[\\s\\S]*__$)[A-Za-z0-9_-]{1,64}$';
+
+export const gatewayIdSchema = { type: 'string', pattern: GATEWAY_ID_PATTERN } as const;
+
+const GATEWAY_ID = new RegExp(GATEWAY_ID_PATTERN, 'u');
+
+export function isGatewayId(value: unknown): value is string {
+  return typeof value === 'string' && GATEWAY_ID.test(value);
+}

@@ -1,6 +1,7 @@
 import { getMessaging } from 'firebase-admin/messaging';
 
 import { initAdmin } from './admin';
+import { moveCouponUsers } from './coupons/usage';
 import { FcmPushDelivery, LocalPushDelivery } from './push/delivery';
 import { startReconciler } from './routes/payment';
 import { buildServer } from './server';
@@ -21,6 +22,17 @@ async function main() {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
   startReconciler(server);
+  // Coupons that still name their users are refused to clients until moved.
+  await moveCouponUsers(server.ctx.db)
+    .then((moved) => {
+      if (moved.length) server.log.info({ coupons: moved.length }, 'moved coupon users');
+    })
+    .catch((error: unknown) =>
+      server.log.error(
+        { err: { message: error instanceof Error ? error.message : String(error) } },
+        'moving coupon users failed',
+      ),
+    );
   await server.listen({ host: settings.host, port: settings.port });
 }
 

@@ -33,7 +33,11 @@ export type CcAvenueSettings = {
   workingKey: string;
   /** The service's transaction page; local mode: the back-end's own stand-in. */
   transactionUrl: string;
-  /** The public address of "pg/ccavResponseHandler.php"; empty: taken from each request. */
+  /**
+   * The public https address of "pg/ccavResponseHandler.php", required in
+   * cloud mode with card payments; local mode's stand-in answers to this
+   * back-end's own handler.
+   */
   responseUrl: string;
   /** The fixed billing details every payment carries. */
   billing: { name: string; address: string; city: string; state: string; zip: string; tel: string };
@@ -47,16 +51,27 @@ function ccavenueSettings(
   mode: Mode,
 ): CcAvenueSettings {
   const local = mode === 'local';
+  const merchantId = source.TK_CCAVENUE_MERCHANT_ID ?? (local ? '1' : '');
+  const accessCode = source.TK_CCAVENUE_ACCESS_CODE ?? (local ? 'LOCALACCESSCODE' : '');
+  const workingKey = source.TK_CCAVENUE_WORKING_KEY ?? (local ? LOCAL_CCAVENUE_WORKING_KEY : '');
+  const responseUrl = source.TK_CCAVENUE_RESPONSE_URL ?? '';
+  // Where the service returns the payer is fixed here, never taken from a request.
+  const configured = Boolean(merchantId && accessCode && workingKey);
+  if (!local && (configured || responseUrl) && !/^https:\/\/[^/?#\s]+\/\S*$/.test(responseUrl)) {
+    throw new Error(
+      'Card payments in cloud mode need TK_CCAVENUE_RESPONSE_URL: the https address of pg/ccavResponseHandler.php',
+    );
+  }
   return {
-    merchantId: source.TK_CCAVENUE_MERCHANT_ID ?? (local ? '1' : ''),
-    accessCode: source.TK_CCAVENUE_ACCESS_CODE ?? (local ? 'LOCALACCESSCODE' : ''),
-    workingKey: source.TK_CCAVENUE_WORKING_KEY ?? (local ? LOCAL_CCAVENUE_WORKING_KEY : ''),
+    merchantId,
+    accessCode,
+    workingKey,
     transactionUrl:
       source.TK_CCAVENUE_URL ??
       (local
         ? ''
         : 'https://secure.ccavenue.com/transaction/transaction.do?command=initiateTransaction'),
-    responseUrl: source.TK_CCAVENUE_RESPONSE_URL ?? '',
+    responseUrl,
     billing: {
       name: source.TK_CCAVENUE_BILLING_NAME ?? '',
       address: source.TK_CCAVENUE_BILLING_ADDRESS ?? '',
@@ -143,6 +158,8 @@ export type GatewaySettings = {
   reconcileEverySeconds: number;
   /** How old a paid payment without an order must be before the back-end completes it. */
   reconcileAfterSeconds: number;
+  /** How long an unpaid payment holds its coupon use before it expires. */
+  expireAfterSeconds: number;
 };
 
 /** Local mode's gateway stand-in runs in test mode under these keys unless settings name others. */
@@ -189,6 +206,11 @@ function gatewaySettings(source: Record<string, string | undefined>, mode: Mode)
       source.TK_RECONCILE_AFTER_SECONDS,
       'TK_RECONCILE_AFTER_SECONDS',
       180,
+    ),
+    expireAfterSeconds: seconds(
+      source.TK_PAYMENT_EXPIRE_AFTER_SECONDS,
+      'TK_PAYMENT_EXPIRE_AFTER_SECONDS',
+      1800,
     ),
   };
 }

@@ -47,6 +47,22 @@ describe('web addresses', () => {
     expect(state.routes[0]).toMatchObject({ name, params });
   });
 
+  it('never let an address choose the in-app web page, nor show what it shows', () => {
+    const state = toState('/WebViewScreen?url=https%3A%2F%2Fevil.example%2Fcode', options) as {
+      routes: { name: string; params?: object }[];
+    };
+    expect(state.routes[0].name).toBe('WebViewScreen');
+    expect(state.routes[0].params ?? {}).not.toHaveProperty('url');
+    const path = toPath(
+      {
+        index: 0,
+        routes: [{ name: 'WebViewScreen', params: { url: 'https://www.youtube.com/embed/a' } }],
+      } as never,
+      options,
+    );
+    expect(path).toBe('/WebViewScreen');
+  });
+
   it('reach a tab inside "Home"', () => {
     const state = toState('/Home/Cart', options) as never as {
       routes: { name: string; state: { routes: { state: { routes: { name: string }[] } }[] } }[];

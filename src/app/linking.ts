@@ -43,7 +43,31 @@ export function decodeParam(name: string, text: string): unknown {
   return text;
 }
 
-type AnyState = { routes: { params?: object; state?: AnyState }[] };
+type AnyState = { routes: { name?: string; params?: object; state?: AnyState }[] };
+
+/**
+ * Parameters a web address may never set, nor show: the in-app web page opens
+ * only what the app itself passes, never an address chosen by a link.
+ */
+const APP_ONLY_PARAMS: Record<string, string[]> = { WebViewScreen: ['url'] };
+
+function withoutAppOnlyParams<S>(state: S): S {
+  const tree = state as unknown as AnyState;
+  return {
+    ...tree,
+    routes: tree.routes.map((route) => {
+      const next = { ...route };
+      const hidden = route.name ? APP_ONLY_PARAMS[route.name] : undefined;
+      if (hidden && route.params) {
+        next.params = Object.fromEntries(
+          Object.entries(route.params).filter(([name]) => !hidden.includes(name)),
+        );
+      }
+      if (route.state) next.state = withoutAppOnlyParams(route.state);
+      return next;
+    }),
+  } as unknown as S;
+}
 
 function mapParams<S>(state: S, map: (name: string, value: unknown) => unknown): S {
   const tree = state as unknown as AnyState;
@@ -135,7 +159,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     if (isAppLink(path)) return undefined;
     const state = defaultStateFromPath(path, options);
-    return state && mapParams(state, (name, value) => decodeParam(name, String(value)));
+    return (
+      state &&
+      withoutAppOnlyParams(mapParams(state, (name, value) => decodeParam(name, String(value))))
+    );
   },
   getPathFromState(state, options) {
     // While the start screen runs, a link address stays as it came, for it to read.
@@ -143,7 +170,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const address = location ? location.pathname + location.search : '';
     if (focusedRouteName(state as never) === 'Splash' && isAppLink(address)) return address;
     return defaultPathFromState(
-      mapParams(state, (_name, value) => encodeParam(value)),
+      mapParams(withoutAppOnlyParams(state), (_name, value) => encodeParam(value)),
       options,
     );
   },

@@ -35,7 +35,7 @@ function originOf(address: string | null | undefined): string | null {
  */
 export function isOpenableAddress(
   url: unknown,
-  ownOrigins: (string | null | undefined)[] = defaultOwnOrigins(),
+  ownOrigins: (string | null | undefined)[] = ownPageOrigins(),
 ): url is string {
   if (typeof url !== 'string' || !url) return false;
   let parsed: URL;
@@ -49,7 +49,8 @@ export function isOpenableAddress(
   return ownOrigins.some((origin) => !!origin && origin === parsed.origin);
 }
 
-function defaultOwnOrigins(): (string | null)[] {
+/** The origins of the app's own pages: the back-end's, and on the web the app's own. */
+export function ownPageOrigins(): (string | null)[] {
   const here = (globalThis as { location?: { origin?: string } }).location?.origin;
   return [originOf(backendBaseUrl), here && here !== 'null' ? here : null];
 }

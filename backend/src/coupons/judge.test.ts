@@ -53,6 +53,11 @@ describe('coupon rules', () => {
     ['no puja', { puja: null }, REFUSALS.noPuja],
     ['for another puja', { coupon: coupon({ pujaType: 'NAVR24' }) }, REFUSALS.notForPuja],
     ['used up', { coupon: coupon({ numberOfUse: 10 }) }, REFUSALS.usedUp],
+    [
+      'used up with the uses held by open bookings',
+      { coupon: coupon({ numberOfUse: 7 }), reserved: 3 },
+      REFUSALS.usedUp,
+    ],
     ['used by this user before', { usesByUser: 1 }, REFUSALS.usedByUser],
     ['past the last tier', { coupon: tiered(6) }, REFUSALS.usedUp],
     [
@@ -78,6 +83,7 @@ describe('coupon rules', () => {
     ['first tier while uses < before.numberOfUse', { coupon: tiered(2) }, 10],
     ['second tier from before.numberOfUse on', { coupon: tiered(3) }, 5],
     ['second tier up to after.numberOfUse', { coupon: tiered(5) }, 5],
+    ['second tier once open bookings hold the first', { coupon: tiered(1), reserved: 2 }, 5],
     [
       "the puja's own coupon code",
       {

@@ -25,8 +25,10 @@ export type CouponCase = {
   now: string;
   /** The booked puja's stored base price and its own coupon code. */
   puja: { acctualPrice: unknown; couponCode?: unknown } | null;
-  /** How many of the user's earlier orders carried this coupon. */
+  /** How many of the user's bookings (open or paid) carry this coupon. */
   usesByUser: number;
+  /** Uses held by bookings not yet paid; they count against the limit and the tiers. */
+  reserved?: number;
 };
 
 const refuse = (errorDetails: string): CouponVerifyResponse => ({ isError: true, errorDetails });
@@ -74,7 +76,7 @@ export function judgeCoupon(c: CouponCase): CouponVerifyResponse {
   if (coupon.pujaType !== 'ALL' && (!coupon.pujaType || coupon.pujaType !== c.puja.couponCode)) {
     return refuse(REFUSALS.notForPuja);
   }
-  const uses = count(coupon.numberOfUse);
+  const uses = count(coupon.numberOfUse) + Math.max(0, c.reserved ?? 0);
   if (uses >= count(coupon.restrictionNumberOfUse)) return refuse(REFUSALS.usedUp);
   if (c.usesByUser > 0) return refuse(REFUSALS.usedByUser);
   const tier = tierPercent(coupon, uses);

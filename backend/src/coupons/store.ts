@@ -2,6 +2,7 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
 import type { Coupon } from '../../../src/model';
+import { COUPON_USAGE, HOLDING_STATES, PAYMENTS } from '../payment/collections';
 
 /** Now as UTC text, the form the coupons store (`validTill`). */
 export function utcNow(now: Date = new Date()): string {
@@ -55,7 +56,7 @@ export async function readTemplePuja(
 }
 
 /** How many of the user's orders carried the coupon (its code stored in the order's payment). */
-export async function countUsesByUser(
+export async function countOrdersWithCoupon(
   db: Firestore,
   phoneNumber: string,
   couponCode: string,
@@ -67,4 +68,42 @@ export async function countUsesByUser(
     .limit(1)
     .get();
   return snapshot.size;
+}
+
+/** The user's payments that hold or spent the coupon (open or paid), as a query. */
+export function holdingPayments(db: Firestore, phoneNumber: string, couponCode: string) {
+  return db
+    .collection(PAYMENTS)
+    .where('uid', '==', phoneNumber)
+    .where('couponCode', '==', couponCode)
+    .where('status', 'in', [...HOLDING_STATES])
+    .limit(1);
+}
+
+/**
+ * The user's uses of the coupon: bookings opened or paid with it, and orders
+ * that carry it from before bookings were recorded.
+ */
+export async function countUsesByUser(
+  db: Firestore,
+  phoneNumber: string,
+  couponCode: string,
+): Promise<number> {
+  const [payments, orders] = await Promise.all([
+    holdingPayments(db, phoneNumber, couponCode).get(),
+    countOrdersWithCoupon(db, phoneNumber, couponCode),
+  ]);
+  return payments.size + orders;
+}
+
+/** Uses of the coupon held by bookings not yet paid. */
+export async function reservedUses(db: Firestore, couponId: string): Promise<number> {
+  if (!couponId || couponId.includes('/')) return 0;
+  const usage = await db.collection(COUPON_USAGE).doc(couponId).get();
+  return count(usage.get('reserved'));
+}
+
+export function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseInt(String(value), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }

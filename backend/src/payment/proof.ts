@@ -7,10 +7,9 @@ import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 
 import { pujaDateTimeOf } from '../../../src/services/order/pujaDateTime';
 import { utcNow } from '../coupons/store';
+import { COUPON_USAGE, PAYMENTS } from './collections';
 
-export const PAYMENTS = 'payments';
-/** Server-only: who used a coupon (the coupon documents carry only the count). */
-export const COUPON_USAGE = 'coupon_usage';
+export { COUPON_USAGE, PAYMENTS };
 
 export type PaidVia = 'free' | 'verify' | 'webhook';
 
@@ -43,7 +42,10 @@ export type PaymentRecord = {
   amountPaise: number;
   couponCode: string | null;
   couponId: string | null;
-  status: 'created' | 'paid';
+  /** "failed" and "expired": given up unpaid, its coupon use released; still payable. */
+  status: 'created' | 'paid' | 'failed' | 'expired';
+  /** The booking holds one use of its coupon until it is paid, fails or expires. */
+  couponReserved?: boolean;
   paymentId?: string;
   method?: string | null;
   paidAt?: string;
@@ -79,8 +81,10 @@ export class PaymentProblem extends Error {
 
 /**
  * Marks the payment paid once, in one transaction with the count of its
- * coupon's use (the coupon's `numberOfUse` up by one, the payer's number in
- * the server-only usage record). A payment already paid stays as it was.
+ * coupon's use (the coupon's `numberOfUse` up by one, the use the booking
+ * held released, the payer's number in the server-only usage record). A
+ * payment already paid stays as it was; one given up (failed, expired) is
+ * still paid and counted when the gateway took the money.
  */
 export async function markPaid(
   db: Firestore,
@@ -113,16 +117,25 @@ export async function markPaid(
       paidAt: utcNow(),
       paidVia: paid.via,
       couponCounted: counted,
+      couponReserved: false,
     };
     tx.update(ref, update);
+    const before = (usage?.exists ? usage.data() : {}) as DocumentData;
+    const reserved = Math.max(0, count(before.reserved) - (payment.couponReserved ? 1 : 0));
     if (counted && couponRef && usageRef && coupon) {
       tx.update(couponRef, { numberOfUse: count(coupon.get('numberOfUse')) + 1 });
-      const before = (usage?.exists ? usage.data() : {}) as DocumentData;
-      tx.set(usageRef, {
-        couponCode: payment.couponCode,
-        usedBy: [...(Array.isArray(before.usedBy) ? before.usedBy : []), payment.uid],
-        payments: [...(Array.isArray(before.payments) ? before.payments : []), gatewayOrderId],
-      });
+      tx.set(
+        usageRef,
+        {
+          couponCode: payment.couponCode,
+          usedBy: [...(Array.isArray(before.usedBy) ? before.usedBy : []), payment.uid],
+          payments: [...(Array.isArray(before.payments) ? before.payments : []), gatewayOrderId],
+          reserved,
+        },
+        { merge: true },
+      );
+    } else if (usageRef && payment.couponReserved) {
+      tx.set(usageRef, { reserved }, { merge: true });
     }
     return { payment: { ...payment, ...update }, changed: true };
   });

@@ -8,8 +8,14 @@ import type { FastifyInstance } from 'fastify';
 import type { CouponVerifyResponse } from '../../../src/model';
 import { HttpError, requireUser, verifyCaller } from '../auth';
 import { judgeCoupon, REFUSALS } from '../coupons/judge';
-import { countUsesByUser, readCoupon, readTemplePuja, utcNow } from '../coupons/store';
-import { isDocumentId } from '../ids';
+import {
+  countUsesByUser,
+  readCoupon,
+  readTemplePuja,
+  reservedUses,
+  utcNow,
+} from '../coupons/store';
+import { COUPON_CODE_MAX_LENGTH, isDocumentId } from '../ids';
 import { PAYMENTS } from '../payment/proof';
 
 type VerifyBody = {
@@ -33,7 +39,12 @@ export default async function couponRoutes(server: FastifyInstance) {
     const templeId = text(body.cartInfo?.templeId);
     const pujaId = text(body.cartInfo?.pujaId) || text(body.cartInfo?.pujaDetails?.pujaId);
     // Ids Firestore would refuse are refused at once, signed in or not.
-    if (!isDocumentId(couponId) || (templeId !== '' && !isDocumentId(templeId)) || !couponCode) {
+    if (
+      !isDocumentId(couponId) ||
+      (templeId !== '' && !isDocumentId(templeId)) ||
+      !couponCode ||
+      couponCode.length > COUPON_CODE_MAX_LENGTH
+    ) {
       reply.status(400);
       return { isError: true, errorDetails: REFUSALS.invalid };
     }
@@ -45,12 +56,20 @@ export default async function couponRoutes(server: FastifyInstance) {
       reply.status(status);
       return { isError: true, errorDetails: 'Please sign in to apply a coupon' };
     }
-    const [coupon, puja, usesByUser] = await Promise.all([
+    const [coupon, puja, usesByUser, reserved] = await Promise.all([
       readCoupon(db, couponId),
       readTemplePuja(db, templeId, pujaId),
       countUsesByUser(db, uid, couponCode),
+      reservedUses(db, couponId),
     ]);
-    const verdict = judgeCoupon({ coupon, couponCode, now: utcNow(), puja, usesByUser });
+    const verdict = judgeCoupon({
+      coupon,
+      couponCode,
+      now: utcNow(),
+      puja,
+      usesByUser,
+      reserved,
+    });
     if (verdict.isError) return verdict;
     // Who used a coupon is never sent to devotees.
     const { usedBy: _usedBy, ...couponData } = verdict.couponData;
@@ -60,16 +79,30 @@ export default async function couponRoutes(server: FastifyInstance) {
   // The app's count of a coupon's use after its order: the back-end counted it
   // already when it recorded the paid booking, so this only answers whether
   // the caller's use of the coupon is counted; it changes nothing.
-  server.post('/coupon/countUse', { preHandler: requireUser(auth) }, async (request) => {
-    const couponCode = text((request.body as { couponCode?: unknown } | null)?.couponCode);
-    if (!couponCode) throw new HttpError(400, 'bad_request', 'couponCode is required');
-    const counted = await db
-      .collection(PAYMENTS)
-      .where('uid', '==', request.caller!.uid)
-      .where('couponCode', '==', couponCode)
-      .where('couponCounted', '==', true)
-      .limit(1)
-      .get();
-    return { counted: !counted.empty };
-  });
+  server.post(
+    '/coupon/countUse',
+    {
+      preHandler: requireUser(auth),
+      schema: {
+        body: {
+          type: 'object',
+          properties: { couponCode: { type: 'string', maxLength: COUPON_CODE_MAX_LENGTH } },
+        },
+      },
+    },
+    async (request) => {
+      const couponCode = text((request.body as { couponCode?: unknown } | null)?.couponCode);
+      if (!couponCode || couponCode.length > COUPON_CODE_MAX_LENGTH) {
+        throw new HttpError(400, 'bad_request', 'couponCode is required (a short code)');
+      }
+      const counted = await db
+        .collection(PAYMENTS)
+        .where('uid', '==', request.caller!.uid)
+        .where('couponCode', '==', couponCode)
+        .where('couponCounted', '==', true)
+        .limit(1)
+        .get();
+      return { counted: !counted.empty };
+    },
+  );
 }

@@ -82,22 +82,23 @@ async function formFor(id: string, patch: Record<string, string> = {}) {
 async function payThrough(id: string, outcome: 'Success' | 'Failure' | 'Aborted') {
   const started = await post('/kv/pg/ccavRequestHandler.php', await formFor(id));
   expect(started.statusCode).toBe(200);
-  expect(actionOf(started.body)).toBe(`${base}/kv/pg/local/transaction`);
+  expect(new URL(actionOf(started.body), `${base}/kv/pg/ccavRequestHandler.php`).href).toBe(
+    `${base}/kv/pg/local/transaction`,
+  );
   const request = {
     encRequest: hidden(started.body, 'encRequest'),
     access_code: hidden(started.body, 'access_code'),
   };
   const plain = decryptForm(request.encRequest, LOCAL_CCAVENUE_WORKING_KEY) ?? '';
   // The service is told to come back to the back-end's own page, for the stored amount.
-  expect(new URLSearchParams(plain).get('redirect_url')).toBe(
-    `${base}/kv/pg/ccavResponseHandler.php`,
-  );
+  expect(new URLSearchParams(plain).get('redirect_url')).toBe('/kv/pg/ccavResponseHandler.php');
   expect(new URLSearchParams(plain).get('amount')).toBe('501');
 
   const standIn = await post('/kv/pg/local/transaction', request);
   expect(standIn.body).toContain('Amount: ₹ 501.00');
   const settled = await post('/kv/pg/local/settle', { ...request, outcome });
-  const back = new URL(actionOf(settled.body));
+  const back = new URL(actionOf(settled.body), `${base}/kv/pg/local/settle`);
+  expect(back.href).toBe(`${base}/kv/pg/ccavResponseHandler.php`);
   return post(back.pathname, {
     encResp: hidden(settled.body, 'encResp'),
     orderNo: hidden(settled.body, 'orderNo'),
@@ -186,5 +187,39 @@ test('the request page refuses forms that do not match the stored donation', asy
     const answer = await post('/kv/pg/ccavRequestHandler.php', await formFor(id, posted));
     expect([label, answer.statusCode]).toEqual([label, status]);
     expect(answer.body).not.toContain('encRequest');
+  }
+});
+
+test('no address of the payment pages is taken from the request', async () => {
+  const id = await seedDonation();
+  // A forged Host header changes neither where the page posts nor where the service returns.
+  const response = await fetch(new URL('/kv/pg/ccavRequestHandler.php', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'evil.example' },
+    body: new URLSearchParams(await formFor(id)).toString(),
+  });
+  const page = await response.text();
+  expect(page).not.toContain('evil.example');
+  const plain = decryptForm(hidden(page, 'encRequest'), LOCAL_CCAVENUE_WORKING_KEY) ?? '';
+  expect(plain).not.toContain('evil.example');
+
+  // A request that names another return address: the stand-in still answers to this back-end.
+  const crafted = encryptForm(
+    formText([
+      ['order_id', `DONA${id}`],
+      ['amount', '501'],
+      ['currency', 'INR'],
+      ['redirect_url', 'https://evil.example/collect'],
+      ['cancel_url', 'https://evil.example/collect'],
+    ]),
+    LOCAL_CCAVENUE_WORKING_KEY,
+  );
+  for (const outcome of ['Success', 'Aborted']) {
+    const settled = await post('/kv/pg/local/settle', {
+      encRequest: crafted,
+      access_code: 'LOCALACCESSCODE',
+      outcome,
+    });
+    expect([outcome, actionOf(settled.body)]).toEqual([outcome, '../ccavResponseHandler.php']);
   }
 });

@@ -31,6 +31,9 @@ export const DONATION_PAGE_MESSAGE = 'tk-donation-payment';
 
 const ORDER_ID = /^DONA([A-Za-z0-9]{1,64})$/;
 
+/** The response handler's path, which local mode's requests name as their return address. */
+const LOCAL_RESPONSE_PATH = '/kv/pg/ccavResponseHandler.php';
+
 type Form = Record<string, string>;
 
 const esc = (value: unknown) =>
@@ -80,10 +83,6 @@ if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(JSON.stringi
 if(window.parent&&window.parent!==window){window.parent.postMessage(m,'*');}})();`;
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
-
 type StoredDonation = { amount?: unknown; transectionId?: unknown; paymentStatus?: unknown };
 
 async function donationOf(db: Firestore, orderId: string) {
@@ -113,10 +112,11 @@ export default async function donationPaymentRoutes(server: FastifyInstance) {
   const formOf = (request: FastifyRequest): Form =>
     request.body && typeof request.body === 'object' ? (request.body as Form) : {};
 
-  const responseUrl = (request: FastifyRequest) =>
-    service.responseUrl || `${originOf(request)}/kv/pg/ccavResponseHandler.php`;
-  const transactionUrl = (request: FastifyRequest) =>
-    service.transactionUrl || `${originOf(request)}/kv/pg/local/transaction`;
+  // Fixed addresses, never built from a request's headers. Cloud mode's
+  // response address is a required setting; local mode's stand-in service is
+  // this back-end's own page beside this one, and answers to its own handlers.
+  const responseUrl = service.responseUrl || LOCAL_RESPONSE_PATH;
+  const transactionUrl = service.transactionUrl || 'local/transaction';
 
   server.post('/pg/ccavRequestHandler.php', async (request, reply) => {
     const form = formOf(request);
@@ -139,7 +139,7 @@ export default async function donationPaymentRoutes(server: FastifyInstance) {
     if (form.amount !== undefined && Number(form.amount) !== Number(amount)) {
       return refuse(409, 'The amount does not match the donation.');
     }
-    const back = responseUrl(request);
+    const back = responseUrl;
     const { billing } = service;
     const plain = formText([
       ['tid', form.tid],
@@ -161,7 +161,7 @@ export default async function donationPaymentRoutes(server: FastifyInstance) {
     return sendPage(
       reply,
       200,
-      postingPage('Opening the card payment…', transactionUrl(request), {
+      postingPage('Opening the card payment…', transactionUrl, {
         encRequest: encryptForm(plain, service.workingKey),
         access_code: service.accessCode,
       }),
@@ -267,11 +267,12 @@ export default async function donationPaymentRoutes(server: FastifyInstance) {
         ['currency', payment.currency ?? ''],
         ['amount', payment.amount ?? ''],
       ]);
-      const target = outcome === 'Aborted' ? payment.cancel_url : payment.redirect_url;
+      // Paid, failed and cancelled alike return to this back-end's response
+      // handler (the cancel address of every request), whatever the request names.
       return sendPage(
         reply,
         200,
-        postingPage('Returning to the merchant…', target ?? '', {
+        postingPage('Returning to the merchant…', '../ccavResponseHandler.php', {
           encResp: encryptForm(answer, service.workingKey),
           orderNo: payment.order_id ?? '',
         }),

@@ -19,8 +19,16 @@ import type { GatewayContact, GatewayOrder } from '../../../src/model';
 import { calculatePujaPaymentPrice } from '../../../src/utils/price';
 import { HttpError, requireAdmin, requireUser } from '../auth';
 import { chargedAmount, judgeCoupon } from '../coupons/judge';
-import { countUsesByUser, findCouponByCode, utcNow, type StoredPuja } from '../coupons/store';
-import { documentIdSchema } from '../ids';
+import {
+  countOrdersWithCoupon,
+  countUsesByUser,
+  findCouponByCode,
+  reservedUses,
+  utcNow,
+  type StoredPuja,
+} from '../coupons/store';
+import { COUPON_CODE_MAX_LENGTH, documentIdSchema, gatewayIdSchema, isGatewayId } from '../ids';
+import { nestingProblem } from '../bodies';
 import {
   GatewayError,
   gatewayId,
@@ -38,12 +46,17 @@ import {
   type PaymentRecord,
 } from '../payment/proof';
 import { reconcilePayments } from '../payment/reconcile';
+import {
+  expireOpenPayments,
+  PAYMENT_RECEIPTS,
+  recordNewPayment,
+  releasePayment,
+  type CouponHold,
+} from '../payment/reservation';
+import { USER_PAYMENT_RATE_LIMIT } from '../rateLimit';
 import type { GatewayKeys, Settings } from '../settings';
 
-export { PAYMENTS };
-
-/** Server-only: one document per booking number, so a number pays for one booking only. */
-export const PAYMENT_RECEIPTS = 'payment_receipts';
+export { PAYMENTS, PAYMENT_RECEIPTS };
 
 type CreateOrderBody = {
   templeId?: unknown;
@@ -74,10 +87,16 @@ function testKeys(settings: Settings): GatewayKeys {
 }
 
 function couponCodeOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (value && typeof value === 'object')
-    return text((value as { couponCode?: unknown }).couponCode);
-  return '';
+  const code =
+    typeof value === 'string'
+      ? value.trim()
+      : value && typeof value === 'object'
+        ? text((value as { couponCode?: unknown }).couponCode)
+        : '';
+  if (code.length > COUPON_CODE_MAX_LENGTH) {
+    throw new HttpError(400, 'bad_request', 'The coupon code is too long');
+  }
+  return code;
 }
 
 /** Up to 15 notes of short texts, as the gateway allows. */
@@ -120,11 +139,17 @@ async function bookablePuja(db: Firestore, templeId: string, pujaId: string): Pr
 /** The draft order as sent, a plain record of modest size, or null. */
 function draftOf(value: unknown): Record<string, unknown> | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  // Checked before anything is sent: the draft is stored as it came.
+  const problem = nestingProblem(value, DRAFT_MAX_DEPTH);
+  if (problem) throw new HttpError(400, 'bad_request', `The draft order ${problem}`);
   if (JSON.stringify(value).length > 200_000) {
     throw new HttpError(400, 'bad_request', 'The draft order is too large');
   }
   return value as Record<string, unknown>;
 }
+
+/** The draft is stored one level down in the payment record, within the database's depth. */
+const DRAFT_MAX_DEPTH = 16;
 
 async function priceBooking(db: Firestore, uid: string, body: CreateOrderBody) {
   const templeId = text(body.templeId);
@@ -137,22 +162,35 @@ async function priceBooking(db: Firestore, uid: string, body: CreateOrderBody) {
   const paymentPrice = calculatePujaPaymentPrice(basePrice, 0);
   const couponCode = couponCodeOf(body.couponCode);
   if (!couponCode) {
-    return { templeId, pujaId, basePrice, paymentPrice, discount: 0, coupon: null };
+    return { templeId, pujaId, basePrice, paymentPrice, discount: 0, coupon: null, hold: null };
   }
   const now = utcNow();
-  const [coupon, usesByUser] = await Promise.all([
+  const [coupon, usesByUser, earlierOrders] = await Promise.all([
     findCouponByCode(db, couponCode, now),
     countUsesByUser(db, uid, couponCode),
+    countOrdersWithCoupon(db, uid, couponCode),
   ]);
-  const verdict = judgeCoupon({ coupon, couponCode, now, puja, usesByUser });
+  const reserved = coupon ? await reservedUses(db, coupon.id) : 0;
+  // A first judgement before the gateway is asked; the transaction that
+  // records the payment judges again on what it reads.
+  const verdict = judgeCoupon({ coupon, couponCode, now, puja, usesByUser, reserved });
   if (verdict.isError) throw new HttpError(409, 'coupon_refused', verdict.errorDetails);
+  const discount = Math.round(verdict.breakDown.discountPrice);
+  const hold: CouponHold = {
+    couponId: verdict.couponData.id,
+    couponCode,
+    puja,
+    discount,
+    earlierOrders,
+  };
   return {
     templeId,
     pujaId,
     basePrice,
     paymentPrice,
-    discount: Math.round(verdict.breakDown.discountPrice),
+    discount,
     coupon: { id: verdict.couponData.id, couponCode },
+    hold,
   };
 }
 
@@ -165,8 +203,6 @@ type VerifyBody = {
 const SETTLE_OUTCOMES = ['success', 'failure', 'dismissed'] as const;
 type SettleOutcome = (typeof SETTLE_OUTCOMES)[number];
 
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 function problemAsHttp(error: unknown): never {
   if (error instanceof PaymentProblem) {
     const status = error.code === 'not_found' ? 404 : 409;
@@ -177,7 +213,9 @@ function problemAsHttp(error: unknown): never {
 
 /** The caller's own payment record, or 404. */
 async function ownPayment(db: Firestore, uid: string, orderId: string): Promise<PaymentRecord> {
-  if (!ID.test(orderId)) throw new HttpError(400, 'bad_request', 'A gateway order id is required');
+  if (!isGatewayId(orderId)) {
+    throw new HttpError(400, 'bad_request', 'A gateway order id is required');
+  }
   const snapshot = await db.collection(PAYMENTS).doc(orderId).get();
   const payment = snapshot.data() as PaymentRecord | undefined;
   if (!payment || payment.uid !== uid) {
@@ -206,7 +244,13 @@ export default async function paymentRoutes(server: FastifyInstance) {
   server.post(
     '/payment/createOrder',
     {
+      // A draft the database could not store is refused before anything else.
+      preValidation: async (request) => {
+        draftOf((request.body as CreateOrderBody | undefined)?.order);
+      },
       preHandler: requireUser(server.ctx.auth),
+      // Each call may spend the operator's gateway quota: a few a minute per devotee.
+      config: { rateLimit: USER_PAYMENT_RATE_LIMIT },
       schema: {
         body: {
           type: 'object',
@@ -282,9 +326,7 @@ export default async function paymentRoutes(server: FastifyInstance) {
         }
       }
 
-      const batch = db.batch();
-      batch.create(receiptRef, { gatewayOrderId: order.id, uid: caller.uid, at: utcNow() });
-      batch.create(db.collection(PAYMENTS).doc(order.id), {
+      const record = {
         gatewayOrderId: order.id,
         receipt,
         uid: caller.uid,
@@ -299,47 +341,56 @@ export default async function paymentRoutes(server: FastifyInstance) {
         amount,
         amountPaise: amount * 100,
         currency: 'INR',
-        status: 'created',
+        status: 'created' as const,
         orderPlaced: false,
         draft,
         gatewayMode: gateway.mode,
         createdAt: utcNow(),
-      });
-      try {
-        await batch.commit();
-      } catch (error) {
-        if ((error as { code?: unknown }).code === 6) {
-          throw new HttpError(409, 'receipt_used', 'This booking number is taken');
-        }
-        throw error;
-      }
+      };
+      await recordNewPayment(db, record, booking.hold);
       if (amount === 0) await markPaid(db, order.id, { paymentId: 'NA', via: 'free' });
       return order;
     },
   );
 
-  server.post('/payment/verify', { preHandler: requireUser(server.ctx.auth) }, async (request) => {
-    const caller = request.caller!;
-    const body = (request.body ?? {}) as VerifyBody;
-    const orderId = text(body.razorpay_order_id);
-    const paymentId = text(body.razorpay_payment_id);
-    if (!ID.test(paymentId)) {
-      throw new HttpError(400, 'bad_request', 'A gateway payment id is required');
-    }
-    const payment = await ownPayment(db, caller.uid, orderId);
-    const keys = payment.gatewayMode === 'live' ? settings.gateway.live : settings.gateway.test;
-    if (!keys.keySecret) {
-      throw new HttpError(503, 'gateway_unavailable', 'The payment gateway is not configured');
-    }
-    const expected = checkoutSignature(keys.keySecret, orderId, paymentId);
-    if (!sameSecretText(expected, body.razorpay_signature)) {
-      throw new HttpError(400, 'signature_invalid', 'The payment signature does not match');
-    }
-    const { payment: paid } = await markPaid(db, orderId, { paymentId, via: 'verify' }).catch(
-      problemAsHttp,
-    );
-    return paymentAnswer(paid, false);
-  });
+  server.post(
+    '/payment/verify',
+    {
+      preHandler: requireUser(server.ctx.auth),
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            razorpay_order_id: gatewayIdSchema,
+            razorpay_payment_id: gatewayIdSchema,
+            razorpay_signature: { type: 'string', maxLength: 128 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const caller = request.caller!;
+      const body = (request.body ?? {}) as VerifyBody;
+      const orderId = text(body.razorpay_order_id);
+      const paymentId = text(body.razorpay_payment_id);
+      if (!isGatewayId(paymentId)) {
+        throw new HttpError(400, 'bad_request', 'A gateway payment id is required');
+      }
+      const payment = await ownPayment(db, caller.uid, orderId);
+      const keys = payment.gatewayMode === 'live' ? settings.gateway.live : settings.gateway.test;
+      if (!keys.keySecret) {
+        throw new HttpError(503, 'gateway_unavailable', 'The payment gateway is not configured');
+      }
+      const expected = checkoutSignature(keys.keySecret, orderId, paymentId);
+      if (!sameSecretText(expected, body.razorpay_signature)) {
+        throw new HttpError(400, 'signature_invalid', 'The payment signature does not match');
+      }
+      const { payment: paid } = await markPaid(db, orderId, { paymentId, via: 'verify' }).catch(
+        problemAsHttp,
+      );
+      return paymentAnswer(paid, false);
+    },
+  );
 
   await server.register(async (hook) => {
     // The notice's signature is over the exact bytes sent: keep the body as text.
@@ -367,10 +418,20 @@ export default async function paymentRoutes(server: FastifyInstance) {
         throw new HttpError(400, 'bad_request', 'The notice is not JSON');
       }
       const entity = event.payload?.payment?.entity ?? {};
+      if (event.event === 'payment.failed') {
+        // The attempt failed: the booking's coupon use is released. A later
+        // attempt that is paid is still recorded and counted.
+        const failedOrder = text(entity.order_id);
+        if (!isGatewayId(failedOrder)) {
+          throw new HttpError(400, 'bad_request', 'The notice names no payment');
+        }
+        await releasePayment(db, failedOrder, 'failed');
+        return reply.send({ status: 'ok' });
+      }
       if (event.event !== 'payment.captured') return reply.send({ status: 'ignored' });
       const orderId = text(entity.order_id);
       const paymentId = text(entity.id);
-      if (!ID.test(orderId) || !ID.test(paymentId) || typeof entity.amount !== 'number') {
+      if (!isGatewayId(orderId) || !isGatewayId(paymentId) || typeof entity.amount !== 'number') {
         throw new HttpError(400, 'bad_request', 'The notice names no payment');
       }
       try {
@@ -392,12 +453,19 @@ export default async function paymentRoutes(server: FastifyInstance) {
     });
   });
 
-  server.post('/payment/status', { preHandler: requireUser(server.ctx.auth) }, async (request) => {
-    const body = (request.body ?? {}) as { orderId?: unknown };
-    const payment = await ownPayment(db, request.caller!.uid, text(body.orderId));
-    const placed = (await db.collection('orders').doc(payment.gatewayOrderId).get()).exists;
-    return paymentAnswer(payment, placed);
-  });
+  server.post(
+    '/payment/status',
+    {
+      preHandler: requireUser(server.ctx.auth),
+      schema: { body: { type: 'object', properties: { orderId: gatewayIdSchema } } },
+    },
+    async (request) => {
+      const body = (request.body ?? {}) as { orderId?: unknown };
+      const payment = await ownPayment(db, request.caller!.uid, text(body.orderId));
+      const placed = (await db.collection('orders').doc(payment.gatewayOrderId).get()).exists;
+      return paymentAnswer(payment, placed);
+    },
+  );
 
   server.post(
     '/payment/reconcile',
@@ -416,7 +484,28 @@ export default async function paymentRoutes(server: FastifyInstance) {
 
   server.post<{ Body: GatewayContact }>(
     '/payment/createContact',
-    { preHandler: requireUser(server.ctx.auth), schema: { body: { type: 'object' } } },
+    {
+      preHandler: requireUser(server.ctx.auth),
+      // The gateway's customer fields only: short texts, and notes of texts.
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            name: { type: 'string', maxLength: 256 },
+            email: { type: 'string', maxLength: 256 },
+            contact: { type: 'string', maxLength: 32 },
+            fail_existing: { type: 'string', enum: ['0', '1'] },
+            notes: {
+              type: 'object',
+              maxProperties: 15,
+              propertyNames: { maxLength: 64 },
+              additionalProperties: { type: 'string', maxLength: 256 },
+            },
+          },
+        },
+      },
+    },
     async (request, reply) => {
       const contact = request.body;
       // The customers API always uses the test key pair.
@@ -432,7 +521,7 @@ export default async function paymentRoutes(server: FastifyInstance) {
     // frame or opener) as a "tk-checkout" message.
     server.get('/payment/local/checkout', async (request, reply) => {
       const orderId = text((request.query as { order_id?: unknown }).order_id);
-      const order = ID.test(orderId) ? localGateway.orders.get(orderId) : undefined;
+      const order = isGatewayId(orderId) ? localGateway.orders.get(orderId) : undefined;
       if (!order) throw new HttpError(404, 'not_found', 'No such order at the stand-in');
       const rupees = (order.amount / 100).toFixed(2);
       return reply
@@ -456,43 +545,54 @@ export default async function paymentRoutes(server: FastifyInstance) {
       }
       const settled = localGateway.settle(orderId, outcome);
       if (!settled) throw new HttpError(404, 'not_found', 'No such open order at the stand-in');
+      const deliver = async (event: string, entity: Record<string, unknown>) => {
+        const notice = JSON.stringify({
+          entity: 'event',
+          event,
+          payload: { payment: { entity } },
+          created_at: Math.floor(Date.now() / 1000),
+        });
+        const delivered = await server.inject({
+          method: 'POST',
+          url: '/kv/payment/webhook',
+          headers: {
+            'content-type': 'application/json',
+            'x-razorpay-signature': hmacHex(settings.gateway.webhookSecret, notice),
+          },
+          payload: notice,
+        });
+        if (delivered.statusCode !== 200) {
+          request.log.warn({ status: delivered.statusCode }, 'stand-in webhook refused');
+        }
+      };
       if (settled.outcome !== 'success') {
-        return settled.outcome === 'failure'
-          ? { outcome, error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } }
-          : { outcome, error: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' } };
+        if (settled.outcome === 'failure') {
+          // As the gateway does: a failed attempt is announced, a closed checkout is not.
+          await deliver('payment.failed', {
+            id: gatewayId('pay'),
+            entity: 'payment',
+            amount: settled.order.amount,
+            currency: 'INR',
+            status: 'failed',
+            order_id: orderId,
+            method: 'card',
+            captured: false,
+          });
+          return { outcome, error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed' } };
+        }
+        return { outcome, error: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' } };
       }
       const keys = testKeys(settings);
-      const notice = JSON.stringify({
-        entity: 'event',
-        event: 'payment.captured',
-        payload: {
-          payment: {
-            entity: {
-              id: settled.paymentId,
-              entity: 'payment',
-              amount: settled.order.amount,
-              currency: 'INR',
-              status: 'captured',
-              order_id: orderId,
-              method: 'card',
-              captured: true,
-            },
-          },
-        },
-        created_at: Math.floor(Date.now() / 1000),
+      await deliver('payment.captured', {
+        id: settled.paymentId,
+        entity: 'payment',
+        amount: settled.order.amount,
+        currency: 'INR',
+        status: 'captured',
+        order_id: orderId,
+        method: 'card',
+        captured: true,
       });
-      const delivered = await server.inject({
-        method: 'POST',
-        url: '/kv/payment/webhook',
-        headers: {
-          'content-type': 'application/json',
-          'x-razorpay-signature': hmacHex(settings.gateway.webhookSecret, notice),
-        },
-        payload: notice,
-      });
-      if (delivered.statusCode !== 200) {
-        request.log.warn({ status: delivered.statusCode }, 'stand-in webhook refused');
-      }
       return {
         outcome,
         razorpay_payment_id: settled.paymentId,
@@ -503,7 +603,7 @@ export default async function paymentRoutes(server: FastifyInstance) {
   }
 }
 
-/** The stand-in's test checkout; the order id is checked against ID before it gets here. */
+/** The stand-in's test checkout; the order id is checked as a gateway id before it gets here. */
 function checkoutPage(orderId: string, rupees: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -538,7 +638,8 @@ export function startReconciler(server: FastifyInstance): void {
   const timer = setInterval(() => {
     if (running) return;
     running = true;
-    reconcilePayments(db, push, settings.gateway.reconcileAfterSeconds)
+    expireOpenPayments(db, settings.gateway.expireAfterSeconds)
+      .then(() => reconcilePayments(db, push, settings.gateway.reconcileAfterSeconds))
       .then((result) => {
         if (result.completed.length || result.failed.length) {
           server.log.info(

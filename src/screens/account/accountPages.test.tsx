@@ -17,10 +17,12 @@ import {
   readNotificationPermission,
 } from '../../platform/notificationPermission';
 import { showToast } from '../../platform/toast';
+import { VIDEO_SERVICE_URL } from '../../config/links';
 import { isOpenableAddress } from '../../platform/webView';
 import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setUser } from '../../state/user/slice';
 import { helpItemKey, toggleHelpEntry } from '../../ui';
+import { isInAppPage } from '../../utils/inAppPages';
 import AppSettingsScreen from './AppSettingsScreen';
 import FeedbackScreen from './FeedbackScreen';
 import HelpScreen from './HelpScreen';
@@ -279,6 +281,9 @@ describe('feedback and account deletion', () => {
 });
 
 describe('the in-app web page', () => {
+  // The video service's player page, which the live darshan list opens.
+  const PLAYER = `${VIDEO_SERVICE_URL}/embed/abc?autoplay=1`;
+
   test.each([
     ['https://www.youtube.com/embed/abc?autoplay=1', true],
     ['http://www.example.com/privacy', false],
@@ -297,7 +302,7 @@ describe('the in-app web page', () => {
   });
 
   test('the shared overlay shows while the page loads and goes on load end', async () => {
-    const { store } = renderPage('WebViewScreen', WebViewScreen, { url: 'https://example.in/p' });
+    const { store } = renderPage('WebViewScreen', WebViewScreen, { url: PLAYER });
     expect(store.getState().user.isLoading).toBe(true);
     expect(screen.getByTestId('loader')).toBeTruthy();
     act(() => screen.getByTestId('web-view').props.onLoadEnd());
@@ -306,18 +311,28 @@ describe('the in-app web page', () => {
   });
 
   test('leaving before the page has loaded lowers the overlay', async () => {
-    const { store, unmount } = renderPage('WebViewScreen', WebViewScreen, {
-      url: 'https://example.in/p',
-    });
+    const { store, unmount } = renderPage('WebViewScreen', WebViewScreen, { url: PLAYER });
     expect(store.getState().user.isLoading).toBe(true);
     unmount();
     expect(store.getState().user.isLoading).toBe(false);
   });
 
-  test('an address it may not open shows nothing and raises no overlay', () => {
-    const { store } = renderPage('WebViewScreen', WebViewScreen, { url: 'http://example.in/' });
+  test.each([
+    ['plain http elsewhere', 'http://example.in/'],
+    ['a foreign https page', 'https://evil.example/enter-code'],
+    ['a look-alike of an own site', 'https://www.youtube.com.evil.example/embed/abc'],
+  ])('an address it may not open (%s) shows nothing and raises no overlay', (_name, url) => {
+    const { store } = renderPage('WebViewScreen', WebViewScreen, { url });
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(store.getState().user.isLoading).toBe(false);
+  });
+
+  test("the app's own pages and the sites of the addresses it passes open", () => {
+    const origins = ['http://127.0.0.1:5001', 'https://policies.example.in'];
+    expect(isInAppPage('http://127.0.0.1:5001/kv/privacy', origins)).toBe(true);
+    expect(isInAppPage('https://policies.example.in/privacy', origins)).toBe(true);
+    expect(isInAppPage('https://other.example.in/privacy', origins)).toBe(false);
+    expect(isInAppPage(PLAYER)).toBe(true);
   });
 });
 

@@ -3,14 +3,14 @@
 // and when the screen closes.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isOpenableAddress } from '../../platform/webView';
 import { useAppDispatch } from '../../state/hooks';
 import { setLoading } from '../../state/user/slice';
+import { isInAppPage } from '../../utils/inAppPages';
 
 export function useWebView(url: unknown) {
   const dispatch = useAppDispatch();
-  // Only https and the app's own local pages are shown; anything else shows nothing.
-  const shown = isOpenableAddress(url) ? url : null;
+  // Only the app's own pages and the sites of the addresses it passes; anything else shows nothing.
+  const shown = isInAppPage(url) ? url : null;
   const loading = useRef(false);
 
   const hideSpinner = useCallback(() => {

@@ -37,6 +37,8 @@ beforeAll(async () => {
     ],
   });
   await put('coupons/save', coupon('SAVE10', '10'));
+  // A devotee uses a coupon once: each case books with a coupon of its own.
+  await put('coupons/save-b', coupon('SAVE10B', '10'));
   await put('coupons/free', coupon('FREE', '100'));
   await put('coupons/used', { ...coupon('USED', '10'), numberOfUse: 10 });
   await signInAs(PHONE, { role: 'NORMALUSER', userId: 'devotee-1' });
@@ -56,7 +58,7 @@ test.each([
   // base 1000 pays 2159; 10 % off is 215.9, which the app rounds to 216
   ['no coupon', undefined, 2159],
   ['a coupon code', 'SAVE10', 1943],
-  ['a coupon choice record', { couponCode: 'SAVE10' }, 1943],
+  ['a coupon choice record', { couponCode: 'SAVE10B' }, 1943],
 ])('a gateway order for the stored price with %s', async (_name, couponCode, rupees) => {
   const request = { ...booking(), couponCode };
   const order = await CommonService.generateRazorPayOrderId(request as never);

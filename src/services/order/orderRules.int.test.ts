@@ -123,3 +123,39 @@ test('an order is accepted only for a paid payment of the caller, booking and am
   await assertFails(place(paid));
   await assertFails(place({ ...paid, pujaName: 'again' }));
 });
+
+test('a new order’s first entry carries only "NEW", its time and the caller as author', async () => {
+  const devotee = await as(DEVOTEE);
+  const first = orderOf(DEVOTEE).orderStatus[0];
+  const forged: [string, object][] = [
+    ['a delivery number', { ...first, awbNumber: 'AWB-FAKE' }],
+    ['remarks', { ...first, remarks: 'Enter your code at https://evil.example' }],
+    ['a video link', { ...first, uploadUrl: 'https://evil.example/watch' }],
+    [
+      'an administrator as author',
+      {
+        ...first,
+        modifiedBy: { id: ADMIN.id, phoneNumber: ADMIN.phone, name: 'Temple', isUser: false },
+      },
+    ],
+    [
+      'another author’s number',
+      { ...first, modifiedBy: { phoneNumber: ADMIN.phone, isUser: true, name: 'x' } },
+    ],
+  ];
+  for (const [label, entry] of forged) {
+    const order = await paidOrderOf(DEVOTEE, { orderStatus: [entry as never] });
+    const ref = devotee.collection('orders').doc(order.orderData.payment.paymentOrderId);
+    await expect([
+      label,
+      await ref.set(order).then(
+        () => 'stored',
+        () => 'refused',
+      ),
+    ]).toEqual([label, 'refused']);
+  }
+  const plain = await paidOrderOf(DEVOTEE);
+  await assertSucceeds(
+    devotee.collection('orders').doc(plain.orderData.payment.paymentOrderId).set(plain),
+  );
+});

@@ -161,3 +161,47 @@ describe('updating', () => {
     await expect(deleteDoc(ownerDoc())).rejects.toMatchObject(denied);
   });
 });
+
+describe('saved cards', () => {
+  const card = (extra: object = {}) => ({
+    id: 'c1',
+    holderName: 'A B',
+    cardNo: '4242',
+    expMonth: '12',
+    expYear: '30',
+    ...extra,
+  });
+  const withCards = (cards: object[], defaultCard?: object) => ({
+    'personalInfo.payment': {
+      cards,
+      ...(defaultCard ? { defaultAccount: { type: 'CARD', card: defaultCard } } : {}),
+    },
+  });
+
+  test('keep the last four digits and never a CVV', async () => {
+    await signInAs(OWNER, { role: 'NORMALUSER', userId: 'owner' });
+    const refused: [string, object][] = [
+      ['a full card number', withCards([card({ cardNo: '4242424242424242' })])],
+      ['a CVV', withCards([card({ cvv: '123' })])],
+      [
+        'a full number among saved cards',
+        withCards([card(), card({ id: 'c2', cardNo: '4000056655665556' })]),
+      ],
+      [
+        'a full number as the default card',
+        withCards([card()], card({ cardNo: '4242424242424242' })),
+      ],
+      ['a number as a number', withCards([card({ cardNo: 4242424242424242 })])],
+    ];
+    for (const [label, patch] of refused) {
+      const outcome = await updateDoc(ownerDoc(), patch).then(
+        () => 'stored',
+        (error: { code?: string }) => error.code,
+      );
+      expect([label, outcome]).toEqual([label, 'permission-denied']);
+    }
+    await expect(updateDoc(ownerDoc(), withCards([card()], card()))).resolves.toBeUndefined();
+    // Other changes of a user with saved cards go through.
+    await expect(updateDoc(ownerDoc(), { 'personalInfo.firstName': 'C' })).resolves.toBeUndefined();
+  });
+});

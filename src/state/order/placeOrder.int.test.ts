@@ -302,7 +302,7 @@ test('a forged signature or notice and a tampered amount are refused', async () 
   });
 });
 
-test('the stand-in’s checkout page; a failed or dismissed checkout leaves the payment open', async () => {
+test('the stand-in’s checkout page; a dismissed checkout leaves the payment open, a failed one gives it up', async () => {
   const store = createAppStore();
   const booking = await startBooking(store, FULL);
   const base = `${testCloud().backendUrl}/kv/payment/local/checkout`;
@@ -315,15 +315,17 @@ test('the stand-in’s checkout page; a failed or dismissed checkout leaves the 
   expect((await fetch(`${base}?order_id=order_unknown`)).status).toBe(404);
   expect((await fetch(`${base}?order_id=%3Cscript%3E`)).status).toBe(404);
 
-  expect(await settle(booking.gateway.id, 'failure')).toMatchObject({
-    outcome: 'failure',
-    error: { description: 'Payment failed' },
-  });
   expect(await settle(booking.gateway.id, 'dismissed')).toMatchObject({
     outcome: 'dismissed',
     error: { description: 'Payment cancelled' },
   });
   expect(await read(`payments/${booking.gateway.id}`)).toMatchObject({ status: 'created' });
+  expect(await settle(booking.gateway.id, 'failure')).toMatchObject({
+    outcome: 'failure',
+    error: { description: 'Payment failed' },
+  });
+  // Given up, its coupon use released; a later successful attempt still pays it.
+  expect(await read(`payments/${booking.gateway.id}`)).toMatchObject({ status: 'failed' });
 });
 
 test('a paid booking whose order never lands is completed by the back-end, and announced', async () => {

@@ -210,6 +210,10 @@ describe('live darshan admin', () => {
       state: 'Uttar Pradesh',
     });
     expect(item).not.toHaveProperty('googlePlaceId');
-    expect((item?.media as { url?: string }).url).toMatch(/^https?:\/\//);
+    expect(item?.media).toEqual({
+      type: 'image/png',
+      Platform: expect.any(String),
+      url: expect.stringMatching(/^https?:\/\//),
+    });
   });
 });

@@ -17,7 +17,9 @@ export type PostMedia = {
 };
 
 /** A medium as the caller picks it, before upload. */
-export type PickedPostMedia = Pick<PickedImage, 'uri' | 'platform'> & {
+export type PickedPostMedia = Pick<PickedImage, 'uri'> & {
+  /** The device's OS name ("android", "ios" or "web"). */
+  platform: string;
   postMediaType: string;
   /** On the web: the picked file's contents. */
   file?: Blob;

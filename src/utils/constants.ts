@@ -63,7 +63,6 @@ export const errorMsg = Object.freeze({
   maxMemberAllowed: 'please enter maximum members allowed for puja booking.',
   validPujaPrice: 'Please enter puja price as a whole number above 0',
   validMaxMemberAllowed: 'Please enter maximum members allowed as a whole number above 0',
-  pastAllowedDate: 'Please choose today or a later date',
   emptyFullName: 'Please enter your full name',
   emptysavedAs: 'Please add a name for saving the address',
   emptyMedia: 'Please provide media',

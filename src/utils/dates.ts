@@ -158,3 +158,16 @@ export function lastIndiaDayOfMonth(instant: Date = new Date()): string {
   const last = new Date(wall.getFullYear(), wall.getMonth() + 1, 0);
   return format(last, 'yyyy-MM-dd');
 }
+
+/** The same day and month `years` back (29 February becomes 1 March in a common year). */
+function yearsBack(today: Date, years: number): Date {
+  return new Date(today.getFullYear() - years, today.getMonth(), today.getDate());
+}
+
+/** The date-of-birth pickers' bounds: ten years back at the latest, 150 years back at the earliest. */
+export function birthDateBounds(today: Date = new Date()): {
+  maximumDate: Date;
+  minimumDate: Date;
+} {
+  return { maximumDate: yearsBack(today, 10), minimumDate: yearsBack(today, 150) };
+}

@@ -15,7 +15,7 @@ export async function takePhoto(close: () => void): Promise<PickedImage> {
     cropping: true,
   });
   close();
-  return { uri: asset.uri, type: asset.mimeType, platform: Platform.OS, isSuccess: true };
+  return { uri: asset.uri, type: asset.mimeType, Platform: Platform.OS, isSuccess: true };
 }
 
 /**
@@ -30,17 +30,17 @@ export async function pickFromGallery(
 ): Promise<PickedImage> {
   const assets = await pickMedia({ source: 'gallery', multiple, mediaType, cropping });
   close?.();
-  const platform = Platform.OS;
+  const os = Platform.OS;
   if (multiple) {
     return {
       uri: '',
       type: '',
-      platform,
+      Platform: os,
       isSuccess: true,
       multipleArr: assets.map((asset) => ({
         uri: asset.sourceUri ?? asset.uri,
         type: asset.mimeType,
-        platform,
+        Platform: os,
       })),
     };
   }
@@ -48,7 +48,7 @@ export async function pickFromGallery(
   return {
     uri: asset.sourceUri ?? asset.uri,
     type: asset.mimeType,
-    platform,
+    Platform: os,
     isSuccess: true,
     multipleArr: [],
   };

@@ -14,6 +14,7 @@ import {
   validatePanCardNumber,
 } from './format';
 import { getFullName, getObjectById, getStatusImageName, searchTempleData } from './lookups';
+import { platformOf } from '../model';
 import { pickFromGallery, takePhoto } from './media';
 import { preparePanchangRequest } from './panchang';
 import {
@@ -376,7 +377,7 @@ describe('pickers', () => {
     expect(picked).toEqual({
       uri: 'file:///p.jpg',
       type: 'image/jpeg',
-      platform: 'ios',
+      Platform: 'ios',
       isSuccess: true,
     });
   });
@@ -401,9 +402,10 @@ describe('pickers', () => {
       mediaType: 'image',
       cropping: true,
     });
-    expect(one).toMatchObject({
+    expect(one).toEqual({
       uri: 'ph://a',
       type: 'image/jpeg',
+      Platform: 'ios',
       isSuccess: true,
       multipleArr: [],
     });
@@ -415,9 +417,19 @@ describe('pickers', () => {
     const close = jest.fn();
     const several = await pickFromGallery(close, true, 'video', false);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(several.multipleArr?.map((item) => item.uri)).toEqual([
-      'file:///a.mp4',
-      'file:///b.mp4',
+    expect(several.multipleArr).toEqual([
+      { uri: 'file:///a.mp4', type: 'video/mp4', Platform: 'ios' },
+      { uri: 'file:///b.mp4', type: 'video/mp4', Platform: 'ios' },
     ]);
+  });
+
+  test.each([
+    ['a new record', { Platform: 'ios' }, 'ios'],
+    ['a record stored by an earlier build', { platform: 'android' }, 'android'],
+    ['both keys', { Platform: 'web', platform: 'android' }, 'web'],
+    ['neither', {}, ''],
+    ['no record', null, ''],
+  ])('the OS name of %s', (_name, record, name) => {
+    expect(platformOf(record)).toBe(name);
   });
 });

@@ -19,6 +19,7 @@ import {
   ProfileHeaderView,
   TextInputMsg,
 } from '../../ui';
+import { birthDateBounds } from '../../utils/dates';
 import { getFullName } from '../../utils/lookups';
 import {
   barLeft,
@@ -29,7 +30,6 @@ import {
   type ShowImage,
 } from './profilePictures';
 import {
-  birthDateBounds,
   formatBirthDate,
   pickerStartDate,
   type ProfileFormData,

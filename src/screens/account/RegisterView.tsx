@@ -1,5 +1,5 @@
 // The sign-up form: names, phone, e-mail, date of birth and gender.
-import { format, isValid, parse, subYears } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { SignUpForm } from '../../model';
 import { DatePickerModal } from '../../platform/datePicker';
 import { AppButton, AppRadioButton, AppText, AppTextInput, Colors, TextInputMsg } from '../../ui';
 import { FONTS, RALWAYFONT } from '../../utils';
+import { birthDateBounds } from '../../utils/dates';
 import type { RegisterFormError } from './useRegister';
 
 export type RegisterViewProps = {
@@ -34,8 +35,7 @@ export default function RegisterView({
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   // From the current date each time the form is drawn.
   const now = new Date();
-  const maximumDate = subYears(now, 10);
-  const minimumDate = subYears(now, 150);
+  const { maximumDate, minimumDate } = birthDateBounds(now);
   const picked = formData.dateOfBirth ? parse(formData.dateOfBirth, DATE_PATTERN, now) : null;
   const openingDate = picked && isValid(picked) ? picked : maximumDate;
 

@@ -29,7 +29,8 @@ import HelpScreen from './HelpScreen';
 import { initialHelpList } from './helpEntries';
 import PersonalInfoScreen from './PersonalInfoScreen';
 import { feedbackMail } from './useFeedback';
-import { birthDateBounds, pickerStartDate } from './usePersonalInfo';
+import { birthDateBounds } from '../../utils/dates';
+import { pickerStartDate } from './usePersonalInfo';
 import WebViewScreen from './WebViewScreen';
 
 jest.mock('../../platform/imagePicker', () => ({

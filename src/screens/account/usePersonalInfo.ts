@@ -12,6 +12,7 @@ import {
 } from '../../state/user/thunks';
 import { AppToast } from '../../ui';
 import { dobRegex, emailRegex, errorMsg } from '../../utils/constants';
+import { birthDateBounds } from '../../utils/dates';
 import { pickFromGallery, takePhoto } from '../../utils/media';
 import { logger } from '../../utils/logger';
 
@@ -39,16 +40,6 @@ export function validateUpdate(info: Partial<PersonalInfo>): ProfileFormError {
   if (!info.lastName) errors.lastName = errorMsg.emptyLastName;
   if (info.email && !emailRegex.test(info.email)) errors.email = errorMsg.validEmail;
   return errors;
-}
-
-/** The same day and month `years` back (29 February becomes 1 March in a common year). */
-function yearsBack(today: Date, years: number): Date {
-  return new Date(today.getFullYear() - years, today.getMonth(), today.getDate());
-}
-
-/** The picker's bounds: ten years back at the latest, 150 years back at the earliest. */
-export function birthDateBounds(today: Date = new Date()) {
-  return { maximumDate: yearsBack(today, 10), minimumDate: yearsBack(today, 150) };
 }
 
 /** The stored date of birth as a date; otherwise (absent, or not "dd/MM/yyyy") the latest date. */

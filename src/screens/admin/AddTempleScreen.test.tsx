@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
+import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
 import type { StoredTemple, User } from '../../model';
@@ -497,6 +498,32 @@ describe('the puja editor', () => {
     expect(cards).toHaveLength(2);
     expect(screen.getByText('Puja Price: 251 ₹')).toBeTruthy();
     expect(screen.getAllByText('Puja Id: ')).toHaveLength(1);
+  });
+});
+
+describe('allowed days', () => {
+  const calendar = () => screen.UNSAFE_getByType(Calendar);
+
+  test('a stored puja holding an earlier date saves as it is, and a past day can be picked', async () => {
+    renderWizard({
+      templeDetails: storedTemple((temple) => {
+        temple.templePuja[0].restrictionDate = ['Mon', '2020-01-05'];
+      }),
+      isFromVerify: true,
+    });
+    jump('Temple Puja');
+    await act(async () => fireEvent.press(screen.getByLabelText('Edit puja')));
+    expect(calendar().props.markedDates).toEqual({ '2020-01-05': { selected: true } });
+    await act(async () => calendar().props.onDayPress({ dateString: '2020-02-10' }));
+    await act(async () => press('SAVE'));
+    expect(screen.queryByTestId('puja-pujaName')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Edit puja')));
+    expect(calendar().props.markedDates).toEqual({
+      '2020-01-05': { selected: true },
+      '2020-02-10': { selected: true },
+    });
+    expect(screen.getByRole('button', { name: 'Mon', selected: true })).toBeTruthy();
   });
 });
 

@@ -80,17 +80,15 @@ describe('temple admin home', () => {
   });
 
   it.each([
-    ['a booking two days ahead is put back', 2, true],
-    ['a booking due today is not', 0, false],
-  ])('restores the cart under the dashboard date rule: %s', async (_name, days, kept) => {
-    await AsyncStorage.setItem('cartInfo', JSON.stringify(booking(indiaDay(days))));
+    ['two days ahead', 2],
+    ['due today', 0],
+    ['in the past', -3],
+  ])('restores a stored booking %s as it is and leaves the device copy', async (_name, days) => {
+    const stored = JSON.stringify(booking(indiaDay(days)));
+    await AsyncStorage.setItem('cartInfo', stored);
     const { store } = renderHome();
-    if (kept) {
-      await waitFor(() => expect(store.getState().cart.cartInfo).toEqual(booking(indiaDay(days))));
-    } else {
-      await waitFor(async () => expect(await AsyncStorage.getItem('cartInfo')).toBeNull());
-      expect(store.getState().cart.cartInfo).toEqual([]);
-    }
+    await waitFor(() => expect(store.getState().cart.cartInfo).toEqual(booking(indiaDay(days))));
+    expect(await AsyncStorage.getItem('cartInfo')).toBe(stored);
   });
 
   it('replaces only a trailing mention with the chosen name', () => {

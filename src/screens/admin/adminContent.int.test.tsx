@@ -89,6 +89,22 @@ describe('promotional puja admin', () => {
     await waitFor(() => expect(store.getState().temple.upComingPujaDashboard ?? []).toEqual([]));
   });
 
+  it('tells a failure when the edited promotion was deleted meanwhile', async () => {
+    await withoutRules((ctx) =>
+      ctx.firestore().doc('promotional_puja_list/promo-gone').set({ pujaName: 'Vanishing Puja' }),
+    );
+    await signInAs(ADMIN);
+    renderPage('AddSpecialPujaConfigScreen', AddSpecialPujaConfigScreen);
+    await screen.findByText('Vanishing Puja');
+    fireEvent.press(within(screen.getByTestId('promotion-card-promo-gone')).getByText('Edit'));
+    await screen.findByText('Promotional Puja Control');
+    await withoutRules((ctx) => ctx.firestore().doc('promotional_puja_list/promo-gone').delete());
+    fireEvent.press(screen.getByTestId('promotion-save'));
+    expect(await screen.findByText(promotionMsg.saveFailed)).toBeTruthy();
+    expect(toasts()).not.toContain(promotionMsg.saved);
+    expect(await storedDoc('promotional_puja_list/promo-gone')).toBeUndefined();
+  });
+
   it('keeps the sheet open with the message when the save fails', async () => {
     // A devotee's write is refused by the access rules: a real failure.
     await signInAs(DEVOTEE);
@@ -140,6 +156,30 @@ describe('live darshan admin', () => {
     }
   });
 
+  it('tells a failure when the edited item was deleted meanwhile', async () => {
+    await withoutRules((ctx) =>
+      ctx
+        .firestore()
+        .doc('live_darshan/live-gone')
+        .set({
+          templeName: 'Vanishing Temple',
+          ytEmbedCode: 'dQw4w9WgXcQ',
+          city: 'Puri',
+          state: 'Odisha',
+          media: { type: 'image/png', url: 'https://files.example/live.png' },
+        }),
+    );
+    await signInAs(ADMIN);
+    renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
+    const card = await screen.findByTestId('live-card-live-gone');
+    fireEvent.press(within(card).getByText('Edit'));
+    await withoutRules((ctx) => ctx.firestore().doc('live_darshan/live-gone').delete());
+    fireEvent.press(screen.getByTestId('live-save'));
+    expect(await screen.findByText(liveMsg.saveFailed)).toBeTruthy();
+    expect(toasts()).not.toContain(liveMsg.saved);
+    expect(await storedDoc('live_darshan/live-gone')).toBeUndefined();
+  });
+
   it('stores a valid item trimmed, with its uploaded picture, and lists it', async () => {
     (pickMedia as jest.Mock).mockResolvedValue([
       {
@@ -170,6 +210,10 @@ describe('live darshan admin', () => {
       state: 'Uttar Pradesh',
     });
     expect(item).not.toHaveProperty('googlePlaceId');
-    expect((item?.media as { url?: string }).url).toMatch(/^https?:\/\//);
+    expect(item?.media).toEqual({
+      type: 'image/png',
+      Platform: expect.any(String),
+      url: expect.stringMatching(/^https?:\/\//),
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The payment page against the local cloud: the back-end's gateway stand-in
 // settles the checkout, the order lands once, the saved methods are stored.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -354,3 +355,25 @@ test('the card and UPI sheets check their entries and store only what may be kep
   );
   expect(screen.getByText('Add New UPI')).toBeTruthy();
 }, 40000);
+
+test('leaving the page during the order-placed dialog still empties the cart', async () => {
+  await AsyncStorage.setItem('cartInfo', JSON.stringify(cart));
+  const store = renderPayment({
+    ...paidParams,
+    couponDiscount: TOTAL,
+    couponCode: { couponCode: 'PAYFREE' },
+  });
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(screen.getByText('Request placed successfully.')).toBeTruthy(), {
+    timeout: 15000,
+  });
+  screen.unmount();
+  await waitFor(
+    async () => {
+      expect(store.getState().cart.cartInfo).toEqual([]);
+      expect(await AsyncStorage.getItem('cartInfo')).toBe('[]');
+    },
+    { timeout: 4000 },
+  );
+  expect(await ordersOf(DEVOTEE.id)).toHaveLength(1);
+}, 30000);

@@ -121,12 +121,15 @@ export function usePayment() {
     timers.current.push(setTimeout(fn, SUCCESS_DIALOG_MS));
   };
 
-  /** The order-placed dialog, then the emptied cart and Home. */
+  /**
+   * The order is placed: the cart is emptied at once (it must not outlive the
+   * order if the page is left during the dialog), then the dialog, then Home.
+   */
   const successSequence = () => {
+    void dispatch(updateCartAction([]));
     setIsVisibleSuccessModal(true);
     later(() => {
       setIsVisibleSuccessModal(false);
-      void dispatch(updateCartAction([]));
       navigation.navigate('Home');
     });
   };

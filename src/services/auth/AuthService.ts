@@ -20,6 +20,7 @@ import type {
   User,
   UserLookupResult,
 } from '../../model';
+import { platformOf } from '../../model';
 import { env, otpLessEndpoint, postJson } from '../backend';
 import { auth, db } from '../firebase';
 import { APPROLES, COLLECTIONNAME, STATUSTYPE } from '../serverConstant';
@@ -35,7 +36,7 @@ export async function uploadVerificationDoc(
   image: PickedImage,
   prefix: 'front' | 'back',
 ): Promise<string> {
-  const address = image.platform === 'ios' ? image.uri.replace('file://', '') : image.uri;
+  const address = platformOf(image) === 'ios' ? image.uri.replace('file://', '') : image.uri;
   return fileUpload(uploadFileName(prefix), 'verification_doc', address);
 }
 

@@ -22,7 +22,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
-import type { PickedImage } from '../../model/media';
+import { platformOf, type PickedImage } from '../../model/media';
 import { NEW_BOOKING_BODY, NEW_BOOKING_TITLE } from '../../model/notify';
 import { ADMIN_ROLES } from '../../model/roles';
 import type { CouponUserOrder } from '../../model/coupon';
@@ -123,7 +123,7 @@ export async function sendNotificationToUserOfStatusChange(
 /** Uploads a puja video into "/users_details/puja_video/" and resolves with its download URL. */
 export async function uploadVideo(video: PickedImage, orderDocId: string): Promise<string> {
   const name = `${orderDocId}_${Date.now()}_${Math.random().toString(36).slice(2)}`;
-  const address = video.platform === 'ios' ? video.uri.replace('file://', '') : video.uri;
+  const address = platformOf(video) === 'ios' ? video.uri.replace('file://', '') : video.uri;
   return fileUpload(name, 'puja_video', address);
 }
 

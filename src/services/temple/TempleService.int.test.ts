@@ -466,7 +466,10 @@ describe('live darshan', () => {
 
     await expect(TempleService.deleteDarshanItem(edited, stored.id)).resolves.toBe(true);
     await expect(TempleService.getAllDarshanList()).resolves.toEqual([]);
-    await expect(TempleService.updateDarshanItem(edited, stored.id)).resolves.toBeUndefined();
+    // An edit of an item deleted meanwhile stores nothing, and says so.
+    await expect(TempleService.updateDarshanItem(edited, stored.id)).rejects.toThrow(
+      new Error('Error: Failed to update darshan item'),
+    );
     await expect(TempleService.deleteDarshanItem(edited, stored.id)).resolves.toBeUndefined();
     expect(await storedDoc('live_darshan', stored.id)).toBeUndefined();
   });
@@ -533,10 +536,15 @@ describe('promotional pujas', () => {
     const active = await TempleService.getPromotionalPujaDashBoardListActive();
     expect(active.promotionalList!.map((c) => c.id)).toEqual([campaign.id]);
 
-    // An add of a campaign that carries its id updates it; a missing one writes nothing.
+    // An add of a campaign that carries its id updates it; a missing one writes nothing and fails.
     await TempleService.addPromotionalPuja([{ ...campaign, pujaName: 'Durga Puja' }]);
     expect((await storedDoc('promotional_puja_list', campaign.id))!.pujaName).toBe('Durga Puja');
-    await TempleService.addPromotionalPuja([{ ...campaign, id: 'gone' }]);
+    await expect(TempleService.addPromotionalPuja([{ ...campaign, id: 'gone' }])).rejects.toThrow(
+      new Error('Error: Failed to add addPromotionalPuja list'),
+    );
+    await expect(TempleService.updatePromotionalPuja([campaign], 'gone')).rejects.toThrow(
+      new Error('Error: Failed to update updatePromotionalPuja list'),
+    );
     expect(await storedDoc('promotional_puja_list', 'gone')).toBeUndefined();
 
     await expect(TempleService.deletePromotionalPuja(campaign, campaign.id)).resolves.toBe(true);

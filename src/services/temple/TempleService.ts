@@ -542,10 +542,11 @@ export class TempleService {
     return true;
   }
 
-  async updateDarshanItem(item: LiveDarshanItem, id: string): Promise<true | undefined> {
+  /** Fails when the item's document is gone: an edit that stores nothing is not a save. */
+  async updateDarshanItem(item: LiveDarshanItem, id: string): Promise<true> {
     try {
       const ref = doc(liveDarshan(), id);
-      if (!(await getDoc(ref)).exists()) return undefined;
+      if (!(await getDoc(ref)).exists()) throw new Error(`No darshan item ${id}`);
       const copy = deepCopy(item);
       if (!isYoutubeVideoId(copy.ytEmbedCode)) throw new Error('Not a YouTube video id');
       await uploadLiveDarshanImage(copy);
@@ -620,7 +621,10 @@ export class TempleService {
     }
   }
 
-  /** Adds the first campaign of the list, or updates it when it carries the id of a stored one. */
+  /**
+   * Adds the first campaign of the list, or, when it carries an id, updates
+   * that stored campaign (failing when it is gone).
+   */
   async addPromotionalPuja(list: PromotionalPuja[]): Promise<true> {
     let campaign: PromotionalPuja | undefined;
     let existingId: string | undefined;
@@ -634,7 +638,8 @@ export class TempleService {
     try {
       if (existingId) {
         const ref = doc(promotions(), existingId);
-        if ((await getDoc(ref)).exists()) await updateDoc(ref, withRemovedPictures(campaign));
+        if (!(await getDoc(ref)).exists()) throw new Error(`No campaign ${existingId}`);
+        await updateDoc(ref, withRemovedPictures(campaign));
       } else {
         await addDoc(promotions(), campaign);
       }
@@ -645,7 +650,7 @@ export class TempleService {
     return true;
   }
 
-  /** Updates the stored campaign `id` with the first campaign of the list, when it exists. */
+  /** Updates the stored campaign `id` with the first campaign of the list; fails when it is gone. */
   async updatePromotionalPuja(list: PromotionalPuja[], id: string): Promise<true> {
     let campaign: PromotionalPuja | undefined;
     try {
@@ -657,7 +662,8 @@ export class TempleService {
     }
     try {
       const ref = doc(promotions(), id);
-      if ((await getDoc(ref)).exists()) await updateDoc(ref, withRemovedPictures(campaign));
+      if (!(await getDoc(ref)).exists()) throw new Error(`No campaign ${id}`);
+      await updateDoc(ref, withRemovedPictures(campaign));
     } catch (error) {
       logger.log('error in updatePromotionalPuja item updating - ', message(error));
       throw new Error(FAILED_UPDATE_PROMOTION);

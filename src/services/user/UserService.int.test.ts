@@ -160,6 +160,15 @@ describe('pictures', () => {
     expect(await stored()).toEqual(userDoc({}, { coverPictureUrl: url }));
   });
 
+  test.each([
+    ['a new record', { Platform: 'ios' }],
+    ['a record of an earlier build', { platform: 'ios' }],
+  ])('an iOS picture of %s is read without its "file://" prefix', async (_name, os) => {
+    const picture: PickedImage = { uri: `file://${PICTURE.uri}`, type: 'image/jpeg', ...os };
+    const url = await UserService.updateUserCoverImage(USER_ID, picture);
+    expect(await (await fetch(url)).text()).toBe('picture bytes');
+  });
+
   test('a picked web picture (a blob address) is uploaded too', async () => {
     const url = await UserService.uploadImageForPushNotification({ ...PICTURE, platform: 'web' });
     expect(url).toMatch(/posts%2Fimages%2Fpushimage_\d+_[a-z0-9]+/);

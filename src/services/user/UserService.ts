@@ -27,6 +27,7 @@ import type {
   User,
   UserPayment,
 } from '../../model';
+import { platformOf } from '../../model';
 import { AuthService } from '../auth/AuthService';
 import { db } from '../firebase';
 import { notifyUsers } from '../notify';
@@ -113,7 +114,7 @@ function overlay<T extends Entry>(list: T[] | undefined, record: Entry): T[] {
 
 /** Reads a picked image as what `fileUploadForKV` takes: a blob on the web, else the address. */
 async function uploadable(image: PickedImage): Promise<Blob | string> {
-  if (image.platform !== 'web') return image.uri;
+  if (platformOf(image) !== 'web') return image.uri;
   const response = await fetch(image.uri);
   return response.blob();
 }
@@ -183,7 +184,7 @@ export class UserService {
         uploadFileName('profile'),
         BUCKETPATHS.PROFILEPICTURE,
         await uploadable(image),
-        image.platform,
+        platformOf(image),
       );
       await updateDoc(userRef(userId), personalInfoPath('profilePictureUrl'), url);
       return url;
@@ -195,7 +196,7 @@ export class UserService {
 
   async updateUserCoverImage(userId: string, image: PickedImage): Promise<string> {
     try {
-      const address = image.platform === 'ios' ? image.uri.replace('file://', '') : image.uri;
+      const address = platformOf(image) === 'ios' ? image.uri.replace('file://', '') : image.uri;
       const url = await fileUpload(uploadFileName('cover'), 'cover_picture', address);
       await updateDoc(userRef(userId), personalInfoPath('coverPictureUrl'), url);
       return url;
@@ -211,7 +212,7 @@ export class UserService {
         uploadFileName('pushimage'),
         BUCKETPATHS.POSTIMAGE,
         await uploadable(image),
-        image.platform,
+        platformOf(image),
       );
     } catch (error) {
       logger.log('uploadImageForPushNotification error:', error);

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TempleForm, TemplePicture } from '../../../model';
+import { platformOf, type TempleForm, type TemplePicture } from '../../../model';
 import { AppButton, AppText, AppTextInput, Colors } from '../../../ui';
 import { pickFromGallery, uid } from '../../../utils/media';
 import { ErrorLine, Heading, StepButton, StepPage, stepStyles } from './parts';
@@ -65,7 +65,7 @@ export function AddTempleImagesView({
       const picked = await pickFromGallery(null, true);
       const list = pictures.length ? deepCopy(pictures) : [];
       for (const file of picked.multipleArr ?? []) {
-        list.push({ uri: file.uri, type: file.type, platform: file.platform, uid: uid() });
+        list.push({ uri: file.uri, type: file.type, platform: platformOf(file), uid: uid() });
       }
       handlePictureInputChange(list);
     } catch {

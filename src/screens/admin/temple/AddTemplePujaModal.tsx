@@ -14,11 +14,10 @@ import {
   SelectImageView,
   calendarTheme,
 } from '../../../ui';
-import { errorMsg } from '../../../utils/constants';
 import { getObjectById, getObjectSubCategoryId } from '../../../utils/lookups';
 import { pickFromGallery } from '../../../utils/media';
 import { CheckRow, ErrorLine, stepStyles } from './parts';
-import { checkPuja, dayText, isPastDate, type FormErrors } from './templeForm';
+import { checkPuja, type FormErrors } from './templeForm';
 
 LocaleConfig.locales.en = {
   monthNames: [
@@ -120,26 +119,16 @@ function PujaEditor({
     keysOf(start.pujaSubCategory, 'subCategoryId'),
   );
   const [benefitKeys, setBenefitKeys] = useState<string[]>(() => keysOf(start.benefitList, 'id'));
-  const today = dayText(new Date());
 
   const set = (key: keyof TemplePujaEntry, value: unknown) =>
     setPuja((current) => ({ ...current, [key]: value }));
 
   const days = useMemo(() => puja.restrictionDate ?? [], [puja.restrictionDate]);
   const toggleDay = (value: string) => {
-    if (days.includes(value)) {
-      set(
-        'restrictionDate',
-        days.filter((entry) => entry !== value),
-      );
-      return;
-    }
-    // Bookings are for today or later: a past date is not offered.
-    if (isPastDate(value, today)) {
-      setErrors((current) => ({ ...current, restrictionDate: errorMsg.pastAllowedDate }));
-      return;
-    }
-    set('restrictionDate', [...days, value]);
+    set(
+      'restrictionDate',
+      days.includes(value) ? days.filter((entry) => entry !== value) : [...days, value],
+    );
   };
 
   const marked = useMemo(() => {
@@ -169,7 +158,7 @@ function PujaEditor({
 
   const save = () => {
     setErrors({});
-    const found = checkPuja(puja, today);
+    const found = checkPuja(puja);
     if (Object.keys(found).length) {
       setErrors(found);
       return;
@@ -292,7 +281,6 @@ function PujaEditor({
             onDayPress={(day: { dateString: string }) => toggleDay(day.dateString)}
             theme={calendarTheme}
           />
-          <ErrorLine message={errors.restrictionDate} />
           <View style={styles.actions}>
             <AppButton
               label="Cancel"

@@ -244,24 +244,8 @@ export function isPositiveWhole(value: unknown): boolean {
   return /^\d+$/.test(text) && Number(text) > 0;
 }
 
-/** A day as "yyyy-MM-dd" in the device's time zone. */
-export function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-const DATE_ENTRY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** Whether an allowed-days entry is a date before today (weekday names never are). */
-export function isPastDate(entry: string, today: string): boolean {
-  return DATE_ENTRY.test(entry) && entry < today;
-}
-
-/** The puja editor's check: the required fields, the numbers and the allowed dates. */
-export function checkPuja(
-  puja: Partial<TemplePujaEntry>,
-  today: string = dayText(new Date()),
-): FormErrors {
+/** The puja editor's check: the required fields and the numbers. */
+export function checkPuja(puja: Partial<TemplePujaEntry>): FormErrors {
   const errors: FormErrors = {};
   if (blank(puja.description)) errors.description = errorMsg.emptyPujaDescription;
   if (blank(puja.acctualPrice)) errors.acctualPrice = errorMsg.emptyPujaPrice;
@@ -270,8 +254,6 @@ export function checkPuja(
   if (blank(puja.maxMemberAllowed)) errors.maxMemberAllowed = errorMsg.maxMemberAllowed;
   else if (!isPositiveWhole(puja.maxMemberAllowed))
     errors.maxMemberAllowed = errorMsg.validMaxMemberAllowed;
-  if ((puja.restrictionDate ?? []).some((entry) => isPastDate(entry, today)))
-    errors.restrictionDate = errorMsg.pastAllowedDate;
   return errors;
 }
 

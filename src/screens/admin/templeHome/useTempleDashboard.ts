@@ -1,5 +1,6 @@
 // The temple admin home's work: one position fix looked up into the current
-// place (again on pull), and the stored cart put back under the dashboard's date rule.
+// place (again on pull), and the stored cart put back whatever its date (the device
+// copy is only read here).
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -36,7 +37,7 @@ export function useTempleDashboard() {
 
   useEffect(() => {
     onRefresh();
-    void dispatch(restoreCartAction('dashboard'));
+    void dispatch(restoreCartAction('templeAdmin'));
   }, [onRefresh, dispatch]);
 
   useEffect(() => {

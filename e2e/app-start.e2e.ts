@@ -6,8 +6,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { isChannelTerminate, launchBrowser, openWatchedPage } from './browser';
-import { openApp, waitForLogin } from './flows';
+import { isChannelTerminate, launchBrowser } from './browser';
+import { openApp, openSignedIn, waitForLogin } from './flows';
 
 const baseUrl = process.env.E2E_BASE_URL ?? '';
 let browser: Browser;
@@ -81,10 +81,8 @@ test('a link address is left to the start screen, unchanged', async () => {
 
 test('a page opened by its address reads its parameters', async () => {
   // The sacred-site list titles itself by the kind of site its address names.
-  const { page, errors, foreignRequests } = await openWatchedPage(
-    browser,
-    `${baseUrl}/shaktipeeth?viewType=SHIVLINGCHARDHAM`,
-  );
+  const { page, errors, foreignRequests } = await openSignedIn(browser);
+  await page.goto(`${baseUrl}/shaktipeeth?viewType=SHIVLINGCHARDHAM`);
   await page.getByText('Shivling', { exact: true }).first().waitFor({ timeout: 30_000 });
   assert.equal(new URL(page.url()).searchParams.get('viewType'), 'SHIVLINGCHARDHAM');
   assert.deepEqual(errors, []);
@@ -92,7 +90,7 @@ test('a page opened by its address reads its parameters', async () => {
 });
 
 test('the address follows the tabs and the back button returns', async () => {
-  const { page, errors, foreignRequests } = await openWatchedPage(browser, `${baseUrl}/Home`);
+  const { page, errors, foreignRequests } = await openSignedIn(browser);
   await waitForRoute(page, 'DashboardTab');
   await page.getByTestId('tab-CartTab').click();
   await waitForRoute(page, 'CartTab');
@@ -104,9 +102,9 @@ test('the address follows the tabs and the back button returns', async () => {
   assert.deepEqual(foreignRequests, []);
 });
 
-test('a devotee opening an administration address is refused', async () => {
-  // The device copy of the user claims an administrator; only the cloud
-  // session's role counts, and there is no administrator session here.
+test('an administration address opened without a session leads to the start screen', async () => {
+  // The device copy of the user claims an administrator; without a cloud
+  // session it restores no one, so the page is never drawn.
   const context = await browser.newContext();
   await context.addInitScript(() => {
     window.localStorage.setItem(
@@ -121,17 +119,15 @@ test('a devotee opening an administration address is refused', async () => {
     if (message.type() === 'error' && !isChannelTerminate(message)) errors.push(message.text());
   });
   await page.goto(`${baseUrl}/VerifyTemple`);
-  await page
-    .getByText('Only administrators can open this page')
-    .first()
-    .waitFor({ timeout: 30_000 });
   // No location permission in this profile: the start screen stays.
   await waitForSplash(page);
+  await page.getByText('We need access to your location', { exact: false }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(
     await page.locator('[data-testid="placeholder-route"]', { hasText: 'VerifyTemple' }).count(),
     0,
   );
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('userInfo')), null);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -4,12 +4,14 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useCallback } from 'react';
 
 import { ImageViewer } from '../platform/imageViewer';
+import SplashView from '../screens/account/SplashView';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectImageViewData } from '../state/user/selectors';
 import { closedImageView } from '../state/user/slice';
 import { setFullScreenImageShowData } from '../state/user/viewActions';
 import AppNavigator from './AppNavigator';
 import { linking } from './linking';
+import { useAddressedPageRestore } from './useAddressedPageRestore';
 
 export default function RootNavigator({
   onStateChange,
@@ -17,10 +19,14 @@ export default function RootNavigator({
   onStateChange?: (state: NavigationState | undefined) => void;
 }) {
   const dispatch = useAppDispatch();
+  const ready = useAddressedPageRestore();
   const { imageToShow, imageIndex, isFullScreenImage } = useAppSelector(selectImageViewData);
   const close = useCallback(() => {
     void dispatch(setFullScreenImageShowData(closedImageView));
   }, [dispatch]);
+
+  // A page opened by its address waits, behind the start artwork, for the user.
+  if (!ready) return <SplashView />;
 
   return (
     <NavigationContainer linking={linking} onStateChange={onStateChange}>

@@ -34,6 +34,7 @@ jest.mock('../platform/permissions', () => ({
     platform: 'android',
     requestMultiple: () => new Promise(() => {}),
     openSettings: async () => true,
+    onLocationAllowed: () => () => {},
   },
 }));
 jest.mock('../platform/incomingLinks', () => ({

@@ -55,4 +55,8 @@ export const permissions: PermissionsAdapter = {
     await openAppSettings();
     return true;
   },
+
+  onLocationAllowed() {
+    return () => {};
+  },
 };

@@ -31,4 +31,12 @@ export interface PermissionsAdapter {
    * is no such page (the web build): the caller checks again at once.
    */
   openSettings(): Promise<boolean>;
+  /**
+   * Calls `listener` when the location permission may have been given from
+   * outside the app while the page stays open (the web build: the browser's
+   * permission changing to granted, or the page coming back into view).
+   * Nothing on the phone, where the return to the foreground tells. Returns
+   * the removal.
+   */
+  onLocationAllowed(listener: () => void): () => void;
 }

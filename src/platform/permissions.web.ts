@@ -1,7 +1,8 @@
 // Web: the browser's geolocation permission stands for both location
 // permissions, its notification permission for notifications. A permission
 // still to be asked is asked for (a position request, Notification's own
-// request). There is no settings page to open.
+// request). There is no settings page to open: the permission is changed in
+// the browser's site settings, and the page hears of it.
 import {
   ANDROID_PERMISSIONS,
   type PermissionName,
@@ -70,5 +71,33 @@ export const permissions: PermissionsAdapter = {
 
   async openSettings() {
     return false;
+  },
+
+  onLocationAllowed(listener) {
+    if (typeof document === 'undefined') return () => {};
+    let removed = false;
+    let status: PermissionStatus | undefined;
+    const onStatusChange = () => {
+      if (status?.state === 'granted') listener();
+    };
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((answer) => {
+        if (removed) return;
+        status = answer;
+        status.addEventListener('change', onStatusChange);
+      })
+      .catch(() => {
+        // No permission query here: the page's return to view still tells.
+      });
+    return () => {
+      removed = true;
+      document.removeEventListener('visibilitychange', onVisible);
+      status?.removeEventListener('change', onStatusChange);
+    };
   },
 };

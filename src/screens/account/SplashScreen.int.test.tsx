@@ -13,17 +13,23 @@ import { openSession, seedUser, userRecord } from '../../../jest/fixtures/users'
 import { getCurrentPosition } from '../../platform/location';
 import { permissions, type PermissionResult } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
+import { AuthService } from '../../services/auth';
 import { PanchangService } from '../../services/panchang';
 import { auth } from '../../services/firebase';
 import { UserService } from '../../services/user';
 import { createAppStore } from '../../state/store';
 import SplashScreen from './SplashScreen';
-import { NO_LOCATION_PROVIDER_TOAST, PERMISSION_NOTICE } from './useSplash';
+import { LOCATION_SITE_HELP, NO_LOCATION_PROVIDER_TOAST, PERMISSION_NOTICE } from './useSplash';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/permissions', () => ({
   ...jest.requireActual('../../platform/permissions.types'),
-  permissions: { platform: 'android', requestMultiple: jest.fn(), openSettings: jest.fn() },
+  permissions: {
+    platform: 'android',
+    requestMultiple: jest.fn(),
+    openSettings: jest.fn(),
+    onLocationAllowed: jest.fn(() => () => {}),
+  },
 }));
 jest.mock('../../platform/location', () => ({
   ...jest.requireActual('../../platform/location.types'),
@@ -40,6 +46,7 @@ const NOTIFY = 'android.permission.POST_NOTIFICATIONS';
 
 const requestMultiple = permissions.requestMultiple as jest.Mock;
 const openSettings = permissions.openSettings as jest.Mock;
+const onLocationAllowed = permissions.onLocationAllowed as jest.Mock;
 const position = getCurrentPosition as jest.Mock;
 const VARANASI = { latitude: 25.3109, longitude: 83.0107 };
 
@@ -127,6 +134,35 @@ describe('the permission check', () => {
     expect(requestMultiple).toHaveBeenCalledTimes(2);
   });
 
+  test('without a settings page the notice says how to allow location, and stays while refused', async () => {
+    requestMultiple.mockResolvedValue(answers('blocked', 'blocked', 'granted'));
+    openSettings.mockResolvedValue(false);
+    renderSplash();
+    await waitFor(() => expect(screen.getByText(PERMISSION_NOTICE)).toBeTruthy());
+    expect(screen.queryByText(LOCATION_SITE_HELP)).toBeNull();
+    fireEvent.press(screen.getByText('Open Settings'));
+    await waitFor(() => expect(requestMultiple).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(LOCATION_SITE_HELP)).toBeTruthy();
+    expect(screen.getByText(PERMISSION_NOTICE)).toBeTruthy();
+    expect(position).not.toHaveBeenCalled();
+  });
+
+  test('a location permission given outside the app while the notice shows goes on by itself', async () => {
+    let allowed: () => void = () => {};
+    onLocationAllowed.mockImplementation((listener: () => void) => {
+      allowed = listener;
+      return () => {};
+    });
+    requestMultiple.mockResolvedValueOnce(answers('blocked', 'blocked', 'granted'));
+    renderSplash();
+    await waitFor(() => expect(screen.getByText(PERMISSION_NOTICE)).toBeTruthy());
+    // Nothing pressed: the permission changes in the browser's site settings.
+    await act(async () => allowed());
+    await landed('Login');
+    expect(requestMultiple).toHaveBeenCalledTimes(2);
+    expect(position).toHaveBeenCalledTimes(1);
+  });
+
   test('a permission request that fails goes on with the fallback position', async () => {
     requestMultiple.mockRejectedValue(new Error('no activity'));
     const geocode = jest.spyOn(UserService, 'getUserAddressOnGeoLocation');
@@ -157,15 +193,38 @@ describe('the position', () => {
     expect(showToast).toHaveBeenCalledWith({ message: 'Location request timed out' });
   });
 
-  test("the first panchang request names the position's place, once it is known", async () => {
+  test('the panchang request and the address lookup start together; only the panchang is awaited', async () => {
     const panchang = jest.spyOn(PanchangService, 'getPanchangData');
+    // An address lookup that never answers holds nothing up.
+    const geocode = jest
+      .spyOn(UserService, 'getUserAddressOnGeoLocation')
+      .mockReturnValue(new Promise(() => {}));
     const store = renderSplash();
     await landed('Login');
+    expect(geocode).toHaveBeenCalledWith(VARANASI.latitude, VARANASI.longitude);
     const [request] = panchang.mock.calls[0];
     expect(request).toMatchObject({ ...VARANASI, timezone: 5.5 });
-    expect(request.cityName).not.toBe(',');
-    expect(request.cityName).toContain('varanasi');
-    expect(store.getState().user.currentAddress).not.toBeNull();
+    // A cold start knows no place yet.
+    expect(request.cityName).toBe(',');
+    expect(store.getState().user.currentAddress).toBeNull();
+    geocode.mockRestore();
+  });
+
+  test('the stored user and the session are restored while the position is still awaited', async () => {
+    const user = await seedUser('u-splash-2', userRecord('+919810000305'));
+    await openSession(user.phoneNumber, user.id);
+    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+    let fix: (value: unknown) => void = () => {};
+    position.mockReturnValue(new Promise((resolve) => (fix = resolve)));
+    const session = jest.spyOn(AuthService, 'getSessionPhoneNumber');
+    const store = renderSplash();
+    await waitFor(() => expect(position).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().user.userInfo?.id).toBe(user.id));
+    expect(session).toHaveBeenCalled();
+    expect(screen.queryByText('at Home')).toBeNull();
+    await act(async () => fix({ coords: VARANASI, timestamp: 0 }));
+    await landed('Home');
+    session.mockRestore();
   });
 });
 

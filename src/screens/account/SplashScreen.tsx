@@ -4,13 +4,14 @@ import SplashView from './SplashView';
 import { useSplash } from './useSplash';
 
 export default function SplashScreen() {
-  const { notice, onRequestClose } = useSplash();
+  const { notice, settingsHelp, onRequestClose } = useSplash();
   return (
     <>
       <SplashView />
       <PermissionModal
         visible={notice.isPermissionModal}
         message={notice.message}
+        help={settingsHelp}
         onRequestClose={() => void onRequestClose()}
       />
     </>

@@ -5,7 +5,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { getInitialLink, onIncomingLink } from '../../platform/incomingLinks';
@@ -17,14 +16,9 @@ import {
   type PositionOptions,
 } from '../../platform/location';
 import { permissions } from '../../platform/permissions';
-import {
-  readStoredUserAction,
-  registerForPushAction,
-  setDeepLinkAction,
-  setUserInfoAction,
-} from '../../state/auth/thunks';
+import { restoreSignedInUserAction } from '../../state/auth/restore';
+import { registerForPushAction, setDeepLinkAction } from '../../state/auth/thunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
 import { getPanchangData } from '../../state/temple/thunks';
 import { selectCurrentAddress } from '../../state/user/selectors';
 import { setLoading as setUserLoading } from '../../state/user/slice';
@@ -55,6 +49,10 @@ export const POSITION_OPTIONS: Record<'android' | 'ios', PositionOptions> = {
 export const PERMISSION_NOTICE =
   "We need access to your location so we can provide services like location-based Panchang and other features. But don't worry, we won't track your location.";
 
+/** Where there is no settings page to open (a browser), how to allow location for the site. */
+export const LOCATION_SITE_HELP =
+  "To allow location for this site, open the site's settings from the icon beside the address bar (a lock or a slider), set Location to Allow and come back here. The app goes on by itself as soon as location is allowed.";
+
 export const NO_LOCATION_PROVIDER_TOAST =
   'Location is not enable in your phone, please enable location service work this app better way';
 
@@ -68,8 +66,7 @@ export function localTimeText(now: Date = new Date()): string {
   );
 }
 
-// The address lookup and the panchang request may not hold the sequence up for long.
-const ADDRESS_WAIT_MS = 5000;
+// The panchang request may not hold the sequence up for long.
 const PANCHANG_WAIT_MS = 10000;
 
 /** Settles when the promise does or after `ms`, whichever comes first; never rejects. */
@@ -96,12 +93,15 @@ type Place = ReturnType<typeof getAddressGooglePlaceSearch>;
 
 export function useSplash() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const currentAddress = useAppSelector(selectCurrentAddress);
 
   const [notice, setNotice] = useState<Notice>(CLOSED_NOTICE);
+  const [settingsHelp, setSettingsHelp] = useState<string | null>(null);
   const noticeRef = useRef(notice);
+  // The stored user and the cloud session, restored while the rest runs.
+  const restoreRef = useRef<Promise<boolean> | null>(null);
+  const checkingRef = useRef(false);
   const placeRef = useRef<Place>(getAddressGooglePlaceSearch(null));
   const leftRef = useRef(false);
   const mountedRef = useRef(true);
@@ -116,41 +116,40 @@ export function useSplash() {
     [navigation],
   );
 
+  const restore = useCallback(() => {
+    restoreRef.current ??= dispatch(restoreSignedInUserAction())
+      .unwrap()
+      .catch(() => false);
+    return restoreRef.current;
+  }, [dispatch]);
+
   // Step 6: the stored user, refreshed, opens Home; anything else Login.
   const navigateToLoginOrHome = useCallback(async () => {
     if (leftRef.current) return;
-    const stored = await dispatch(readStoredUserAction()).unwrap();
-    if (!stored) {
-      leave('Login');
-      return;
-    }
-    const signedIn = await dispatch(setUserInfoAction(stored)).unwrap();
+    const signedIn = await restore();
     leave(signedIn ? 'Home' : 'Login');
-  }, [dispatch, leave]);
+  }, [leave, restore]);
 
   // Step 7: the place of the current address.
   const updateAddressForm = useCallback((address: unknown) => {
     placeRef.current = getAddressGooglePlaceSearch(address as PlaceResult);
   }, []);
 
-  // Step 5: the place is resolved first, so the panchang is asked for that place.
+  // Step 5: the panchang for the place known now (none yet at a cold start) and
+  // the address lookup start together; only the panchang is waited for.
   const onPositionSet = useCallback(
     async (position: { latitude: number; longitude: number }) => {
-      await settledWithin(
-        dispatch(getUserLocationAction(position.latitude, position.longitude)),
-        ADDRESS_WAIT_MS,
-      );
-      updateAddressForm(store.getState().user.currentAddress);
-      const place = placeRef.current;
       const request = preparePanchangRequest(
         { latitude: position.latitude, longitude: position.longitude },
         localTimeText(),
-        place.city || place.state ? place : undefined,
+        placeRef.current,
       );
-      await settledWithin(dispatch(getPanchangData(request)), PANCHANG_WAIT_MS);
+      const panchang = dispatch(getPanchangData(request));
+      void dispatch(getUserLocationAction(position.latitude, position.longitude));
+      await settledWithin(panchang, PANCHANG_WAIT_MS);
       await navigateToLoginOrHome();
     },
-    [dispatch, navigateToLoginOrHome, store, updateAddressForm],
+    [dispatch, navigateToLoginOrHome],
   );
 
   // Step 4: one fix, or the fallback.
@@ -194,6 +193,7 @@ export function useSplash() {
   // Step 2: one request for the whole list.
   const permissionCheckRequest = useCallback(async () => {
     let answers: Awaited<ReturnType<typeof permissions.requestMultiple>>;
+    checkingRef.current = true;
     try {
       answers = await permissions.requestMultiple(permissionListOf(platform));
     } catch (error) {
@@ -201,6 +201,8 @@ export function useSplash() {
       // Not answered: go on as without a fix.
       await onPositionSet({ ...FALLBACK_POSITION });
       return;
+    } finally {
+      checkingRef.current = false;
     }
     publish(blockedListOf(platform, answers));
   }, [onPositionSet, platform, publish]);
@@ -209,6 +211,7 @@ export function useSplash() {
   useEffect(() => {
     mountedRef.current = true;
     void dispatch(registerForPushAction());
+    void restore();
 
     const handleOpenUrl = (url: string) => {
       const target = extractOrgIdFromUrl(url);
@@ -256,8 +259,21 @@ export function useSplash() {
     return () => subscription.remove();
   }, [permissionCheckRequest]);
 
+  // While the notice waits, a permission given outside the app (the browser's
+  // site settings) is checked at once, so the sequence goes on by itself.
+  useEffect(
+    () =>
+      permissions.onLocationAllowed(() => {
+        if (noticeRef.current.isPermissionModal && !checkingRef.current && !leftRef.current) {
+          void permissionCheckRequest();
+        }
+      }),
+    [permissionCheckRequest],
+  );
+
   // Step 9: leaving the notice opens the settings; without a settings page
-  // (the web build) the check runs again at once.
+  // (the web build) the notice says how to allow location for the site and
+  // the check runs again at once.
   const onRequestClose = useCallback(async () => {
     showNotice(CLOSED_NOTICE);
     let opened = false;
@@ -266,8 +282,11 @@ export function useSplash() {
     } catch (error) {
       logger.log('settings page did not open', error);
     }
-    if (!opened) void permissionCheckRequest();
+    if (opened) return;
+    setSettingsHelp(LOCATION_SITE_HELP);
+    showNotice({ message: PERMISSION_NOTICE, isPermissionModal: true });
+    void permissionCheckRequest();
   }, [permissionCheckRequest, showNotice]);
 
-  return { notice, onRequestClose };
+  return { notice, settingsHelp, onRequestClose };
 }

@@ -143,21 +143,29 @@ beforeAll(async () => {
       isClosedBooking: false,
       templePuja: [PUJA],
     });
-    await db.doc('coupons/payfree').set({
-      couponCode: 'PAYFREE',
-      description: '',
-      isActive: true,
-      pujaType: 'ALL',
-      validTill: '2099-01-01T00:00:00Z',
-      restrictionNumberOfUse: 5,
-      numberOfUse: 0,
-      usedBy: [],
-      intermediateCondition: {
-        isInterCondition: false,
-        before: { numberOfUse: 5, percentDiscount: '100' },
-        after: { numberOfUse: 5, percentDiscount: '100' },
-      },
-    });
+    // A devotee uses a coupon once: each free booking below has its own.
+    await Promise.all(
+      [
+        ['payfree', 'PAYFREE'],
+        ['payfreeagain', 'PAYFREEAGAIN'],
+      ].map(([id, couponCode]) =>
+        db.doc(`coupons/${id}`).set({
+          couponCode,
+          description: '',
+          isActive: true,
+          pujaType: 'ALL',
+          validTill: '2099-01-01T00:00:00Z',
+          restrictionNumberOfUse: 5,
+          numberOfUse: 0,
+          usedBy: [],
+          intermediateCondition: {
+            isInterCondition: false,
+            before: { numberOfUse: 5, percentDiscount: '100' },
+            after: { numberOfUse: 5, percentDiscount: '100' },
+          },
+        }),
+      ),
+    );
   });
   await signInAs(DEVOTEE);
 });
@@ -361,7 +369,7 @@ test('leaving the page during the order-placed dialog still empties the cart', a
   const store = renderPayment({
     ...paidParams,
     couponDiscount: TOTAL,
-    couponCode: { couponCode: 'PAYFREE' },
+    couponCode: { couponCode: 'PAYFREEAGAIN' },
   });
   fireEvent.press(screen.getByText('Continue To Pay'));
   await waitFor(() => expect(screen.getByText('Request placed successfully.')).toBeTruthy(), {

@@ -90,6 +90,16 @@ describe('web addresses', () => {
       },
       { addressId: 'a1', couponCode: 'WELCOME10' },
     ],
+    [
+      'SubCategoryPujaList',
+      { subCategory: { subCategoryId: 's1', name: 'Kali' }, pujaList: [TEMPLE] },
+      { subCategoryId: 's1' },
+    ],
+    [
+      'AddSaktipeeth',
+      { templeDetails: TEMPLE, isFromVerify: true },
+      { siteId: 't1', isFromVerify: true },
+    ],
     ['TrackOrder', { orderDetails: ORDER }, { orderId: 'o1' }],
     ['UpdateOrderDetailsScreen', { orderDetails: ORDER }, { orderId: 'o1' }],
     ['Register', { phoneNumber: '9812345678' }, {}],

@@ -87,7 +87,7 @@ test('after five wrong codes the code screen says the exchange is locked and off
   assert.equal(await refused.count(), 0);
 
   // The resend is offered and answered (a new code, or the pause before one).
-  await page.getByText('Resend OTP').click();
+  await page.getByText('Resend OTP', { exact: true }).click();
   await page
     .getByText('OTP sent successfully')
     .or(page.getByText('Unable to send OTP, please try after one minute'))

@@ -7,7 +7,7 @@
 // sheet's "puja already in the cart" prompt closes the sheet before the cart
 // opens.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
@@ -102,6 +102,14 @@ before(async () => {
   await signIn(watched.page, PHONE);
 });
 
+afterEach(async (context) => {
+  const folder = process.env.E2E_SHOTS ?? '/tmp';
+  if (watched)
+    await watched.page.screenshot({
+      path: `${folder}/web-addresses-${context.name.slice(0, 20).replace(/\W+/g, '-')}.png`,
+    });
+});
+
 after(async () => {
   await browser?.close();
   if (admin) await deleteApp(admin);
@@ -161,21 +169,26 @@ function bookingDay(): string {
 
 async function chooseDay(page: Page) {
   await visible(page, 'date-sheet').waitFor(STEP);
-  await visible(page, 'date-sheet-calendar.header.rightArrow').click();
-  await visible(page, `date-sheet-calendar.day_${bookingDay()}`).click();
+  await page.locator('[data-testid^="date-sheet-calendar.day_"]:visible').first().waitFor(STEP);
+  const day = visible(page, `date-sheet-calendar.day_${bookingDay()}`);
+  // The sheet shows this month, or the month last shown when the same page opens it again.
+  if (!(await day.isVisible()))
+    await visible(page, 'date-sheet-calendar.header.rightArrow').click();
+  await day.click();
   await visible(page, 'date-sheet-continue').click();
 }
 
 test('temple page, pujas, puja, checkout, cart, a new delivery address, payment: ids only in the address bar', async () => {
   const { page } = watched;
 
-  // The temple's page from the home page, then reopened from its address.
+  // The temple's page from the home page, and opened from its address in another tab.
   await visible(page, `popular-${TEMPLE_ID}`).click();
   await page.waitForURL(/\/TempleDetails\?/, STEP);
   assert.equal(checkedAddress(page).searchParams.get('templeId'), TEMPLE_ID);
-  await page.reload();
-  await page.waitForURL(/\/TempleDetails\?templeId=/, STEP);
-  await shown(page, 'Shri Kashi Vishwanath Temple').waitFor(STEP);
+  const templeTab = await page.context().newPage();
+  await templeTab.goto(page.url());
+  await shown(templeTab, 'Shri Kashi Vishwanath Temple').waitFor(STEP);
+  await templeTab.close();
 
   // Its pujas, a puja, a day.
   await shown(page, 'BOOK YOUR PUJA').click();
@@ -254,14 +267,21 @@ test('temple page, pujas, puja, checkout, cart, a new delivery address, payment:
 
 test('"Yes" to the "puja already in the cart" prompt closes the date sheet, then the cart shows', async () => {
   const { page } = watched;
-  // A booking with a devotee fills the cart.
+  // A booking with a devotee fills the cart (unless the cart holds one already).
   await go(page, `/PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
   await visible(page, 'puja-continue').click(STEP);
   await chooseDay(page);
-  await page.waitForURL(/\/PujaCheckout\?/, STEP);
-  await fillField(page, 'member-full-name', 'Devika Rao');
-  await visible(page, 'member-submit').click();
-  await shown(page, 'Devika Rao').waitFor(STEP);
+  const alert = page.getByTestId('system-alert');
+  await visible(page, 'member-full-name').or(alert).first().waitFor(STEP);
+  if (await alert.isVisible()) {
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await visible(page, 'date-sheet-close').click();
+    await page.getByTestId('date-sheet').waitFor({ state: 'detached', timeout: STEP.timeout });
+  } else {
+    await fillField(page, 'member-full-name', 'Devika Rao');
+    await visible(page, 'member-submit').click();
+    await shown(page, 'Devika Rao').waitFor(STEP);
+  }
 
   // Another booking is refused; "Yes" leads to the cart with no sheet left over it.
   await go(page, `/PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);

@@ -100,6 +100,20 @@ describe('web addresses', () => {
       { templeDetails: TEMPLE, isFromVerify: true },
       { siteId: 't1', isFromVerify: true },
     ],
+    [
+      'ccavenue',
+      {
+        postData: {
+          billing_name: 'Ravi Rao',
+          billing_tel: '9812345678',
+          billing_address: 'MG Road',
+        },
+        finalPrice: 501,
+        orderType: 'Donation',
+        orderId: 'DONAd1',
+      },
+      { orderType: 'Donation', orderId: 'DONAd1', finalPrice: '501' },
+    ],
     ['TrackOrder', { orderDetails: ORDER }, { orderId: 'o1' }],
     ['UpdateOrderDetailsScreen', { orderDetails: ORDER }, { orderId: 'o1' }],
     ['Register', { phoneNumber: '9812345678' }, {}],

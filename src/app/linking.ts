@@ -74,7 +74,14 @@ const ADDRESS_PARAMS: Record<string, (params: Params) => AddressParams> = {
   }),
   TrackOrder: (p) => ({ orderId: idOf(p.orderDetails) ?? textOf(p.orderId) }),
   UpdateOrderDetailsScreen: (p) => ({ orderId: idOf(p.orderDetails) ?? textOf(p.orderId) }),
-  ccavenue: (p) => ({ orderType: textOf(p.orderType), orderId: textOf(p.orderId) }),
+  ccavenue: (p) => ({
+    orderType: textOf(p.orderType),
+    orderId: textOf(p.orderId),
+    finalPrice:
+      typeof p.finalPrice === 'number' || typeof p.finalPrice === 'string'
+        ? p.finalPrice
+        : undefined,
+  }),
 };
 
 function plainParams(params: Params): AddressParams {

@@ -155,11 +155,11 @@ test('a devotee books a puja with two devotees, the welcome coupon and a saved a
 
   await visible(page, 'cart-proceed').click();
   await page.waitForURL(/\/payment(\?|$)/, { timeout: STEP });
+  // The address names the delivery address and the coupon; the page works the bill out again.
   const params = new URL(page.url()).searchParams;
-  assert.equal(params.get('totalPrice'), total?.replace(/^₹ (.*)\/-$/, '$1'));
-  assert.equal(JSON.parse(params.get('couponCode') ?? 'null')?.couponCode, 'WELCOME10');
-  assert.equal(JSON.parse(params.get('address') ?? 'null')?.id, HOME_ADDRESS.id);
-  assert.ok(Number(params.get('couponDiscount')) > 0);
+  assert.equal(params.get('couponCode'), 'WELCOME10');
+  assert.equal(params.get('addressId'), HOME_ADDRESS.id);
+  assert.equal(params.get('totalPrice'), null);
 
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);

@@ -65,6 +65,41 @@ test('a wrong code is refused under the boxes', async () => {
   await page.context().close();
 });
 
+test('after five wrong codes the code screen says the exchange is locked and offers the resend', async () => {
+  const watched = await openApp(browser, '/', {});
+  const { page } = watched;
+  await page.setViewportSize({ width: 412, height: 915 });
+  await waitForLogin(page);
+  await enterPhone(page, DEMO_PHONES.pandit);
+  const refused = page.getByText('Otp entered is not valid');
+  const locked = page.getByText(
+    'Too many wrong otp entered. Please tap Resend OTP to get a new otp',
+  );
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    await enterCode(page, '000000');
+    await refused.waitFor({ timeout: 30_000 });
+  }
+  await enterCode(page, '000000');
+  await locked.waitFor({ timeout: 30_000 });
+  // Locked: the right code is refused too, with the same message.
+  await enterCode(page);
+  await locked.waitFor({ timeout: 30_000 });
+  assert.equal(await refused.count(), 0);
+
+  // The resend is offered and answered (a new code, or the pause before one).
+  await page.getByText('Resend OTP', { exact: true }).click();
+  await page
+    .getByText('OTP sent successfully')
+    .or(page.getByText('Unable to send OTP, please try after one minute'))
+    .first()
+    .waitFor({ timeout: 30_000 });
+  assertClean({
+    ...watched,
+    errors: watched.errors.filter((line) => !/^Failed to load resource: .* 4(00|29)/.test(line)),
+  });
+  await page.context().close();
+});
+
 test('a new number signs up with the verified number locked, then lands on Home', async () => {
   const phone = `98${String(Date.now()).slice(-8)}`;
   const watched = await openApp(browser);

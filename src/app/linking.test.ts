@@ -32,19 +32,138 @@ describe('web addresses', () => {
   });
 
   it.each([
-    ['AddTemple', { templeDetails: null, isFromVerify: false }],
-    [
-      'AddTemple',
-      { templeDetails: { id: 't1', personalInfo: { name: 'Kali' } }, isFromVerify: true },
-    ],
-    ['PujaList', { searchParam: '1234' }],
-    ['Login', { loginSteps: 2 }],
-    ['PanchangDetailsScreen', { coords: { latitude: 22.5, longitude: 88.3 } }],
-  ])('carry the parameters of %s there and back unchanged', (name, params) => {
+    ['AddTemple', { templeDetails: null, isFromVerify: false }, { isFromVerify: false }],
+    ['PujaList', { searchParam: '1234' }, { searchParam: '1234' }],
+    ['Login', { loginSteps: 2 }, { loginSteps: 2 }],
+    ['PujaDetailsScreen', { pujaId: 'p1', templeId: 't1' }, { pujaId: 'p1', templeId: 't1' }],
+  ])('carry the plain parameters of %s there and back unchanged', (name, params, back) => {
     const path = toPath({ index: 0, routes: [{ name, params }] } as never, options);
     expect(path.startsWith(`/${name}?`)).toBe(true);
     const state = toState(path, options) as { routes: { name: string; params: object }[] };
-    expect(state.routes[0]).toMatchObject({ name, params });
+    expect(state.routes[0]).toEqual(expect.objectContaining({ name, params: back }));
+  });
+
+  // Records a screen hands the next one in memory; the address keeps their ids only.
+  const TEMPLE = {
+    id: 't1',
+    personalInfo: {
+      name: 'Kali Temple',
+      phoneNumber: '+919000000003',
+      address: { street: 'Kalighat' },
+    },
+  };
+  const ADDRESS = { id: 'a1', savedAs: 'Home', street: '12 MG Road', phoneNumber: '9000000001' };
+  const BOOKING = {
+    templeId: 't1',
+    pujaId: 'p1',
+    date: '2027-01-20',
+    templeDetails: TEMPLE,
+    membersData: [{ fullName: 'Ravi Rao', gotram: 'Kashyap', wish: 'Health' }],
+  };
+  const ORDER = {
+    id: 'o1',
+    orderUserDetails: { groupDetails: BOOKING.membersData },
+    address: ADDRESS,
+  };
+  it.each([
+    ['TempleDetails', { templeDetails: TEMPLE }, { templeId: 't1' }],
+    ['AddDonation', { templeDetails: TEMPLE }, { templeId: 't1' }],
+    ['PujaList', { templeDetails: TEMPLE }, { searchParam: 't1' }],
+    [
+      'AddTemple',
+      { templeDetails: TEMPLE, isFromVerify: true },
+      { templeId: 't1', isFromVerify: true },
+    ],
+    [
+      'PujaCheckout',
+      { pujaBookingData: BOOKING },
+      { templeId: 't1', pujaId: 'p1', date: '2027-01-20' },
+    ],
+    [
+      'payment',
+      {
+        address: ADDRESS,
+        totalPrice: '673.00',
+        couponDiscount: 100,
+        basePrice: 100,
+        couponCode: { couponCode: 'WELCOME10', id: 'c1' },
+      },
+      { addressId: 'a1', couponCode: 'WELCOME10' },
+    ],
+    [
+      'SubCategoryPujaList',
+      { subCategory: { subCategoryId: 's1', name: 'Kali' }, pujaList: [TEMPLE] },
+      { subCategoryId: 's1' },
+    ],
+    [
+      'AddSaktipeeth',
+      { templeDetails: TEMPLE, isFromVerify: true },
+      { siteId: 't1', isFromVerify: true },
+    ],
+    [
+      'ccavenue',
+      {
+        postData: {
+          billing_name: 'Ravi Rao',
+          billing_tel: '9812345678',
+          billing_address: 'MG Road',
+        },
+        finalPrice: 501,
+        orderType: 'Donation',
+        orderId: 'DONAd1',
+      },
+      { orderType: 'Donation', orderId: 'DONAd1', finalPrice: '501' },
+    ],
+    ['TrackOrder', { orderDetails: ORDER }, { orderId: 'o1' }],
+    ['UpdateOrderDetailsScreen', { orderDetails: ORDER }, { orderId: 'o1' }],
+    ['Register', { phoneNumber: '9812345678' }, {}],
+    ['PanchangDetailsScreen', { coords: { latitude: 22.5, longitude: 88.3 } }, {}],
+  ])('give %s an address of ids only, and read the ids back', (name, params, ids) => {
+    const path = toPath({ index: 0, routes: [{ name, params }] } as never, options);
+    for (const personal of [
+      'Kali',
+      '9000000003',
+      'MG Road',
+      'Ravi',
+      'Kashyap',
+      '9812345678',
+      '673',
+      '88.3',
+    ]) {
+      expect(decodeURIComponent(path)).not.toContain(personal);
+    }
+    const state = toState(path, options) as { routes: { name: string; params?: object }[] };
+    expect(state.routes[0].name).toBe(name);
+    expect(state.routes[0].params ?? {}).toEqual(ids);
+  });
+
+  it('read no record out of a typed address', () => {
+    const state = toState(
+      '/TempleDetails?templeDetails={"id":"t9","personalInfo":{}}',
+      options,
+    ) as {
+      routes: { params: { templeDetails: unknown } }[];
+    };
+    expect(typeof state.routes[0].params.templeDetails).toBe('string');
+  });
+
+  it('keep ids only for a screen inside "Home" opened with its parameters', () => {
+    const path = toPath(
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'Home',
+            params: {
+              screen: 'Dashboard',
+              params: { screen: 'SearchTab', params: { searchParam: { category: TEMPLE } } },
+            },
+          },
+        ],
+      } as never,
+      options,
+    );
+    expect(path).toBe('/Home/Search');
   });
 
   it('never let an address choose the in-app web page, nor show what it shows', () => {

@@ -19,26 +19,99 @@ export function isAppLink(path: string): boolean {
 }
 
 const BOOLEAN_PARAMS = new Set(['isFromVerify', 'isForVideo', 'isAccountDeletion']);
-const NUMBER_PARAMS = new Set(['loginSteps', 'couponDiscount', 'basePrice', 'position']);
+const NUMBER_PARAMS = new Set(['loginSteps', 'position']);
 
-/** A route parameter as it goes into an address: records as JSON text. */
-export function encodeParam(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+type AddressValue = string | number | boolean;
+type AddressParams = Record<string, AddressValue | undefined>;
+type Params = Record<string, unknown>;
+
+const idOf = (record: unknown): string | undefined => {
+  const id = (record as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * What the web address of a route holds: ids (or nothing), never the records
+ * the screens hand each other in memory (a temple, an order with its devotees,
+ * a delivery address, a phone number). A reloaded page reads its record by id
+ * from the store or the cloud. Routes not named here keep their plain values
+ * (texts, numbers, flags) and drop every record.
+ */
+const ADDRESS_PARAMS: Record<string, (params: Params) => AddressParams> = {
+  Register: () => ({}),
+  TempleDetails: (p) => ({ templeId: idOf(p.templeDetails) ?? textOf(p.templeId) }),
+  AddDonation: (p) => ({ templeId: idOf(p.templeDetails) ?? textOf(p.templeId) }),
+  PujaList: (p) => ({ searchParam: textOf(p.searchParam) ?? idOf(p.templeDetails) }),
+  AddTemple: (p) => ({
+    templeId: idOf(p.templeDetails) ?? textOf(p.templeId),
+    isFromVerify: p.isFromVerify === true,
+  }),
+  AddSaktipeeth: (p) => ({
+    siteId: idOf(p.templeDetails) ?? textOf(p.siteId),
+    isFromVerify: p.isFromVerify === true,
+  }),
+  SubCategoryPujaList: (p) => ({
+    subCategoryId:
+      textOf((p.subCategory as { subCategoryId?: unknown } | undefined)?.subCategoryId) ??
+      textOf(p.subCategoryId),
+  }),
+  PujaCheckout: (p) => {
+    const booking = p.pujaBookingData as
+      { templeId?: unknown; pujaId?: unknown; date?: unknown } | undefined;
+    return {
+      templeId: textOf(booking?.templeId) ?? textOf(p.templeId),
+      pujaId: textOf(booking?.pujaId) ?? textOf(p.pujaId),
+      date: textOf(booking?.date) ?? textOf(p.date),
+    };
+  },
+  payment: (p) => ({
+    addressId: idOf(p.address) ?? textOf(p.addressId),
+    couponCode:
+      textOf((p.couponCode as { couponCode?: unknown } | null | undefined)?.couponCode) ??
+      textOf(p.couponCode),
+  }),
+  TrackOrder: (p) => ({ orderId: idOf(p.orderDetails) ?? textOf(p.orderId) }),
+  UpdateOrderDetailsScreen: (p) => ({ orderId: idOf(p.orderDetails) ?? textOf(p.orderId) }),
+  ccavenue: (p) => ({
+    orderType: textOf(p.orderType),
+    orderId: textOf(p.orderId),
+    finalPrice:
+      typeof p.finalPrice === 'number' || typeof p.finalPrice === 'string'
+        ? p.finalPrice
+        : undefined,
+  }),
+};
+
+function plainParams(params: Params): AddressParams {
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) =>
+      ['string', 'number', 'boolean'].includes(typeof value),
+    ),
+  ) as AddressParams;
 }
 
-/** A route parameter read back from an address. */
+/** The parameters of a route as its web address carries them. */
+export function addressParams(routeName: string, params: object | undefined): AddressParams {
+  if (!params) return {};
+  // A navigation into a nested screen not yet shown: the nested screen's own address values.
+  const { screen, params: inner } = params as { screen?: unknown; params?: unknown };
+  if (typeof screen === 'string') {
+    const nested = inner && typeof inner === 'object' ? addressParams(screen, inner) : undefined;
+    return { screen, ...(nested ? { params: nested } : {}) } as unknown as AddressParams;
+  }
+  const map = ADDRESS_PARAMS[routeName];
+  const shown = map ? map(params as Params) : plainParams(params as Params);
+  return Object.fromEntries(Object.entries(shown).filter(([, value]) => value !== undefined));
+}
+
+/** A route parameter read back from an address: a text, or a flag or number by its name. */
 export function decodeParam(name: string, text: string): unknown {
   if (BOOLEAN_PARAMS.has(name)) return text === 'true';
   if (NUMBER_PARAMS.has(name)) {
     const number = Number(text);
     return Number.isFinite(number) ? number : undefined;
-  }
-  if (text === 'null' || text.startsWith('{') || text.startsWith('[')) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
   }
   return text;
 }
@@ -69,17 +142,13 @@ function withoutAppOnlyParams<S>(state: S): S {
   } as unknown as S;
 }
 
-function mapParams<S>(state: S, map: (name: string, value: unknown) => unknown): S {
+function mapParams<S>(state: S, map: (route: string, params: object) => object): S {
   const tree = state as unknown as AnyState;
   return {
     ...tree,
     routes: tree.routes.map((route) => {
       const next = { ...route };
-      if (route.params) {
-        next.params = Object.fromEntries(
-          Object.entries(route.params).map(([name, value]) => [name, map(name, value)]),
-        );
-      }
+      if (route.params) next.params = map(route.name ?? '', route.params);
       if (route.state) next.state = mapParams(route.state, map);
       return next;
     }),
@@ -161,7 +230,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const state = defaultStateFromPath(path, options);
     return (
       state &&
-      withoutAppOnlyParams(mapParams(state, (name, value) => decodeParam(name, String(value))))
+      withoutAppOnlyParams(
+        mapParams(state, (_route, params) =>
+          Object.fromEntries(
+            Object.entries(params).map(([name, value]) => [name, decodeParam(name, String(value))]),
+          ),
+        ),
+      )
     );
   },
   getPathFromState(state, options) {
@@ -170,7 +245,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const address = location ? location.pathname + location.search : '';
     if (focusedRouteName(state as never) === 'Splash' && isAppLink(address)) return address;
     return defaultPathFromState(
-      mapParams(withoutAppOnlyParams(state), (_name, value) => encodeParam(value)),
+      mapParams(withoutAppOnlyParams(state), (route, params) => addressParams(route, params)),
       options,
     );
   },

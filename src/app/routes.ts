@@ -117,18 +117,30 @@ export type RootStackParamList = {
     | undefined;
   NotificationTab: undefined;
   PujaDetailsScreen: { pujaId: string; templeId: string };
-  TempleDetails: { templeDetails: StoredTemple };
-  AddTemple: { templeDetails: StoredTemple | null; isFromVerify: boolean };
-  AddDonation: { templeDetails: StoredTemple };
+  /** In memory the temple; a web address carries only `templeId`. */
+  TempleDetails: { templeDetails?: StoredTemple; templeId?: string };
+  AddTemple: { templeDetails?: StoredTemple | null; templeId?: string; isFromVerify: boolean };
+  AddDonation: { templeDetails?: StoredTemple; templeId?: string };
   PujaList: { templeDetails?: StoredTemple; searchParam?: string };
-  SubCategoryPujaList: { pujaList: TempleListEntry[]; subCategory: PujaSubCategory };
-  PujaCheckout: { pujaBookingData: CartItem };
+  SubCategoryPujaList: {
+    pujaList?: TempleListEntry[];
+    subCategory?: PujaSubCategory;
+    subCategoryId?: string;
+  };
+  /** In memory the booking; a web address carries its temple, puja and day. */
+  PujaCheckout: { pujaBookingData?: CartItem; templeId?: string; pujaId?: string; date?: string };
+  /**
+   * In memory what the cart hands over; a web address carries only the
+   * delivery address's id and the coupon's code, and the page works the bill
+   * out again from the cart.
+   */
   payment: {
-    totalPrice: string;
-    couponDiscount: number;
-    couponCode: CouponChoice | null;
-    address: Address;
-    basePrice: number;
+    totalPrice?: string;
+    couponDiscount?: number;
+    couponCode?: CouponChoice | string | null;
+    address?: Address;
+    addressId?: string;
+    basePrice?: number;
   };
   address: undefined;
   addAddress: { editId?: string; screen?: 'dashboard' | 'pujacartview' } | undefined;
@@ -142,8 +154,12 @@ export type RootStackParamList = {
     address?: string;
   };
   MyOrder: undefined;
-  TrackOrder: { orderDetails: Order };
-  AddSaktipeeth: { templeDetails: ShivlingSaktipeethTemple | null; isFromVerify: boolean };
+  TrackOrder: { orderDetails?: Order; orderId?: string };
+  AddSaktipeeth: {
+    templeDetails?: ShivlingSaktipeethTemple | null;
+    siteId?: string;
+    isFromVerify: boolean;
+  };
   badrinath: undefined;
   TempleDashboard: undefined;
   shaktipeeth: { viewType: string };
@@ -151,7 +167,7 @@ export type RootStackParamList = {
   HelpScreen: undefined;
   WebViewScreen: { url: string };
   AppSettingsScreen: undefined;
-  UpdateOrderDetailsScreen: { orderDetails: Order };
+  UpdateOrderDetailsScreen: { orderDetails?: Order; orderId?: string };
   VerifyShaktipeeth:
     { templeDetails?: null; isFromVerify?: boolean; viewType?: string } | undefined;
   PanchangDetailsScreen: { coords: { latitude: number; longitude: number } };

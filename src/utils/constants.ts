@@ -22,6 +22,7 @@ export const errorMsg = Object.freeze({
   validEmail: 'Please enter a valid email',
   phoneExists: 'Phone number already in use',
   invalidOtp: 'Otp entered is not valid',
+  otpLocked: 'Too many wrong otp entered. Please tap Resend OTP to get a new otp',
   otpInvalidInput: 'Please enter valid 6 digit otp',
   otpNotSent: 'Unable to send otp. Please try again',
   selectProfile: 'Select any one of the profile type',

@@ -7,6 +7,7 @@ import { Keyboard, Platform } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { selectAuthLoading, selectConfirmation } from '../../state/auth/selectors';
 import {
+  AUTH_REJECTION,
   checkUserDetails,
   isSessionForNumberAction,
   loginWithPhoneNumber,
@@ -23,6 +24,11 @@ import type { OtpFormError } from './OtpView';
 export type LoginStep = 1 | 2 | 3;
 
 export const RESEND_FAILED = 'Unable to send OTP, please try after one minute';
+
+/** The line under the code boxes for a refused check: a locked exchange asks for a new code. */
+export function otpRefusalMessage(failure: unknown): string {
+  return failure === AUTH_REJECTION.otpLocked ? errorMsg.otpLocked : errorMsg.invalidOtp;
+}
 
 function isNewUser(answer: unknown): answer is NewUserAnswer {
   return typeof answer === 'object' && answer !== null && (answer as NewUserAnswer).newUser;
@@ -91,8 +97,8 @@ export function useLogin() {
           return;
         }
         routeOn(await dispatch(verifyOtp(code, confirmation, phoneNumber)).unwrap());
-      } catch {
-        setOtpFormError({ otp: errorMsg.invalidOtp });
+      } catch (failure) {
+        setOtpFormError({ otp: otpRefusalMessage(failure) });
       }
     },
     [confirmation, dispatch, phoneNumber, routeOn],

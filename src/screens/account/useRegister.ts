@@ -20,7 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppToast } from '../../ui';
 import { emailRegex, errorMsg, phoneRegex, USER_ROLES } from '../../utils';
 import type { OtpFormError } from './OtpView';
-import { RESEND_FAILED } from './useLogin';
+import { otpRefusalMessage, RESEND_FAILED } from './useLogin';
 
 export type RegisterFormError = Partial<
   Record<'firstName' | 'lastName' | 'email' | 'phoneNumber', string>
@@ -127,8 +127,8 @@ export function useRegister() {
       }
       try {
         await dispatch(verifyRegisterOtp(code, confirmation, formData.phoneNumber)).unwrap();
-      } catch {
-        setOtpFormError({ otp: errorMsg.invalidOtp });
+      } catch (failure) {
+        setOtpFormError({ otp: otpRefusalMessage(failure) });
         return;
       }
       await onSubmitProfile();

@@ -6,10 +6,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
-import type { PujaCatalogueTag } from '../../model';
+import type { PujaCatalogueTag, StoredTemple } from '../../model';
 import { useAppSelector } from '../../state/hooks';
 import { Loader } from '../../ui';
 import { showAlert } from '../../utils/share';
+import { useTempleRecord } from '../discovery/useTempleRecord';
 import { AddAdminView } from './temple/AddAdminView';
 import { AddTempleAddressMapView } from './temple/AddTempleAddressMapView';
 import { AddTempleAddressView } from './temple/AddTempleAddressView';
@@ -27,8 +28,19 @@ export const LEAVE_MESSAGE = 'The temple details you entered are not saved. Leav
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddTemple'>;
 
-export default function AddTempleScreen({ navigation, route }: Props) {
-  const templeDetails = route.params?.templeDetails ?? null;
+export default function AddTempleScreen(props: Props) {
+  const { params } = props.route;
+  // Reopened from its web address, the page has only the temple's id: it waits for the temple.
+  const { temple, loading } = useTempleRecord(params?.templeDetails, params?.templeId);
+  if (loading) return <Loader isVisible />;
+  return <TempleWizard {...props} templeDetails={temple} />;
+}
+
+function TempleWizard({
+  navigation,
+  route,
+  templeDetails,
+}: Props & { templeDetails: StoredTemple | null }) {
   const isFromVerify = route.params?.isFromVerify === true;
   const goHome = useCallback(() => navigation.navigate('Home' as never), [navigation]);
   // Opened by its address with nothing behind it, closing goes Home.

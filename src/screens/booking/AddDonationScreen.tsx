@@ -6,14 +6,16 @@ import type { RootStackParamList } from '../../app/routes';
 import type { StoredTemple } from '../../model';
 import { AddDonationView } from './AddDonationView';
 import { useAddDonation } from './useAddDonation';
+import { useTempleRecord } from '../discovery/useTempleRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddDonation'>;
 
 const EMPTY_TEMPLE = { id: '' } as StoredTemple;
 
 export default function AddDonationScreen({ navigation, route }: Props) {
-  // A page reopened from the browser's address has no record: an empty temple.
-  const templeDetails = route.params?.templeDetails ?? EMPTY_TEMPLE;
+  // A page reopened from its web address has only the id: the temple is read by it.
+  const { temple } = useTempleRecord(route.params?.templeDetails, route.params?.templeId);
+  const templeDetails = temple ?? EMPTY_TEMPLE;
   const { formData, formError, onChangeFormData, handleSubmit } = useAddDonation(
     templeDetails,
     navigation,

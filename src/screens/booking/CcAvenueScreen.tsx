@@ -16,9 +16,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ccavenue'>;
 export default function CcAvenueScreen({ navigation, route }: Props) {
   const { postData = {}, finalPrice = 0, orderType = '', orderId = '' } = route.params ?? {};
   const requestUrl = PAYMENT_SETTINGS.paymentRequestUrl;
+  // Reopened from its web address the page has no form: it shows the recorded outcome instead.
+  const withForm = Object.keys(postData).length > 0;
   const { view, isPaying, handleWebViewMessage, handleNavigation, checkAgain } = useHostedPayment(
     orderId,
     requestUrl,
+    withForm,
   );
   const title = `${Routes.Payment.displayName}: ₹ ${Number(finalPrice).toFixed(2)}`;
 

@@ -14,6 +14,8 @@ export type CheckoutAddressModalProps = {
   setIsAddressModalVisible: (visible: boolean) => void;
   addressList: Address[] | undefined;
   setCheckoutAddress: (address: Address) => void;
+  /** Opens the address editor for the cart; without it, the sheet opens the editor itself. */
+  openAddressEditor?: () => void;
 };
 
 export function CheckoutAddressModal({
@@ -22,6 +24,7 @@ export function CheckoutAddressModal({
   setIsAddressModalVisible,
   addressList,
   setCheckoutAddress,
+  openAddressEditor,
 }: CheckoutAddressModalProps) {
   const close = () => setIsAddressModalVisible(!isAddressModalVisible);
   return (
@@ -37,7 +40,8 @@ export function CheckoutAddressModal({
               style={styles.addRow}
               onPress={() => {
                 close();
-                navigation.navigate(Routes.AddAddress.navId, { screen: 'pujacartview' });
+                if (openAddressEditor) openAddressEditor();
+                else navigation.navigate(Routes.AddAddress.navId, { screen: 'pujacartview' });
               }}
               testID="address-add-new"
             >

@@ -211,6 +211,7 @@ export function PujaCartView({ changeTab }: PujaCartViewProps) {
         setIsAddressModalVisible={cart.setIsAddressModalVisible}
         addressList={userInfo?.personalInfo?.address}
         setCheckoutAddress={cart.setCheckoutAddress}
+        openAddressEditor={cart.openAddressEditor}
       />
       <ApplyCouponModal
         isVisible={cart.isCouponVisible}

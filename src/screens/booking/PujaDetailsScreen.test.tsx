@@ -266,9 +266,12 @@ describe('the puja details page', () => {
       'A puja has already been added to your cart. Would you like to proceed to view your cart?',
     );
     expect(request.buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
+    expect(screen.getByText('Select Date')).toBeTruthy();
     act(() => request.buttons[1].onPress());
     await waitFor(() => expect(screen.getByTestId('probe-route').props.children).toBe('Home'));
     expect(checkoutParams()).toEqual({ screen: 'Dashboard', params: { screen: 'CartTab' } });
+    // The date sheet does not stay open over the cart (the page itself stays under it).
+    expect(screen.queryByText('Select Date', { includeHiddenElements: true })).toBeNull();
   });
 
   it('refuses a temple closed for booking', async () => {

@@ -12,22 +12,40 @@ import { selectOrderLoading, selectUserOrder } from '../../state/order/selectors
 import { getAllOrder, localDateTime, updateOrderStatusAction } from '../../state/order/thunks';
 import { selectUserInfo } from '../../state/user/selectors';
 import { AppToast } from '../../ui';
+import { Loader } from '../../ui/controls/Loader';
 import ChangeOrderStatusModal from './ChangeOrderStatusModal';
 import { statusEntryOf, type StatusForm } from './orderRules';
 import TrackOrderView from './TrackOrderView';
+import { useOrderRecord } from './useOrderRecord';
 import { ADMIN_PAGE_SIZE } from './useMyOrder';
 
 export const STATUS_SAVED = 'Order Status updated successfully';
 export const STATUS_FAILED = 'Could not update order status. Please try again';
 
 export default function UpdateOrderDetailsScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'UpdateOrderDetailsScreen'>>();
+  // Reopened from its web address, the page has only the order's id.
+  const { order, loading } = useOrderRecord(
+    route.params?.orderDetails,
+    route.params?.orderId,
+    'all',
+  );
+  return order ? (
+    <OrderStatusPage initialOrder={order} />
+  ) : (
+    <SafeAreaView style={styles.container}>
+      <Loader isVisible={loading} />
+    </SafeAreaView>
+  );
+}
+
+function OrderStatusPage({ initialOrder }: { initialOrder: Order }) {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectUserInfo);
   const userOrder = useAppSelector(selectUserOrder);
   const isLoading = useAppSelector(selectOrderLoading);
-  const [order, setOrder] = useState<Order>(route.params.orderDetails);
+  const [order, setOrder] = useState<Order>(initialOrder);
   const [showChangeStatusModal, setChangeShowChangeStatusModal] = useState(false);
 
   // A reloaded list brings the fresh copy of this order (by its document id).

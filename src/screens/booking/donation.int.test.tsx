@@ -176,6 +176,44 @@ test.each([
   expect(store.getState().cart.cartInfo).toEqual(CART);
 });
 
+test('the page reopened from its web address posts no form again and shows the recorded outcome', async () => {
+  await withoutRules(async (ctx) => {
+    await ctx.firestore().collection('donations').doc('reopened1').set({
+      userId: DEVOTEE.id,
+      templeId: 'temple-elsewhere',
+      amount: '501',
+      paymentStatus: 'paid',
+    });
+  });
+  // What the address carries: the order's id, its kind and the amount.
+  const store = createAppStore();
+  store.dispatch(setUser(user(DEVOTEE.id, DEVOTEE.phone, 'Ravi')));
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="ccavenue"
+              component={CcAvenueScreen as never}
+              initialParams={{
+                orderId: 'DONAreopened1',
+                orderType: 'Donation',
+                finalPrice: '501',
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  expect(
+    await screen.findByText('Thank You! Your Donation is Completed.', {}, { timeout: 10_000 }),
+  ).toBeTruthy();
+  expect(hosted).toBeNull();
+  expect(screen.getByText('Total Payment: ₹ 501.00')).toBeTruthy();
+});
+
 test('a donation still pending after the page shows it is not confirmed', async () => {
   renderDonation();
   fill('amount', '501');

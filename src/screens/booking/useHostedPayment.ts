@@ -1,7 +1,7 @@
 // The hosted payment page's work: when the back-end's response page is
 // reached (its message, or on the phone its finished load), the web view
 // gives way and the outcome recorded on the donation is read and shown.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../state/hooks';
 import { getDonationStatusAction } from '../../state/order/thunks';
@@ -13,9 +13,13 @@ import {
   type PaymentView,
 } from './hostedPaymentOutcome';
 
-export function useHostedPayment(orderId: string, requestUrl: string) {
+/**
+ * `withForm` false (the page reopened from its web address, which carries no
+ * form): nothing is posted again; the recorded outcome is read at once.
+ */
+export function useHostedPayment(orderId: string, requestUrl: string, withForm = true) {
   const dispatch = useAppDispatch();
-  const [view, setView] = useState<PaymentView>('paying');
+  const [view, setView] = useState<PaymentView>(withForm ? 'paying' : 'checking');
   const reading = useRef(false);
 
   const readOutcome = useCallback(async () => {
@@ -33,6 +37,13 @@ export function useHostedPayment(orderId: string, requestUrl: string) {
       reading.current = false;
     }
   }, [dispatch, orderId]);
+
+  const readAtOnce = useRef(!withForm);
+  useEffect(() => {
+    if (!readAtOnce.current) return;
+    readAtOnce.current = false;
+    void readOutcome();
+  }, [readOutcome]);
 
   const handleWebViewMessage = useCallback(
     (data: unknown) => {

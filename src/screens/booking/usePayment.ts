@@ -4,12 +4,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { GatewayOrder, PaymentCard, UpiAccount, User } from '../../model';
+import type { CouponChoice, RootStackParamList } from '../../app/routes';
+import type { Address, CartItem, GatewayOrder, PaymentCard, UpiAccount, User } from '../../model';
 import { openCheckout } from '../../platform/checkout';
 import { selectCartInfo } from '../../state/cart/selectors';
 import {
   addAnalyticsData,
+  restoreCartAction,
   updateCartAction,
   validateAndGetCouponDiscountAction,
 } from '../../state/cart/thunks';
@@ -41,6 +42,7 @@ import {
   type FormErrors,
   type UpiForm,
 } from './paymentRules';
+import { billOf, cartBasePrice } from '../../utils/price';
 
 export type PaymentMethodRecord = UpiAccount | PaymentCard;
 export type PaymentMethodType = '' | 'UPI' | 'CARD';
@@ -66,6 +68,71 @@ function changedAmountText(amount: number): string {
   return `The amount to pay for this booking is now ₹ ${amount}. Do you want to pay it?`;
 }
 
+type HandedOver = {
+  totalPrice: string;
+  couponDiscount: number;
+  couponCode: CouponChoice | null;
+  address: Address | undefined;
+  basePrice: number;
+};
+
+/**
+ * What the cart handed over. A page reopened from its web address has only
+ * the delivery address's id and the coupon's code: the address is the user's
+ * saved one, the bill is worked out again from the cart (read back from the
+ * device when the store holds none), and the coupon is checked again.
+ */
+function useHandedOver(
+  params: RootStackParamList['payment'] | undefined,
+  userInfo: User | null,
+  cartItems: CartItem[],
+): HandedOver {
+  const dispatch = useAppDispatch();
+  const fromAddress = !params?.address;
+  const code =
+    typeof params?.couponCode === 'string' ? params.couponCode : (params?.couponCode ?? null);
+  const [checked, setChecked] = useState<{ choice: CouponChoice; discount: number } | null>(null);
+  const cartRead = useRef(false);
+  const couponChecked = useRef(false);
+
+  useEffect(() => {
+    if (!fromAddress || cartItems.length > 0 || cartRead.current) return;
+    cartRead.current = true;
+    dispatch(restoreCartAction('dashboard')).catch(() => undefined);
+  }, [cartItems.length, dispatch, fromAddress]);
+
+  useEffect(() => {
+    if (!fromAddress || !code || !userInfo || cartItems.length === 0 || couponChecked.current)
+      return;
+    couponChecked.current = true;
+    const choice: CouponChoice = typeof code === 'string' ? { couponCode: code } : code;
+    dispatch(validateAndGetCouponDiscountAction(choice, userInfo, cartItems))
+      .unwrap()
+      .then((answer) =>
+        setChecked({ choice, discount: Math.round(answer.priceBreakup.discountPrice) }),
+      )
+      .catch(() => undefined);
+  }, [cartItems, code, dispatch, fromAddress, userInfo]);
+
+  if (!fromAddress) {
+    return {
+      totalPrice: params?.totalPrice ?? '0',
+      couponDiscount: params?.couponDiscount ?? 0,
+      couponCode: typeof code === 'string' ? { couponCode: code } : code,
+      address: params?.address,
+      basePrice: params?.basePrice ?? 0,
+    };
+  }
+  const base = cartBasePrice(cartItems);
+  return {
+    totalPrice: billOf(base).total,
+    couponDiscount: checked?.discount ?? 0,
+    couponCode: checked?.choice ?? null,
+    address: (userInfo?.personalInfo?.address ?? []).find((a) => a.id === params?.addressId),
+    basePrice: Number.isFinite(base) ? base : 0,
+  };
+}
+
 export function usePayment() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'payment'>>();
@@ -74,7 +141,11 @@ export function usePayment() {
   const cartItems = useAppSelector(selectCartInfo);
   const isLoading = useAppSelector(selectOrderLoading);
 
-  const { totalPrice, couponDiscount = 0, couponCode = null, address, basePrice } = route.params;
+  const { totalPrice, couponDiscount, couponCode, address, basePrice } = useHandedOver(
+    route.params,
+    userInfo,
+    cartItems,
+  );
   const finalPrice = Math.trunc(parseFloat(String(totalPrice))) || 0;
   const basic = Math.trunc(Number(basePrice)) || 0;
 
@@ -196,7 +267,7 @@ export function usePayment() {
 
   const payTheAmount = async (discount: number) => {
     const user = userInfo;
-    if (!user) return;
+    if (!user || !address) return;
     const expected = Math.max(0, finalPrice - discount);
     if (expected > 0 && !paymentMethod) {
       AppToast({ message: SELECT_PROFILE });

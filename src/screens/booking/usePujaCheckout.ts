@@ -1,10 +1,8 @@
 // The checkout's controller: the devotee form, the member list kept in the
 // one-item cart, the member limit, the tabs and the earlier devotees.
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
 import type { CartItem, PujaMember } from '../../model';
 import { addAnalyticsData, updateCartAction } from '../../state/cart/thunks';
 import { selectCartInfo, selectCartLoading } from '../../state/cart/selectors';
@@ -60,9 +58,7 @@ export function validateMember(member: PujaMember): FormErrors {
   return errors;
 }
 
-export function usePujaCheckout() {
-  const route = useRoute();
-  const booking = (route.params as RootStackParamList['PujaCheckout'] | undefined)?.pujaBookingData;
+export function usePujaCheckout(booking: CartItem | undefined) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectUserInfo);
   const cartInfo = useAppSelector(selectCartInfo);

@@ -134,7 +134,11 @@ export function usePujaDetails({ navigation, route }: Props) {
       if (cartInfo.length > 0) {
         setError(CART_OCCUPIED_LINE);
         showAlert(
-          () => openCartTab(navigation),
+          () => {
+            // The sheet closes before the cart opens, so it is not left over it.
+            setIsSelectDateVisible(false);
+            openCartTab(navigation);
+          },
           () => {},
           '',
           errorMsg.pujaIsAlreadyPresentInCartWarningNavigation,

@@ -192,3 +192,39 @@ describe('TempleDetailsScreen', () => {
     expect(within(map).UNSAFE_getByProps({ name: 'location-on', size: 45 })).toBeTruthy();
   });
 });
+
+describe('opened from its web address, with only the id', () => {
+  function renderById(templeId: string, read: jest.Mock) {
+    const store = createAppStore({
+      CommonService: { addAnalytics: jest.fn(async () => true) } as never,
+      TempleService: { getOrganisationDetailsById: read } as never,
+    });
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="TempleDetails"
+              component={TempleDetailsScreen}
+              initialParams={{ templeId }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+  }
+
+  it('reads the temple of that id from the cloud and shows it', async () => {
+    const read = jest.fn(async () => temple());
+    renderById('t1', read);
+    expect(await screen.findByText('Kashi Vishwanath')).toBeTruthy();
+    expect(read).toHaveBeenCalledWith('t1');
+  });
+
+  it('shows no temple for an id the cloud does not know', async () => {
+    const read = jest.fn(async () => null);
+    renderById('t-gone', read);
+    await waitFor(() => expect(read).toHaveBeenCalledWith('t-gone'));
+    expect(screen.queryByText('Kashi Vishwanath')).toBeNull();
+  });
+});

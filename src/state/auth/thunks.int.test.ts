@@ -18,6 +18,7 @@ import {
   logoutAction,
   setUserInfoAction,
   verifyOtp,
+  verifyRegisterOtp,
 } from './thunks';
 
 // The test back-end's fixed code (TK_FIXED_OTP, jest/integration-setup.ts).
@@ -80,6 +81,30 @@ describe('signing in with a code', () => {
     ).rejects.toBe('InvalidOtp');
 
     expect(store.getState().auth.confirmation).toEqual(confirmation);
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(auth.currentUser).toBeNull();
+  });
+
+  test('after five wrong codes the exchange is locked: even the right code rejects "OtpLocked", in the login and the sign-up', async () => {
+    await seedUser('u-locked', userRecord('+919810000205'));
+    const { store, confirmation } = await codeSent('9810000205');
+    const refusals: unknown[] = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      refusals.push(
+        await store
+          .dispatch(verifyOtp('000000', confirmation, '9810000205'))
+          .unwrap()
+          .catch((failure: unknown) => failure),
+      );
+    }
+    expect(refusals).toEqual(['InvalidOtp', 'InvalidOtp', 'InvalidOtp', 'InvalidOtp', 'OtpLocked']);
+
+    await expect(store.dispatch(verifyOtp(CODE, confirmation, '9810000205')).unwrap()).rejects.toBe(
+      'OtpLocked',
+    );
+    await expect(
+      store.dispatch(verifyRegisterOtp(CODE, confirmation, '9810000205')).unwrap(),
+    ).rejects.toBe('OtpLocked');
     expect(store.getState().user.userInfo).toBeNull();
     expect(auth.currentUser).toBeNull();
   });

@@ -33,8 +33,10 @@ import {
 
 /** The short codes the sign-in actions reject with; the screens turn them into messages. */
 export const AUTH_REJECTION = {
-  /** The code was refused (wrong, expired or out of tries). */
+  /** The code was refused (wrong or expired). */
   invalidOtp: 'InvalidOtp',
+  /** Too many wrong codes: the exchange takes no code any more, only a resend opens a new one. */
+  otpLocked: 'OtpLocked',
   /** The code was accepted (or not asked for), but signing in failed after it: lookup, network, device. */
   signInFailed: 'SignInFailed',
   /** No cloud session for this number: the code must be checked. */
@@ -42,6 +44,16 @@ export const AUTH_REJECTION = {
   /** A registration for a number that has a user already. */
   phoneExists: 'PhoneExists',
 } as const;
+
+/** The back-end's refusal of a code check after too many wrong codes. */
+const LOCKED_EXCHANGE = 'locked';
+
+/** Why a code check that did not verify failed: a locked exchange, or a refused code. */
+function refusedCode(answer: OtpResponse | null | undefined) {
+  return answer?.error?.code === LOCKED_EXCHANGE
+    ? AUTH_REJECTION.otpLocked
+    : AUTH_REJECTION.invalidOtp;
+}
 
 /** What a code check or an automatic check answers for a number without a user. */
 export type NewUserAnswer = { newUser: true; phoneNumber: string };
@@ -235,7 +247,7 @@ const verifyLoginOtp = createAppAsyncThunk(
         code,
         COUNTRY_CODE,
       );
-      if (answer?.isOTPVerified !== true) return rejectWithValue(AUTH_REJECTION.invalidOtp);
+      if (answer?.isOTPVerified !== true) return rejectWithValue(refusedCode(answer));
       dispatch(setConfirmation(answer));
       return await signInLookedUp(fullNumber(phone), extra, dispatch);
     } catch (error) {
@@ -250,7 +262,8 @@ const verifyLoginOtp = createAppAsyncThunk(
 /**
  * Checks the login's code; for a known user signs in and resolves the empty
  * text, for a new number resolves `{newUser: true, phoneNumber}` (ten digits).
- * A refused code rejects "InvalidOtp"; any other failure "SignInFailed".
+ * A refused code rejects "InvalidOtp", a locked exchange (too many wrong
+ * codes) "OtpLocked"; any other failure "SignInFailed".
  */
 export const verifyOtp = positional(
   verifyLoginOtp,
@@ -364,7 +377,11 @@ const verifyRegistrationOtp = createAppAsyncThunk(
         code,
         COUNTRY_CODE,
       );
-      if (answer?.isOTPVerified !== true) return rejectWithValue('');
+      if (answer?.isOTPVerified !== true) {
+        return rejectWithValue(
+          refusedCode(answer) === AUTH_REJECTION.otpLocked ? AUTH_REJECTION.otpLocked : '',
+        );
+      }
       dispatch(setConfirmation(answer));
       return '';
     } catch (error) {
@@ -376,7 +393,7 @@ const verifyRegistrationOtp = createAppAsyncThunk(
   },
 );
 
-/** Checks the sign-up's code; looks no user up. */
+/** Checks the sign-up's code; looks no user up. A locked exchange rejects "OtpLocked", any other failure the empty text. */
 export const verifyRegisterOtp = positional(
   verifyRegistrationOtp,
   (code: string, confirmation: OtpResponse | null | undefined, phone: string) => ({

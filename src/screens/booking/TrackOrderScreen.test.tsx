@@ -1,0 +1,65 @@
+// The order page opened from its web address, which carries only the order's
+// id: the order is found in the user's orders, read again when the store has
+// none.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { Order, User } from '../../model';
+import { createAppStore, type ThunkExtra } from '../../state/store';
+import { setUser } from '../../state/user/slice';
+import TrackOrderScreen from './TrackOrderScreen';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+const ORDER = {
+  id: 'doc-PO000007',
+  orderId: 'PO000007',
+  pujaName: 'Rudrabhishek',
+  pujaDate: '2027-01-15 10:30AM',
+  templeDetails: { name: 'Sri Kashi Vishwanath' },
+  orderData: { orderDateTime: '2026-12-28 10:00:00', payment: { orderValue: 2325 } },
+  orderStatus: [{ orderStatus: 'NEW' }],
+} as unknown as Order;
+
+const Stack = createNativeStackNavigator();
+
+function renderById(orderId: string, signedIn: boolean) {
+  const getOrderOfUser = jest.fn(async (_userId: string) => [ORDER]);
+  const store = createAppStore({
+    OrderService: { getOrderOfUser },
+  } as unknown as Partial<ThunkExtra>);
+  if (signedIn) store.dispatch(setUser({ id: 'u1', phoneNumber: '+919000000001' } as User));
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="TrackOrder"
+              component={TrackOrderScreen}
+              initialParams={{ orderId }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return { store, getOrderOfUser };
+}
+
+test("reads the signed-in user's orders and shows the one of that id", async () => {
+  const { getOrderOfUser } = renderById('doc-PO000007', true);
+  expect(await screen.findByText('Puja Journey')).toBeTruthy();
+  expect(getOrderOfUser).toHaveBeenCalledWith('u1');
+});
+
+test('waits for the signed-in user before it reads, and shows nothing for an unknown id', async () => {
+  const { store, getOrderOfUser } = renderById('doc-unknown', false);
+  expect(getOrderOfUser).not.toHaveBeenCalled();
+  store.dispatch(setUser({ id: 'u1', phoneNumber: '+919000000001' } as User));
+  await waitFor(() => expect(getOrderOfUser).toHaveBeenCalledWith('u1'));
+  expect(screen.queryByText('Puja Journey')).toBeNull();
+});

@@ -6,7 +6,7 @@ import { booking, devotee, HOME, renderBooking } from '../../../jest/fixtures/bo
 import type { CartItem, PujaMember } from '../../model';
 import { showToast } from '../../platform/toast';
 import { initialState as cartInitial, setCartItems } from '../../state/cart/slice';
-import { initialState as userInitial, setUser } from '../../state/user/slice';
+import { initialState as userInitial } from '../../state/user/slice';
 import { cleanCode } from './ApplyCouponModal';
 import { NO_MEMBERS } from './usePujaCart';
 
@@ -238,49 +238,6 @@ test('the device position is not a delivery address: the sheet opens, and a pick
   expect(screen.queryByTestId('address-sheet')).toBeNull();
   await proceed();
   expect(probe().params.address).toEqual(OFFICE);
-});
-
-test.each([
-  ['the sheet\'s "ADD NEW ADDRESS"', [HOME]],
-  ['"Proceed to payment" without a saved address', []],
-])(
-  'an address saved in the editor opened from %s is the delivery address',
-  async (_from, saved: object[]) => {
-    const NEW = { id: 'a-new', savedAs: 'Temple Road', street: '5 Temple Road', city: 'Pune' };
-    const { store } = await openCart({
-      user: devotee(saved),
-      currentAddress: { savedAs: 'Kothrud', formatted_address: 'Kothrud, Pune' },
-    });
-    await proceed();
-    if (saved.length > 0) fireEvent.press(screen.getByTestId('address-add-new'));
-    expect(probe()).toEqual({ route: 'addAddress', params: { screen: 'pujacartview' } });
-    // The editor's save: the user's list gains the address, then the editor closes.
-    act(() => {
-      store.dispatch(setUser(devotee([...saved, NEW])));
-    });
-    fireEvent.press(screen.getByTestId('probe-back'));
-    expect(text('cart-address-saved-as')).toBe('Temple Road');
-    await proceed();
-    expect(probe()).toEqual({
-      route: 'payment',
-      params: expect.objectContaining({ address: NEW }),
-    });
-  },
-);
-
-test('back from the editor without a save, an address saved later elsewhere does not become the delivery address', async () => {
-  const OFFICE = { id: 'a-office', savedAs: 'Office', street: '1 Baner Road' };
-  const { store } = await openCart({
-    user: devotee([HOME]),
-    currentAddress: { savedAs: 'Kothrud', formatted_address: 'Kothrud, Pune' },
-  });
-  await proceed();
-  fireEvent.press(screen.getByTestId('address-add-new'));
-  fireEvent.press(screen.getByTestId('probe-back'));
-  act(() => {
-    store.dispatch(setUser(devotee([HOME, OFFICE])));
-  });
-  expect(text('cart-address-saved-as')).toBe('Kothrud');
 });
 
 test('the empty cart leads to the puja search', async () => {

@@ -14,8 +14,6 @@ export type CheckoutAddressModalProps = {
   setIsAddressModalVisible: (visible: boolean) => void;
   addressList: Address[] | undefined;
   setCheckoutAddress: (address: Address) => void;
-  /** Opens the address editor for the cart; without it, the sheet opens the editor itself. */
-  openAddressEditor?: () => void;
 };
 
 export function CheckoutAddressModal({
@@ -24,7 +22,6 @@ export function CheckoutAddressModal({
   setIsAddressModalVisible,
   addressList,
   setCheckoutAddress,
-  openAddressEditor,
 }: CheckoutAddressModalProps) {
   const close = () => setIsAddressModalVisible(!isAddressModalVisible);
   return (
@@ -40,8 +37,7 @@ export function CheckoutAddressModal({
               style={styles.addRow}
               onPress={() => {
                 close();
-                if (openAddressEditor) openAddressEditor();
-                else navigation.navigate(Routes.AddAddress.navId, { screen: 'pujacartview' });
+                navigation.navigate(Routes.AddAddress.navId, { screen: 'pujacartview' });
               }}
               testID="address-add-new"
             >

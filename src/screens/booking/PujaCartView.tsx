@@ -211,7 +211,6 @@ export function PujaCartView({ changeTab }: PujaCartViewProps) {
         setIsAddressModalVisible={cart.setIsAddressModalVisible}
         addressList={userInfo?.personalInfo?.address}
         setCheckoutAddress={cart.setCheckoutAddress}
-        openAddressEditor={cart.openAddressEditor}
       />
       <ApplyCouponModal
         isVisible={cart.isCouponVisible}

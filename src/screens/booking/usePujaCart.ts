@@ -1,6 +1,6 @@
 // The cart body's controller: the delivery address, the bill of the store's
 // cart, the coupon and its check, and the way to payment.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CouponChoice } from '../../app/routes';
@@ -69,31 +69,6 @@ export function usePujaCart(changeTab?: () => void) {
   const [consent, setConsent] = useState(false);
   // Each coupon check takes a number; only the newest one's answer is applied.
   const checkNumber = useRef(0);
-  // While the address editor is open from here: the ids saved before it opened.
-  const idsBeforeEditor = useRef<Set<string> | null>(null);
-
-  /** Opens the address editor for the cart; the address saved there becomes the delivery address. */
-  const openAddressEditor = useCallback(() => {
-    idsBeforeEditor.current = new Set(savedAddresses.map((a) => a.id));
-    navigation.navigate(Routes.AddAddress.navId, { screen: 'pujacartview' });
-  }, [navigation, savedAddresses]);
-
-  // The editor saves into the user's list before it closes: the new entry is the one just saved.
-  useEffect(() => {
-    const before = idsBeforeEditor.current;
-    if (!before) return;
-    const added = savedAddresses.filter((a) => !before.has(a.id));
-    if (added.length === 0) return;
-    idsBeforeEditor.current = null;
-    setCheckoutAddress(added[added.length - 1]);
-  }, [savedAddresses]);
-
-  // Back from the editor without a save: nothing more is awaited.
-  useFocusEffect(
-    useCallback(() => {
-      idsBeforeEditor.current = null;
-    }, []),
-  );
 
   useEffect(() => {
     dispatch(getAllActiveCoupon()).catch(() => undefined);
@@ -185,7 +160,7 @@ export function usePujaCart(changeTab?: () => void) {
       return;
     }
     if (savedAddresses.length === 0) {
-      openAddressEditor();
+      navigation.navigate(Routes.AddAddress.navId, { screen: 'pujacartview' });
       return;
     }
     const chosenId = (checkoutAddress as Address | null)?.id;
@@ -209,7 +184,6 @@ export function usePujaCart(changeTab?: () => void) {
     checkoutAddress,
     discount,
     navigation,
-    openAddressEditor,
     savedAddresses,
   ]);
 
@@ -229,7 +203,6 @@ export function usePujaCart(changeTab?: () => void) {
     checkoutAddress,
     setCheckoutAddress,
     savedAddresses,
-    openAddressEditor,
     isAddressModalVisible,
     setIsAddressModalVisible,
     isCouponVisible,

@@ -1,6 +1,6 @@
 // What the address bar shows along the booking road, at a phone's size: a
 // temple's page, its pujas, a puja, the checkout, the cart, an address added
-// from the cart (which becomes the delivery address), payment and the order
+// from the cart and picked as the delivery address, payment and the order
 // page carry ids only, never a name, a phone number or an address; a temple
 // page and a payment page opened from their address read their records by
 // the id. Also: the date
@@ -228,7 +228,10 @@ test('temple page, pujas, puja, checkout, cart, a new delivery address, payment:
   await page.getByRole('button', { name: /save and continue/i }).click();
   await shown(page, 'Address details added successfully').waitFor(STEP);
 
-  // Back in the cart, the address just saved is the delivery address; payment follows at once.
+  // Back in the cart, the address just saved is picked in the sheet; then payment.
+  await visible(page, 'cart-proceed').click();
+  await shown(page, 'Choose a delivery address').waitFor(STEP);
+  await visible(page, 'address-sheet').getByText('Pilgrim stay').click();
   await visible(page, 'cart-address-saved-as').filter({ hasText: 'Pilgrim stay' }).waitFor(STEP);
   await visible(page, 'cart-proceed').click();
   await page.waitForURL(/\/payment\?/, STEP);

@@ -213,14 +213,15 @@ describe('the puja details page', () => {
     submitSheet();
     expect(screen.getByText('Please select a day for puja')).toBeTruthy();
     expect(screen.queryByTestId('probe-route')).toBeNull();
-    // A Tuesday is refused by the calendar, a Monday of the next year is taken.
+    // This year's Thursday is refused by the calendar; the next year has no
+    // restriction, so a Tuesday of January is taken.
+    fireEvent.press(day('2026-12-31'));
+    submitSheet();
+    expect(screen.getByText('Please select a day for puja')).toBeTruthy();
     nextMonth();
     fireEvent.press(day('2027-01-05'));
     submitSheet();
-    expect(screen.getByText('Please select a day for puja')).toBeTruthy();
-    fireEvent.press(day('2027-01-04'));
-    submitSheet();
-    await waitFor(() => expect(checkoutParams().pujaBookingData.date).toBe('2027-01-04'));
+    await waitFor(() => expect(checkoutParams().pujaBookingData.date).toBe('2027-01-05'));
   });
 
   it.each([

@@ -9,8 +9,9 @@ import { appImage } from '../../platform/images';
 import { Colors } from '../../ui/colors';
 import { AppButton } from '../../ui/controls/AppButton';
 import { AppText } from '../../ui/controls/AppText';
+import { appClock } from '../../utils/clock';
 import { FONTS } from '../../utils/constants';
-import { BOOKING_LEAD_NOTE, dayMarks, markWindow } from './bookingDates';
+import { BOOKING_LEAD_NOTE, dayMarks, indiaToday, markWindow } from './bookingDates';
 import type { PendingBooking } from './usePujaDetails';
 
 export type PujaSelectDateViewProps = {
@@ -38,7 +39,9 @@ export function PujaSelectDateView({
   const [shownMonth, setShownMonth] = useState('');
   const shown = shownMonth || pujaBookingData.date || formattedTomorrow;
   const { from, to } = markWindow(shown);
-  const markedDates = dayMarks(pujaBookingData.pujaDetails, pujaBookingData.date, from, to);
+  // The rules hold for the rest of this year, counted from the time of drawing.
+  const today = indiaToday(appClock.now());
+  const markedDates = dayMarks(pujaBookingData.pujaDetails, pujaBookingData.date, from, to, today);
   const close = () => setIsSelectDateVisible(false);
 
   return (

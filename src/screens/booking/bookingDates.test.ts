@@ -12,9 +12,9 @@ import {
 // India is UTC+5:30: 18:30 UTC is India midnight.
 const at = (utc: string) => new Date(utc);
 const puja = (restrictionDate?: string[]) => ({ restrictionDate });
-const marksAround = (p: ReturnType<typeof puja>, day: string) => {
+const marksAround = (p: ReturnType<typeof puja>, day: string, today: string) => {
   const { from, to } = markWindow(day);
-  return dayMarks(p, '', from, to);
+  return dayMarks(p, '', from, to, today);
 };
 
 describe('the earliest booking day', () => {
@@ -48,37 +48,55 @@ describe('the day marks', () => {
     !marks[day]?.disabled;
 
   it('leave an unrestricted puja free and select its day', () => {
-    expect(dayMarks(puja([]), '2026-12-31', '2026-11-01', '2027-01-31')).toEqual({
+    expect(dayMarks(puja([]), '2026-12-31', '2026-11-01', '2027-01-31', '2026-11-20')).toEqual({
       '2026-12-31': { selected: true },
     });
   });
 
-  it('keep a weekday restriction in December and in every later year', () => {
+  it('hold a weekday restriction through December only; the next years are open', () => {
     const mondays = puja(['Mon', '2027-01-07']);
-    const december = marksAround(mondays, '2026-12-28');
-    expect(pressable(december, '2026-12-28')).toBe(true); // Monday
+    const december = marksAround(mondays, '2026-12-28', '2026-12-28');
+    expect(pressable(december, '2026-12-28')).toBe(true); // Monday, today
     expect(pressable(december, '2026-12-29')).toBe(false);
+    expect(pressable(december, '2026-12-31')).toBe(false);
     expect(pressable(december, '2027-01-04')).toBe(true); // Monday of the next year
-    expect(pressable(december, '2027-01-05')).toBe(false);
-    expect(pressable(december, '2027-01-07')).toBe(true); // a listed date
-    const later = marksAround(mondays, '2029-06-15');
-    expect(pressable(later, '2029-06-18')).toBe(true);
-    expect(pressable(later, '2029-06-19')).toBe(false);
-    expect(Object.keys(later)).not.toContain('2029-06-18');
+    expect(pressable(december, '2027-01-05')).toBe(true); // any day of the next year
+    expect(Object.keys(december).filter((d) => d >= '2027-01-01')).toEqual([]);
+    expect(marksAround(mondays, '2029-06-15', '2026-12-28')).toEqual({});
+  });
+
+  it('within the year offer the listed weekdays and dates, nothing else', () => {
+    // 2026-06-10 is a Wednesday.
+    const marks = marksAround(
+      puja(['Mon', '2026-06-17', '2026-07-02']),
+      '2026-06-10',
+      '2026-06-10',
+    );
+    const days = [
+      '2026-06-15',
+      '2026-06-16',
+      '2026-06-17',
+      '2026-06-22',
+      '2026-07-02',
+      '2026-07-03',
+    ];
+    const open = days.filter((d) => pressable(marks, d));
+    expect(open).toEqual(['2026-06-15', '2026-06-17', '2026-06-22', '2026-07-02']);
   });
 
   it('select the chosen day over its restriction mark', () => {
-    expect(dayMarks(puja(['Mon']), '2026-12-29', '2026-12-01', '2026-12-31')['2026-12-29']).toEqual(
-      {
-        selected: true,
-      },
-    );
+    expect(
+      dayMarks(puja(['Mon']), '2026-12-29', '2026-12-01', '2026-12-31', '2026-12-01')['2026-12-29'],
+    ).toEqual({ selected: true });
   });
 
-  it('refuse a listed date that lies before the earliest day', () => {
-    expect(isBookableDay(puja(['2026-12-30']), '2026-12-30', '2026-12-31')).toBe(false);
-    expect(isBookableDay(puja(['2027-01-02']), '2027-01-02', '2026-12-31')).toBe(true);
-    expect(isBookableDay(puja(['Mon']), '2027-01-05', '2026-12-31')).toBe(false);
+  it.each([
+    [['2026-12-30'], '2026-12-30', false], // listed, but before the earliest day
+    [['2027-01-02'], '2027-01-02', true],
+    [['Mon'], '2026-12-31', false], // a Thursday of this year
+    [['Mon'], '2027-01-05', true], // a Tuesday of the next year
+  ])('with rules %j, %s bookable: %s', (rules, day, bookable) => {
+    expect(isBookableDay(puja(rules), day, '2026-12-31', '2026-12-28')).toBe(bookable);
   });
 });
 

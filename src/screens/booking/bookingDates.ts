@@ -71,7 +71,7 @@ export function isRestricted(puja: Pick<TemplePuja, 'restrictionDate'> | null | 
 
 /**
  * Whether the puja's rules allow the day: an unrestricted puja allows every
- * day; a restricted one its listed weekdays (in every year) and listed dates.
+ * day; a restricted one its listed weekdays and listed dates.
  */
 export function isAllowedDay(
   puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,
@@ -83,13 +83,27 @@ export function isAllowedDay(
   return entries.some((entry) => entry === day || (entry.length === 3 && entry === weekday));
 }
 
-/** Whether a booking made now may be held on the day: not too near and allowed. */
+/**
+ * Whether the rules close the day to a booking made today: they hold from
+ * today through 31 December of today's year; later years are open every day.
+ */
+export function isRestrictedDay(
+  puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,
+  day: string,
+  today: string,
+): boolean {
+  const yearEnd = `${today.slice(0, 4)}-12-31`;
+  return day >= today && day <= yearEnd && !isAllowedDay(puja, day);
+}
+
+/** Whether a booking made today may be held on the day: not too near and not closed by the rules. */
 export function isBookableDay(
   puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,
   day: string,
   earliest: string,
+  today: string,
 ): boolean {
-  return isCalendarDay(day) && day >= earliest && isAllowedDay(puja, day);
+  return isCalendarDay(day) && day >= earliest && !isRestrictedDay(puja, day, today);
 }
 
 /** The day the sheet opens on: the earliest day when the rules allow it, else none. */
@@ -104,19 +118,22 @@ export type DayMark = { disabled?: boolean; disableTouchEvent?: boolean; selecte
 
 /**
  * The calendar's marks from `from` through `to` (inclusive): for a restricted
- * puja every day its rules refuse is greyed and cannot be pressed; the chosen
- * day is marked selected. Days before the minimum are left to the calendar.
+ * puja every day of the rest of today's year that its rules refuse is greyed
+ * and cannot be pressed; the chosen day is marked selected. Days before the
+ * minimum are left to the calendar.
  */
 export function dayMarks(
   puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,
   selectedDate: string,
   from: string,
   to: string,
+  today: string,
 ): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
-  if (isRestricted(puja) && isCalendarDay(from) && isCalendarDay(to)) {
+  if (isRestricted(puja) && isCalendarDay(from) && isCalendarDay(to) && isCalendarDay(today)) {
     for (let day = from; day <= to; day = addDays(day, 1)) {
-      if (!isAllowedDay(puja, day)) marks[day] = { disabled: true, disableTouchEvent: true };
+      if (isRestrictedDay(puja, day, today))
+        marks[day] = { disabled: true, disableTouchEvent: true };
     }
   }
   if (selectedDate) marks[selectedDate] = { selected: true };

@@ -86,18 +86,17 @@ test('search: the trimmed query in any of four fields, each order once, in list 
   expect(searchOrders(list, 'shipped').map((o) => o.orderId)).toEqual(['PO2']);
 });
 
-test('status form: every missing part at once, blank AWB refused; the entry keeps no delivery video', () => {
+test('status form: every missing part at once; an AWB of blanks alone passes', () => {
   expect(statusFormErrors(emptyStatusForm())).toEqual({
     modificationType: 'Please select modification type',
   });
-  const shipped = {
-    ...emptyStatusForm(),
-    modificationType: 'DELIVERY',
-    deliveryStatus: 'SHIPPED',
-    awbNumber: '  ',
-  };
+  const shipped = { ...emptyStatusForm(), modificationType: 'DELIVERY', deliveryStatus: 'SHIPPED' };
   expect(statusFormErrors(shipped)).toEqual({ awbNumber: 'Please enter AWB number' });
+  expect(statusFormErrors({ ...shipped, awbNumber: '  ' })).toEqual({});
   expect(statusFormErrors({ ...shipped, deliveryStatus: 'OUT FOR DELIVERY' })).toEqual({});
+});
+
+test('the stored entry is the form as filled, with a video picked before the kind changed', () => {
   const video = {
     uri: 'file:///v.mp4',
     type: 'video/mp4',
@@ -105,20 +104,33 @@ test('status form: every missing part at once, blank AWB refused; the entry keep
     isSuccess: true,
     multipleArr: [],
   };
-  const picked = { ...shipped, awbNumber: ' A1 ', pujaStatus: 'COMPLETED', uploadUrl: video };
+  const picked = {
+    ...emptyStatusForm(),
+    modificationType: 'DELIVERY',
+    deliveryStatus: 'SHIPPED',
+    awbNumber: ' A1 ',
+    remarks: ' by post ',
+    pujaStatus: 'COMPLETED',
+    uploadUrl: video,
+  };
   const entry = statusEntryOf(
     picked,
     { id: 'u1', phoneNumber: '+91', personalInfo: { firstName: 'A', lastName: 'B' } } as never,
     '2026-12-28 10:00:00',
   );
   expect(entry).toMatchObject({
+    modificationType: 'DELIVERY',
+    pujaStatus: 'COMPLETED',
     orderStatus: 'SHIPPED',
-    awbNumber: 'A1',
+    awbNumber: ' A1 ',
+    remarks: ' by post ',
+    uploadUrl: video,
     dateTime: '2026-12-28 10:00:00',
     modifiedBy: { id: 'u1', name: 'A B' },
   });
-  expect(entry).not.toHaveProperty('uploadUrl');
-  expect(statusEntryOf({ ...picked, modificationType: 'PUJA' }, null, 't').uploadUrl).toBe(video);
+  const puja = statusEntryOf({ ...picked, modificationType: 'PUJA' }, null, 't');
+  expect(puja).toMatchObject({ orderStatus: 'COMPLETED', uploadUrl: video });
+  expect(statusEntryOf(emptyStatusForm(), null, 't')).not.toHaveProperty('uploadUrl');
 });
 
 test.each([

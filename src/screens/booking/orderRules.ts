@@ -114,15 +114,17 @@ export function statusFormErrors(form: StatusForm): StatusFormErrors {
   if (form.modificationType === DELIVERY && !form.deliveryStatus) {
     errors.deliveryStatus = errorMsg.deliveryStatus;
   }
-  if (form.modificationType === DELIVERY && form.deliveryStatus === SHIPPED) {
-    if (!form.awbNumber.trim()) errors.awbNumber = errorMsg.awbNumber;
+  // Checked as typed: blanks alone count as a number.
+  if (form.modificationType === DELIVERY && form.deliveryStatus === SHIPPED && !form.awbNumber) {
+    errors.awbNumber = errorMsg.awbNumber;
   }
   return errors;
 }
 
 /**
- * The entry a save appends: the form with its new status, when and by whom
- * it was made; a delivery entry carries no puja video, and texts are trimmed.
+ * The entry a save appends: the form as filled, with its new status and when
+ * and by whom it was made. Both kinds' fields travel as they stand, so a
+ * video picked before the kind was changed is kept with the entry.
  */
 export function statusEntryOf(
   form: StatusForm,
@@ -134,10 +136,10 @@ export function statusEntryOf(
     modificationType: form.modificationType,
     pujaStatus: form.pujaStatus,
     deliveryStatus: form.deliveryStatus,
-    remarks: form.remarks.trim(),
+    remarks: form.remarks,
     videoUrl: '',
-    awbNumber: form.awbNumber.trim(),
-    agentNo: form.agentNo.trim(),
+    awbNumber: form.awbNumber,
+    agentNo: form.agentNo,
     orderStatus: isPuja ? form.pujaStatus : form.deliveryStatus,
     dateTime,
     modifiedBy: {
@@ -147,7 +149,6 @@ export function statusEntryOf(
       isUser: false,
     },
   };
-  if (isPuja && form.uploadUrl)
-    entry.uploadUrl = form.uploadUrl as unknown as Record<string, unknown>;
+  if (form.uploadUrl) entry.uploadUrl = form.uploadUrl as unknown as Record<string, unknown>;
   return entry;
 }

@@ -24,7 +24,8 @@ import { showAlert } from '../../utils/share';
 import {
   defaultBookingDate,
   earliestBookingDate,
-  isAllowedDay,
+  indiaToday,
+  isRestrictedDay,
   promotedBookingDate,
 } from './bookingDates';
 import {
@@ -151,13 +152,14 @@ export function usePujaDetails({ navigation, route }: Props) {
       }
       if (booking.pujaDetails?.isPromotion !== true) {
         // The day was checked when it was offered; the clock may have moved on since.
-        const earliest = earliestBookingDate(appClock.now());
+        const now = appClock.now();
+        const earliest = earliestBookingDate(now);
         setFormattedTomorrow(earliest);
         if (booking.date < earliest) {
           setError(DAY_CLOSED_MESSAGE);
           return;
         }
-        if (!isAllowedDay(booking.pujaDetails, booking.date)) {
+        if (isRestrictedDay(booking.pujaDetails, booking.date, indiaToday(now))) {
           setError(SELECT_DAY_MESSAGE);
           return;
         }

@@ -181,4 +181,21 @@ describe('the cart on the device', () => {
     await expect(store.dispatch(restoreCartAction('templeAdmin')).unwrap()).resolves.toEqual(stale);
     expect(store.getState().cart.cartInfo).toEqual(stale);
   });
+
+  test('on the temple-admin home a stored cart that cannot be read leaves the cart as it is', async () => {
+    const store = createAppStore({});
+    const held = [item({ date: inDays(4) })];
+    await AsyncStorage.setItem('cartInfo', JSON.stringify(held));
+    await store.dispatch(restoreCartAction('templeAdmin')).unwrap();
+
+    await AsyncStorage.setItem('cartInfo', '[{"itemType":"puja_bo');
+    await expect(store.dispatch(restoreCartAction('templeAdmin')).unwrap()).resolves.toBeNull();
+    expect(store.getState().cart.cartInfo).toEqual(held);
+    expect(await AsyncStorage.getItem('cartInfo')).toBe('[{"itemType":"puja_bo');
+
+    // Nothing stored is the empty cart.
+    await AsyncStorage.removeItem('cartInfo');
+    await expect(store.dispatch(restoreCartAction('templeAdmin')).unwrap()).resolves.toEqual([]);
+    expect(store.getState().cart.cartInfo).toEqual([]);
+  });
 });

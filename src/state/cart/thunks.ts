@@ -12,6 +12,7 @@ import type {
 } from '../../model';
 import {
   DEVICE_KEYS,
+  readDeviceText,
   readDeviceValue,
   removeDeviceValues,
   writeDeviceValue,
@@ -90,22 +91,41 @@ export const getAllActiveCoupon = createAppAsyncThunk<number, void, { rejectValu
  * stored puja booking dated at or after this time tomorrow is put back, any other
  * stored booking is removed, nothing stored changes nothing. "templeAdmin"
  * (the temple-admin home): whatever is stored is put back, the empty list
- * when nothing is. Resolves with the cart put back, or null.
+ * when nothing is; a stored copy that cannot be read leaves the cart as it
+ * is. Resolves with the cart put back, or null.
  */
 export const restoreCartAction = createAppAsyncThunk<
   CartItem[] | null,
   'dashboard' | 'templeAdmin'
 >('cart/restoreCartAction', async (home, { dispatch }) => {
+  if (home === 'templeAdmin') {
+    let text: string | null;
+    try {
+      text = await readDeviceText(DEVICE_KEYS.cartInfo);
+    } catch (error) {
+      logger.log('restoreCartAction read error', error);
+      return null;
+    }
+    let cart: CartItem[] = [];
+    if (text !== null) {
+      try {
+        const value: unknown = JSON.parse(text);
+        if (Array.isArray(value)) cart = value as CartItem[];
+      } catch (error) {
+        // A copy that cannot be read leaves the cart as it is.
+        logger.log('restoreCartAction parse error', error);
+        return null;
+      }
+    }
+    await dispatch(setCartAction(cart));
+    return cart;
+  }
   let stored: CartItem[] | null = null;
   try {
     const value = await readDeviceValue<unknown>(DEVICE_KEYS.cartInfo);
     stored = Array.isArray(value) ? (value as CartItem[]) : null;
   } catch (error) {
     logger.log('restoreCartAction read error', error);
-  }
-  if (home === 'templeAdmin') {
-    await dispatch(setCartAction(stored ?? []));
-    return stored ?? [];
   }
   if (!stored || stored.length === 0) return null;
   const first = stored[0];

@@ -1,22 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  jump,
-  press,
-  renderWizard,
-  resetWizardMocks,
-  storedTemple,
-} from '../../../jest/fixtures/templeWizard';
+import { jump, press, renderWizard, storedTemple } from '../../../jest/fixtures/templeWizard';
 import { getCurrentPosition } from '../../platform/location';
-
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../platform/map', () =>
-  jest.requireActual('../../../jest/fixtures/mapStandIn').pressableMap(),
-);
-
-resetWizardMocks();
 
 describe('position and address look-ups', () => {
   test('a device fix arriving after a place was chosen does not move the temple', async () => {

@@ -1,22 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Calendar } from 'react-native-calendars';
 
-import {
-  jump,
-  press,
-  renderWizard,
-  resetWizardMocks,
-  storedTemple,
-} from '../../../jest/fixtures/templeWizard';
-
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../platform/map', () =>
-  jest.requireActual('../../../jest/fixtures/mapStandIn').pressableMap(),
-);
-
-resetWizardMocks();
+import { jump, press, renderWizard, storedTemple } from '../../../jest/fixtures/templeWizard';
 
 describe('the puja editor', () => {
   const openEditor = async () => {

@@ -4,20 +4,10 @@ import {
   jump,
   press,
   renderWizard,
-  resetWizardMocks,
   storedTemple,
   toasts,
 } from '../../../jest/fixtures/templeWizard';
 import type { StoredTemple, User } from '../../model';
-
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../platform/map', () =>
-  jest.requireActual('../../../jest/fixtures/mapStandIn').pressableMap(),
-);
-
-resetWizardMocks();
 
 describe('each step checks its fields when its button is pressed', () => {
   test.each([

@@ -1,20 +1,39 @@
 // The local cloud: the Firestore emulator, the Auth emulator and the back-end
 // in local mode, started together and stopped together. Used by `npm start`,
-// the integration tests and the browser tests.
-import { spawn, type ChildProcess } from 'node:child_process';
+// the integration tests and the browser tests. Its parts: ports.ts (taken and
+// free ports), watched-services.ts (the processes) and emulator-exports.ts
+// (the saved copies of the data).
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import {
+  authComplete,
+  exportAuth,
+  exportFirestore,
+  findExportMetadata,
+  firestoreComplete,
+} from './emulator-exports';
+import { assertPortFree, freePort } from './ports';
+import {
   processStartTime,
   removeRecord,
-  signalGroup as signalProcessGroup,
   stopLeftovers,
   writeRecord,
   type RecordedProcess,
 } from './processes';
-import { commitSnapshot, recoverSnapshot } from './snapshots';
+import {
+  signalGroup,
+  startService,
+  startWatched,
+  stopService,
+  waitForHttp,
+  type Service,
+} from './watched-services';
+import { recoverSnapshot } from './snapshots';
+
+export { assertPortFree, freePort, PortInUseError } from './ports';
+export { startWatched } from './watched-services';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -70,37 +89,6 @@ export type LocalCloud = {
 
 export const DEFAULT_PROJECT_ID = 'demo-temple-kirvo';
 
-export class PortInUseError extends Error {}
-
-/** Resolves when nothing listens on the port; rejects with a clear message otherwise. */
-export function assertPortFree(host: string, port: number, what: string, setting: string) {
-  return new Promise<void>((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', () =>
-      reject(
-        new PortInUseError(
-          `Port ${port} (${what}) is already in use on ${host}. ` +
-            `Stop whatever holds it or choose another port with ${setting}.`,
-        ),
-      ),
-    );
-    server.listen(port, host, () => server.close(() => resolve()));
-  });
-}
-
-/** A port that was free a moment ago, for test runs. */
-export function freePort(host = '127.0.0.1'): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, host, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 export function findFirestoreLauncher(): string | null {
   const candidates = [
     process.env.FIRESTORE_EMULATOR_LAUNCHER,
@@ -111,154 +99,6 @@ export function findFirestoreLauncher(): string | null {
     '/usr/share/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
   ];
   return candidates.find((candidate) => candidate && existsSync(candidate)) ?? null;
-}
-
-async function waitForHttp(url: string, child: ChildProcess, what: string, timeoutMs = 90_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      throw new Error(
-        `${what} exited during start-up (code ${child.exitCode ?? child.signalCode})`,
-      );
-    }
-    try {
-      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
-      if (response.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${what} did not answer on ${url} within ${timeoutMs / 1000} s`);
-}
-
-type Service = { name: string; child: ChildProcess; port?: number };
-
-const WATCHDOG = path.join(ROOT, 'scripts', 'watchdog.js');
-/** How long a service may take to end once its launcher is gone. */
-const ORPHAN_GRACE_MS = 10_000;
-
-/**
- * Starts a service under the watchdog, in a process group of its own (so
- * stopping reaches the whole tree, the Firestore launcher's JVM too). The
- * watchdog's stdin is a pipe from this process: when this process ends, in
- * whatever way, the pipe closes and the watchdog ends the service.
- */
-export function startWatched(
-  name: string,
-  command: string,
-  args: string[],
-  options: {
-    env: NodeJS.ProcessEnv;
-    cwd?: string;
-    log?: (line: string) => void;
-    stdout?: 'pipe' | 'inherit' | 'ignore';
-  },
-): ChildProcess {
-  const log = options.log;
-  const child = spawn(process.execPath, [WATCHDOG, String(ORPHAN_GRACE_MS), command, ...args], {
-    cwd: options.cwd ?? ROOT,
-    env: options.env,
-    detached: true,
-    stdio: ['pipe', log ? 'pipe' : (options.stdout ?? 'ignore'), log ? 'pipe' : 'inherit'],
-  });
-  // The pipe must not keep this process alive by itself.
-  (child.stdin as unknown as { unref?: () => void } | null)?.unref?.();
-  child.stdin?.on('error', () => undefined);
-  if (log) {
-    const forward = (chunk: Buffer) => {
-      for (const line of chunk.toString().split('\n')) if (line.trim()) log(`[${name}] ${line}`);
-    };
-    child.stdout?.on('data', forward);
-    child.stderr?.on('data', forward);
-  }
-  return child;
-}
-
-function startService(
-  name: string,
-  command: string,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  log: (line: string) => void,
-  port?: number,
-  cwd?: string,
-): Service {
-  return { name, port, child: startWatched(name, command, args, { env, log, cwd }) };
-}
-
-function signalGroup(service: Service, signal: NodeJS.Signals) {
-  if (service.child.pid === undefined) return;
-  signalProcessGroup(service.child.pid, signal);
-}
-
-async function stopService(service: Service, graceMs = 20_000) {
-  const { child } = service;
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  signalGroup(service, 'SIGINT');
-  const timer = setTimeout(() => signalGroup(service, 'SIGKILL'), graceMs);
-  await exited;
-  clearTimeout(timer);
-  // The launcher may exit before its JVM: make sure nothing of the group lingers.
-  signalGroup(service, 'SIGKILL');
-}
-
-/** The metadata file of the newest export in the folder (the emulator's import argument). */
-function findExportMetadata(dir: string): string | null {
-  if (!existsSync(dir)) return null;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.isFile() && entry.name.endsWith('.overall_export_metadata'))
-      return path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      const inner = findExportMetadata(path.join(dir, entry.name));
-      if (inner) return inner;
-    }
-  }
-  return null;
-}
-
-const firestoreComplete = (dir: string) => findExportMetadata(dir) !== null;
-const authComplete = (dir: string) => existsSync(path.join(dir, 'firebase-export-metadata.json'));
-/**
- * A Firestore export sits in a folder named by its time, and its metadata
- * files name that folder: only the documents' files are compared.
- */
-const firestoreCompared = (file: string) =>
-  file.endsWith('export_metadata') ? null : file.split(path.sep).slice(1).join('/');
-const authCompared = (file: string) => file;
-
-async function postJson(url: string, body: object) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(60_000),
-  });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-}
-
-/** Exports every document beside the old copy, then swaps; returns whether anything changed. */
-async function exportFirestore(host: string, port: number, projectId: string, dir: string) {
-  const next = `${dir}.next`;
-  rmSync(next, { recursive: true, force: true });
-  mkdirSync(next, { recursive: true });
-  await postJson(`http://${host}:${port}/emulator/v1/projects/${projectId}:export`, {
-    database: `projects/${projectId}/databases/(default)`,
-    export_directory: next,
-  });
-  return commitSnapshot(dir, firestoreComplete, firestoreCompared);
-}
-
-/** Exports the accounts (through the emulators' hub) beside the old copy, then swaps. */
-async function exportAuth(host: string, hubPort: number, dir: string) {
-  const next = `${dir}.next`;
-  rmSync(next, { recursive: true, force: true });
-  await postJson(`http://${host}:${hubPort}/_admin/export`, {
-    path: next,
-    initiatedBy: 'local-cloud',
-  });
-  return commitSnapshot(dir, authComplete, authCompared);
 }
 
 export async function startLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {

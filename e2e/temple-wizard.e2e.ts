@@ -139,7 +139,7 @@ test('an administrator adds a temple, reviews and verifies it; a devotee finds i
   assert.notEqual((temple.verifications as { status: string }).status, 'VERRIFIED');
   const review = new URL('/AddTemple', page.url());
   review.searchParams.set('isFromVerify', 'true');
-  review.searchParams.set('templeDetails', JSON.stringify(temple));
+  review.searchParams.set('templeId', temple.id as string);
   // Within the running app (a reload would start over at the start screen).
   await page.evaluate((href) => {
     window.history.pushState({}, '', href);

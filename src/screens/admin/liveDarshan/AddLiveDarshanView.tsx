@@ -1,11 +1,11 @@
 // The live darshan list: one card per item with "Del" and "Edit", and the
 // button that opens the form sheet for a new one.
-import { useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { LiveDarshanItem } from '../../../model';
 import { AppButton, AppText, Colors, Header } from '../../../ui';
-import { showAlert } from '../../../utils/share';
+import { RecordCard, SheetModal } from '../editSheet/EditSheet';
+import { useEditSheet } from '../editSheet/useEditSheet';
 import { AddLiveDarshanModal, type EditLiveItem } from './AddLiveDarshanModal';
 
 export type StoredLiveItem = LiveDarshanItem & { id: string };
@@ -26,14 +26,10 @@ export function AddLiveDarshanView({
   handleTempleLiveSubmit,
   onPressDelete,
 }: AddLiveDarshanViewProps) {
-  const [edit, setEdit] = useState<EditLiveItem>(NEW_ITEM);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const save = async (item: LiveDarshanItem) => {
-    const failure = await handleTempleLiveSubmit(item, edit.isEditPuja);
-    if (!failure) setSheetOpen(false);
-    return failure;
-  };
+  const { edit, sheetOpen, setSheetOpen, openSheet, save } = useEditSheet(
+    NEW_ITEM,
+    handleTempleLiveSubmit,
+  );
 
   return (
     <View style={styles.page}>
@@ -46,10 +42,7 @@ export function AddLiveDarshanView({
           mode="outlined"
           uppercase={false}
           style={styles.addButton}
-          onPress={() => {
-            setEdit(NEW_ITEM);
-            setSheetOpen(true);
-          }}
+          onPress={() => openSheet(NEW_ITEM)}
           testID="live-add"
         />
       </View>
@@ -58,42 +51,23 @@ export function AddLiveDarshanView({
         keyExtractor={(item) => item.id}
         style={styles.list}
         renderItem={({ item, index }) => (
-          <View style={styles.card} testID={`live-card-${item.id}`}>
-            <Image source={{ uri: item.media?.uri || item.media?.url }} style={styles.picture} />
-            <AppText style={styles.name} numberOfLines={6}>
-              {`${item.templeName}\n${item.city},${item.state}`}
-            </AppText>
-            <AppButton
-              label="Del"
-              uppercase={false}
-              onPress={() =>
-                showAlert(
-                  () => onPressDelete(item),
-                  () => undefined,
-                )
-              }
-            />
-            <AppButton
-              label="Edit"
-              uppercase={false}
-              onPress={() => {
-                setEdit({ editLiveItem: item, liveItemPosition: index, isEditPuja: true });
-                setSheetOpen(true);
-              }}
-            />
-          </View>
+          <RecordCard
+            testID={`live-card-${item.id}`}
+            picture={
+              <Image source={{ uri: item.media?.uri || item.media?.url }} style={styles.picture} />
+            }
+            name={`${item.templeName}\n${item.city},${item.state}`}
+            nameStyle={styles.name}
+            onDelete={() => onPressDelete(item)}
+            onEdit={() =>
+              openSheet({ editLiveItem: item, liveItemPosition: index, isEditPuja: true })
+            }
+          />
         )}
       />
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        {sheetOpen ? (
-          <AddLiveDarshanModal editLiveItem={edit} handleSave={save} handleCancel={setSheetOpen} />
-        ) : null}
-      </Modal>
+      <SheetModal open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <AddLiveDarshanModal editLiveItem={edit} handleSave={save} handleCancel={setSheetOpen} />
+      </SheetModal>
     </View>
   );
 }
@@ -110,14 +84,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 15 },
   addButton: { borderColor: Colors.appOrange },
   list: { flex: 1, backgroundColor: Colors.viewBackground },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    margin: 8,
-    padding: 8,
-    borderRadius: 8,
-  },
   picture: { width: 70, height: 70, borderRadius: 35, backgroundColor: Colors.viewBackground },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 14, marginHorizontal: 8 },
+  name: { fontSize: 14 },
 });

@@ -1,13 +1,13 @@
 // The promotions list: one card per promotion with "Del" and "Edit", and the
 // button that opens the form sheet for a new one.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { PromotionalPuja } from '../../../model';
 import type { StoredPromotionalPuja } from '../../../state/temple/slice';
-import { AppButton, AppText, Colors, Header } from '../../../ui';
-import { showAlert } from '../../../utils/share';
+import { AppButton, Colors, Header } from '../../../ui';
+import { RecordCard, SheetModal } from '../editSheet/EditSheet';
+import { useEditSheet } from '../editSheet/useEditSheet';
 import {
   ControlPromotionalPuja,
   type EditPromotion,
@@ -36,14 +36,7 @@ export function AddSpecialPujaView({
   onSave,
   onDelete,
 }: AddSpecialPujaViewProps) {
-  const [edit, setEdit] = useState<EditPromotion>(NEW_PROMOTION);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const save = async (record: PromotionalPuja) => {
-    const failure = await onSave(record, edit.isEditPuja);
-    if (!failure) setSheetOpen(false);
-    return failure;
-  };
+  const { edit, sheetOpen, setSheetOpen, openSheet, save } = useEditSheet(NEW_PROMOTION, onSave);
 
   return (
     <View style={styles.page}>
@@ -54,10 +47,7 @@ export function AddSpecialPujaView({
         mode="outlined"
         uppercase={false}
         style={styles.addButton}
-        onPress={() => {
-          setEdit(NEW_PROMOTION);
-          setSheetOpen(true);
-        }}
+        onPress={() => openSheet(NEW_PROMOTION)}
         testID="promotion-add"
       />
       <FlatList
@@ -67,57 +57,36 @@ export function AddSpecialPujaView({
         onRefresh={onRefreshSearchList}
         style={styles.list}
         renderItem={({ item, index }) => (
-          <View style={styles.card} testID={`promotion-card-${item.id}`}>
-            {item.dashBoardBg?.uri ? (
-              <Image
-                source={{ uri: item.dashBoardBg.uri }}
-                style={styles.picture}
-                resizeMode="contain"
-              />
-            ) : (
-              <View style={styles.picture}>
-                <MaterialIcons name="image" size={30} color={Colors.appLightBlackText} />
-              </View>
-            )}
-            <AppText style={styles.name} numberOfLines={6}>
-              {item.pujaName ?? ''}
-            </AppText>
-            <AppButton
-              label="Del"
-              uppercase={false}
-              onPress={() =>
-                showAlert(
-                  () => onDelete(item),
-                  () => undefined,
-                )
-              }
-            />
-            <AppButton
-              label="Edit"
-              uppercase={false}
-              onPress={() => {
-                setEdit({ pujaItem: item, pujaItemPosition: index, isEditPuja: true });
-                setSheetOpen(true);
-              }}
-            />
-          </View>
+          <RecordCard
+            testID={`promotion-card-${item.id}`}
+            picture={
+              item.dashBoardBg?.uri ? (
+                <Image
+                  source={{ uri: item.dashBoardBg.uri }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                />
+              ) : (
+                <View style={styles.picture}>
+                  <MaterialIcons name="image" size={30} color={Colors.appLightBlackText} />
+                </View>
+              )
+            }
+            name={item.pujaName ?? ''}
+            nameStyle={styles.name}
+            onDelete={() => onDelete(item)}
+            onEdit={() => openSheet({ pujaItem: item, pujaItemPosition: index, isEditPuja: true })}
+          />
         )}
       />
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        {sheetOpen ? (
-          <ControlPromotionalPuja
-            editPujaItem={edit}
-            verifiedTempleList={verifiedTempleList}
-            handleSave={save}
-            handleCancel={setSheetOpen}
-          />
-        ) : null}
-      </Modal>
+      <SheetModal open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <ControlPromotionalPuja
+          editPujaItem={edit}
+          verifiedTempleList={verifiedTempleList}
+          handleSave={save}
+          handleCancel={setSheetOpen}
+        />
+      </SheetModal>
     </View>
   );
 }
@@ -126,14 +95,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   addButton: { marginHorizontal: 12, marginVertical: 8, borderColor: Colors.appOrange },
   list: { flex: 1, backgroundColor: Colors.viewBackground },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    margin: 8,
-    padding: 8,
-    borderRadius: 8,
-  },
   picture: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 12, marginHorizontal: 8 },
+  name: { fontSize: 12 },
 });

@@ -8,6 +8,8 @@ import type { PickedImage, PromotionalPuja } from '../../../model';
 import { AppButton, AppText, AppTextInput, AppToast, Colors, SelectImageView } from '../../../ui';
 import { pickFromGallery } from '../../../utils/media';
 import { copyToClipboard, templeKirvoUrl } from '../../../utils/share';
+import { SheetBar } from '../editSheet/EditSheet';
+import { useSheetForm } from '../editSheet/useEditSheet';
 import { CheckRow, ErrorLine } from '../temple/parts';
 import {
   addTemple,
@@ -16,8 +18,6 @@ import {
   IMAGE_SELECTION,
   type PromotionErrors,
 } from './promotionForm';
-
-const BLACK = '#000000';
 
 export type PickableTemple = { id: string; personalInfo?: { name?: string } };
 
@@ -43,21 +43,11 @@ export function ControlPromotionalPuja({
   handleSave,
   handleCancel,
 }: ControlPromotionalPujaProps) {
-  const [record, setRecord] = useState<PromotionalPuja>(() =>
-    editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {},
+  const { record, set, errors, failure, save } = useSheetForm<PromotionalPuja, PromotionErrors>(
+    () => (editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {}),
+    handleSave,
   );
-  const [errors, setErrors] = useState<PromotionErrors>({});
-  const [failure, setFailure] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  const set = <K extends keyof PromotionalPuja>(key: K, value: PromotionalPuja[K]) =>
-    setRecord((current) => {
-      const next = { ...current };
-      if (value === undefined) delete next[key];
-      else next[key] = value;
-      return next;
-    });
 
   const copyLink = () => {
     if (record.id) void copyToClipboard(`${templeKirvoUrl}pagelink?visheshpuja=${record.id}`);
@@ -77,18 +67,6 @@ export function ControlPromotionalPuja({
   const removeImage = (type: string) => {
     const field = getImgSelectionTypeKey(type);
     if (field) set(field, undefined);
-  };
-
-  const save = async () => {
-    if (saving) return;
-    setFailure(null);
-    const found = checkPromotion(record);
-    setErrors(found);
-    if (Object.keys(found).length) return;
-    setSaving(true);
-    const message = await handleSave(record);
-    setSaving(false);
-    if (message) setFailure(message);
   };
 
   const { height } = Dimensions.get('window');
@@ -163,25 +141,13 @@ export function ControlPromotionalPuja({
           <ErrorLine message={failure ?? undefined} />
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <AppButton
-          label="Cancel"
-          buttonColor={BLACK}
-          textColor={Colors.white}
-          mode="contained"
-          onPress={() => handleCancel(false)}
-          style={styles.barButton}
-        />
-        <AppButton
-          label="SAVE"
-          buttonColor={Colors.white}
-          textColor={BLACK}
-          mode="contained"
-          onPress={() => void save()}
-          style={styles.barButton}
-          testID="promotion-save"
-        />
-      </View>
+      <SheetBar
+        onCancel={() => handleCancel(false)}
+        onSave={() => void save(checkPromotion)}
+        saveTestID="promotion-save"
+        style={styles.bar}
+        buttonStyle={styles.barButton}
+      />
       <Modal
         visible={pickerOpen}
         transparent
@@ -295,25 +261,13 @@ function TemplePicker({
       ) : (
         <View style={styles.content} />
       )}
-      <View style={styles.bar}>
-        <AppButton
-          label="Cancel"
-          buttonColor={BLACK}
-          textColor={Colors.white}
-          mode="contained"
-          onPress={onCancel}
-          style={styles.barButton}
-        />
-        <AppButton
-          label="SAVE"
-          buttonColor={Colors.white}
-          textColor={BLACK}
-          mode="contained"
-          onPress={() => onSave(selection)}
-          style={styles.barButton}
-          testID="promotion-temples-save"
-        />
-      </View>
+      <SheetBar
+        onCancel={onCancel}
+        onSave={() => onSave(selection)}
+        saveTestID="promotion-temples-save"
+        style={styles.bar}
+        buttonStyle={styles.barButton}
+      />
     </View>
   );
 }

@@ -4,14 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useAddShivlingAndPeeth } from './temple/useAddShivlingAndPeeth';
-import { useWizardExits, WizardFrame } from './temple/WizardFrame';
+import { useWizardRoute, WizardFrame } from './temple/WizardFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddSaktipeeth'>;
 
 export default function AddShivlingAndPeethScreen({ navigation, route }: Props) {
-  const templeDetails = route.params?.templeDetails ?? null;
-  const isFromVerify = route.params?.isFromVerify === true;
-  const { goHome, close } = useWizardExits(navigation);
-  const wizard = useAddShivlingAndPeeth({ templeDetails, isFromVerify, goHome, close });
+  const wizard = useAddShivlingAndPeeth(useWizardRoute(navigation, route));
   return <WizardFrame wizard={wizard} isFromShivPeeth />;
 }

@@ -12,7 +12,7 @@ import { AddTemplePujaView } from './temple/AddTemplePujaView';
 import { AddTempleVerificationView } from './temple/AddTempleVerificationView';
 import { JumpMenu } from './temple/JumpMenu';
 import { useAddTemple, type AddTempleState } from './temple/useAddTemple';
-import { useWizardExits, WizardFrame, type CommonStepProps } from './temple/WizardFrame';
+import { useWizardRoute, WizardFrame, type CommonStepProps } from './temple/WizardFrame';
 
 export const LEAVE_TITLE = 'Discard changes?';
 export const LEAVE_MESSAGE = 'The temple details you entered are not saved. Leave anyway?';
@@ -20,10 +20,8 @@ export const LEAVE_MESSAGE = 'The temple details you entered are not saved. Leav
 type Props = NativeStackScreenProps<RootStackParamList, 'AddTemple'>;
 
 export default function AddTempleScreen({ navigation, route }: Props) {
-  const templeDetails = route.params?.templeDetails ?? null;
-  const isFromVerify = route.params?.isFromVerify === true;
-  const { goHome, close } = useWizardExits(navigation);
-  const wizard = useAddTemple({ templeDetails, isFromVerify, goHome, close });
+  const opened = useWizardRoute(navigation, route);
+  const wizard = useAddTemple(opened);
   const { hasUnsavedChanges } = wizard;
 
   // Leaving with changes not stored asks first (the back arrow, the system back, "Home").
@@ -46,7 +44,9 @@ export default function AddTempleScreen({ navigation, route }: Props) {
     <WizardFrame
       wizard={wizard}
       renderStep={(step, common) => <TempleStep step={step} common={common} wizard={wizard} />}
-      overlay={isFromVerify ? <JumpMenu onJump={wizard.setStep} onClose={close} /> : null}
+      overlay={
+        opened.isFromVerify ? <JumpMenu onJump={wizard.setStep} onClose={opened.close} /> : null
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
-// The pieces the admin list pages with an edit sheet share: the card of a
-// listed record with "Del" and "Edit", the sheet's modal, and its
-// "Cancel"/"SAVE" bar.
+// The pieces the admin list pages with an edit sheet share: the button that
+// opens it for a new record, the card of a listed record with "Del" and
+// "Edit", the sheet's modal, and its "Cancel"/"SAVE" bar.
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -15,6 +15,31 @@ import { AppButton, AppText, Colors } from '../../../ui';
 import { showAlert } from '../../../utils/share';
 
 const BLACK = '#000000';
+
+/** The outlined "add" button that opens the sheet for a new record. */
+export function AddRecordButton({
+  label,
+  style,
+  onPress,
+  testID,
+}: {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <AppButton
+      label={label}
+      icon="plus"
+      mode="outlined"
+      uppercase={false}
+      style={style}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
 
 /** A listed record: its picture, its name, "Del" (after a confirmation) and "Edit". */
 export function RecordCard({

@@ -3,15 +3,21 @@ import { useState } from 'react';
 
 /** Resolves with the failure's message, or null once saved. */
 export type SaveRecord<R> = (record: R) => Promise<string | null>;
+/** A list page's save: the record, and whether it was a listed one (else a new one). */
+export type SaveEdit<R> = (record: R, isEdit: boolean) => Promise<string | null>;
+
+/** What a sheet's form is given besides the record it edits. */
+export type SheetProps<R> = {
+  handleSave: SaveRecord<R>;
+  /** Closes the sheet without saving (called with false). */
+  handleCancel: (visible: boolean) => void;
+};
 
 /**
  * The list side: which record the sheet edits (a new one or a listed one) and
  * whether it is open; a save that succeeds closes it.
  */
-export function useEditSheet<E extends { isEditPuja: boolean }, R>(
-  fresh: E,
-  onSave: (record: R, isEdit: boolean) => Promise<string | null>,
-) {
+export function useEditSheet<E extends { isEditPuja: boolean }, R>(fresh: E, onSave: SaveEdit<R>) {
   const [edit, setEdit] = useState<E>(fresh);
   const [sheetOpen, setSheetOpen] = useState(false);
 

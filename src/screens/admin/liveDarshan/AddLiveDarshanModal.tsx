@@ -19,7 +19,7 @@ import {
 } from '../../../ui';
 import { pickFromGallery } from '../../../utils/media';
 import { SheetBar } from '../editSheet/EditSheet';
-import { useSheetForm } from '../editSheet/useEditSheet';
+import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { ErrorLine } from '../temple/parts';
 import {
   checkLiveForm,
@@ -37,12 +37,10 @@ export type EditLiveItem = {
   isEditPuja: boolean;
 };
 
-export type AddLiveDarshanModalProps = {
-  editLiveItem: EditLiveItem;
-  /** Resolves with the failure's message, or null once saved. */
-  handleSave: (item: LiveDarshanItem) => Promise<string | null>;
-  handleCancel: (visible: boolean) => void;
-};
+/** The edit state of a new item. */
+export const NEW_ITEM: EditLiveItem = { editLiveItem: {}, liveItemPosition: -1, isEditPuja: false };
+
+export type AddLiveDarshanModalProps = { editLiveItem: EditLiveItem } & SheetProps<LiveDarshanItem>;
 
 export function AddLiveDarshanModal({
   editLiveItem,

@@ -3,10 +3,10 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { LiveDarshanItem } from '../../../model';
-import { AppButton, AppText, Colors, Header } from '../../../ui';
-import { RecordCard, SheetModal } from '../editSheet/EditSheet';
-import { useEditSheet } from '../editSheet/useEditSheet';
-import { AddLiveDarshanModal, type EditLiveItem } from './AddLiveDarshanModal';
+import { AppText, Colors, Header } from '../../../ui';
+import { AddRecordButton, RecordCard, SheetModal } from '../editSheet/EditSheet';
+import { useEditSheet, type SaveEdit } from '../editSheet/useEditSheet';
+import { AddLiveDarshanModal, NEW_ITEM } from './AddLiveDarshanModal';
 
 export type StoredLiveItem = LiveDarshanItem & { id: string };
 
@@ -14,11 +14,9 @@ export type AddLiveDarshanViewProps = {
   handleBackPeress: () => void;
   darshanList: StoredLiveItem[];
   /** Resolves with the failure's message, or null once saved. */
-  handleTempleLiveSubmit: (item: LiveDarshanItem, isEdit: boolean) => Promise<string | null>;
+  handleTempleLiveSubmit: SaveEdit<LiveDarshanItem>;
   onPressDelete: (item: StoredLiveItem) => void;
 };
-
-const NEW_ITEM: EditLiveItem = { editLiveItem: {}, liveItemPosition: -1, isEditPuja: false };
 
 export function AddLiveDarshanView({
   handleBackPeress,
@@ -36,11 +34,8 @@ export function AddLiveDarshanView({
       <Header title="Add/Edit Live Darshan" onPress={handleBackPeress} />
       <View style={styles.topRow}>
         <AppText style={styles.heading}>Live Temple List</AppText>
-        <AppButton
+        <AddRecordButton
           label="Add Live Temple"
-          icon="plus"
-          mode="outlined"
-          uppercase={false}
           style={styles.addButton}
           onPress={() => openSheet(NEW_ITEM)}
           testID="live-add"

@@ -5,12 +5,12 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { PromotionalPuja } from '../../../model';
 import type { StoredPromotionalPuja } from '../../../state/temple/slice';
-import { AppButton, Colors, Header } from '../../../ui';
-import { RecordCard, SheetModal } from '../editSheet/EditSheet';
-import { useEditSheet } from '../editSheet/useEditSheet';
+import { Colors, Header } from '../../../ui';
+import { AddRecordButton, RecordCard, SheetModal } from '../editSheet/EditSheet';
+import { useEditSheet, type SaveEdit } from '../editSheet/useEditSheet';
 import {
   ControlPromotionalPuja,
-  type EditPromotion,
+  NEW_PROMOTION,
   type PickableTemple,
 } from './ControlPromotionalPuja';
 
@@ -21,11 +21,9 @@ export type AddSpecialPujaViewProps = {
   upComingPujaDashboard: StoredPromotionalPuja[] | null;
   verifiedTempleList: PickableTemple[] | null;
   /** Resolves with the failure's message, or null once saved. */
-  onSave: (record: PromotionalPuja, isEdit: boolean) => Promise<string | null>;
+  onSave: SaveEdit<PromotionalPuja>;
   onDelete: (record: StoredPromotionalPuja) => void;
 };
-
-const NEW_PROMOTION: EditPromotion = { pujaItem: {}, pujaItemPosition: -1, isEditPuja: false };
 
 export function AddSpecialPujaView({
   onBack,
@@ -41,11 +39,8 @@ export function AddSpecialPujaView({
   return (
     <View style={styles.page}>
       <Header title="Configure Visesh Puja" onPress={onBack} />
-      <AppButton
+      <AddRecordButton
         label="Add/Edit Promotional Puja Dashboard UI"
-        icon="plus"
-        mode="outlined"
-        uppercase={false}
         style={styles.addButton}
         onPress={() => openSheet(NEW_PROMOTION)}
         testID="promotion-add"

@@ -9,7 +9,7 @@ import { AppButton, AppText, AppTextInput, AppToast, Colors, SelectImageView } f
 import { pickFromGallery } from '../../../utils/media';
 import { copyToClipboard, templeKirvoUrl } from '../../../utils/share';
 import { SheetBar } from '../editSheet/EditSheet';
-import { useSheetForm } from '../editSheet/useEditSheet';
+import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { CheckRow, ErrorLine } from '../temple/parts';
 import {
   addTemple,
@@ -27,15 +27,19 @@ export type EditPromotion = {
   isEditPuja: boolean;
 };
 
+/** The edit state of a new promotion. */
+export const NEW_PROMOTION: EditPromotion = {
+  pujaItem: {},
+  pujaItemPosition: -1,
+  isEditPuja: false,
+};
+
 type TempleEntry = NonNullable<PromotionalPuja['templeList']>[number];
 
 export type ControlPromotionalPujaProps = {
   editPujaItem: EditPromotion;
   verifiedTempleList: PickableTemple[] | null;
-  /** Resolves with the failure's message, or null once saved. */
-  handleSave: (record: PromotionalPuja) => Promise<string | null>;
-  handleCancel: (visible: boolean) => void;
-};
+} & SheetProps<PromotionalPuja>;
 
 export function ControlPromotionalPuja({
   editPujaItem,

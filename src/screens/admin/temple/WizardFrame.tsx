@@ -53,16 +53,26 @@ export type CommonStepProps = {
   isFromShivPeeth?: boolean;
 };
 
-/** "Home" (after a save) and leaving the wizard; opened by its address with nothing behind it, leaving goes Home. */
-export function useWizardExits(
+/**
+ * A wizard's route: the record to review (none for a new one) and whether it
+ * is reviewed, "Home" (after a save) and leaving; opened by its address with
+ * nothing behind it, leaving goes Home.
+ */
+export function useWizardRoute<T>(
   navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>,
+  route: { params?: { templeDetails?: T | null; isFromVerify?: boolean } },
 ) {
   const goHome = useCallback(() => navigation.navigate('Home' as never), [navigation]);
   const close = useCallback(
     () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home' as never)),
     [navigation],
   );
-  return { goHome, close };
+  return {
+    templeDetails: route.params?.templeDetails ?? null,
+    isFromVerify: route.params?.isFromVerify === true,
+    goHome,
+    close,
+  };
 }
 
 export type WizardFrameProps = {

@@ -3,49 +3,24 @@
 // its page; a live darshan item reaches the Live Darshan tab; an
 // organisation user lands on the temple admin home.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import {
+  browserForFile,
+  openAsAdmin,
+  openRoute,
+  PNG,
+  shot,
+  STEP,
+  visible,
+  waitText,
+  withDatabase,
+} from './admin';
 import { DEMO_PHONES, openSignedIn } from './flows';
 
-const STEP = 30_000;
-const SHOTS = process.env.E2E_SHOTS;
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .locator('visible=true')
-    .last();
-
-async function waitText(page: Page, text: string | RegExp) {
-  await visible(page, text).waitFor({ timeout: STEP });
-}
-
-/** Opens a stack route in the running app, as a link inside it would. */
-async function openRoute(page: Page, route: string) {
-  const target = new URL(`/${route}`, page.url());
-  await page.evaluate((href) => {
-    window.history.pushState({}, '', href);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, target.href);
-}
+const browser = browserForFile();
 
 /** Presses the n-th visible "Upload" and gives the gallery one picture. */
 async function upload(page: Page, index: number, name: string) {
@@ -56,28 +31,19 @@ async function upload(page: Page, index: number, name: string) {
 
 /** Removes what the test added, so later files of the run see the seed as it was. */
 async function removeDocs(paths: string[]) {
-  const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-rm-${Date.now()}`);
-  try {
-    const db = getFirestore(app);
-    await Promise.all(paths.map((docPath) => db.doc(docPath).delete()));
-  } finally {
-    await deleteApp(app);
-  }
+  await withDatabase((db) => Promise.all(paths.map((docPath) => db.doc(docPath).delete())));
 }
 
 async function storedId(collection: string, field: string, value: string): Promise<string> {
-  const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-${Date.now()}`);
-  try {
-    const snapshot = await getFirestore(app).collection(collection).where(field, '==', value).get();
+  return withDatabase(async (db) => {
+    const snapshot = await db.collection(collection).where(field, '==', value).get();
     assert.equal(snapshot.size, 1, `one ${collection} document with ${field} ${value}`);
     return snapshot.docs[0].id;
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
 
 test('an administrator configures a vishesh puja and a live darshan item; devotees see them', async () => {
-  const admin = await openSignedIn(browser, DEMO_PHONES.admin);
+  const admin = await openAsAdmin(browser());
   const { page } = admin;
 
   // A new active promotion with one temple and both pictures.
@@ -127,7 +93,7 @@ test('an administrator configures a vishesh puja and a live darshan item; devote
   await page.context().close();
 
   // A devotee sees the banner, opens its page and finds the live darshan item.
-  const devotee = await openSignedIn(browser, DEMO_PHONES.devotee);
+  const devotee = await openSignedIn(browser(), DEMO_PHONES.devotee);
   await devotee.page
     .getByTestId(`promotion-${promotionId}`)
     .first()
@@ -149,7 +115,7 @@ test('an administrator configures a vishesh puja and a live darshan item; devote
 });
 
 test('an organisation user lands on the temple admin home', async () => {
-  const { page, errors, foreignRequests } = await openSignedIn(browser, DEMO_PHONES.organisation);
+  const { page, errors, foreignRequests } = await openSignedIn(browser(), DEMO_PHONES.organisation);
   await page.getByTestId('temple-dashboard').first().waitFor({ timeout: STEP });
   await waitText(page, 'Your Earning');
   await visible(page, 'Puja Request').click();
@@ -159,9 +125,3 @@ test('an organisation user lands on the temple admin home', async () => {
   assert.deepEqual(foreignRequests, []);
   await page.context().close();
 });
-
-// A 2×2 orange picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNcaMnAwMDAxMDAwMDAAAAJ+gEFyU+5VQAAAABJRU5ErkJggg==',
-  'base64',
-);

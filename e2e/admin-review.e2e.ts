@@ -2,50 +2,23 @@
 // review list opens the unverified temple in the wizard for review; a sacred
 // site is added through its six steps and found in the sites' review list.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import {
+  browserForFile,
+  openAsAdmin,
+  openFromDrawer,
+  PNG,
+  press,
+  shot,
+  STEP,
+  waitText,
+} from './admin';
 
-import { launchBrowser } from './browser';
-import { DEMO_PHONES, openSignedIn } from './flows';
-
-const STEP = 30_000;
-const SHOTS = process.env.E2E_SHOTS;
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .locator('visible=true')
-    .last();
-
-async function waitText(page: Page, text: string | RegExp) {
-  await visible(page, text).waitFor({ timeout: STEP });
-}
-
-async function press(page: Page, label: string | RegExp) {
-  await visible(page, label).click();
-}
-
-async function openFromDrawer(page: Page, navId: string) {
-  await page.getByTestId('header-avatar').locator('visible=true').first().click();
-  await page.getByTestId(`drawer-${navId}`).locator('visible=true').first().click();
-}
+const browser = browserForFile();
 
 test('an administrator reviews a temple and adds a sacred site, then finds it to review', async () => {
-  const admin = await openSignedIn(browser, DEMO_PHONES.admin);
+  const admin = await openAsAdmin(browser());
   const { page } = admin;
 
   // Verify Temple: the seeded temple waiting for review, opened in review mode.
@@ -132,9 +105,3 @@ test('an administrator reviews a temple and adds a sacred site, then finds it to
   assert.deepEqual(admin.foreignRequests, []);
   await page.context().close();
 });
-
-// A 2×2 orange picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNcaMnAwMDAxMDAwMDAAAAJ+gEFyU+5VQAAAABJRU5ErkJggg==',
-  'base64',
-);

@@ -2,68 +2,42 @@
 // nine steps, reviewed and verified with an organisation admin, then found
 // by a devotee on the dashboard with its puja.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from './browser';
+import {
+  browserForFile,
+  openAsAdmin,
+  openFromDrawer,
+  PNG,
+  press,
+  shot,
+  STEP,
+  waitText,
+  withDatabase,
+} from './admin';
 import { DEMO_PHONES, openSignedIn } from './flows';
 
-const STEP = 30_000;
-const SHOTS = process.env.E2E_SHOTS;
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .locator('visible=true')
-    .last();
-
-async function waitText(page: Page, text: string | RegExp) {
-  await visible(page, text).waitFor({ timeout: STEP });
-}
-
-async function press(page: Page, label: string | RegExp) {
-  await visible(page, label).click();
-}
+const browser = browserForFile();
 
 /** The stored temple as the review list hands it to the wizard: the record with its id. */
 async function storedTemple(name: string): Promise<Record<string, unknown>> {
-  const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-${Date.now()}`);
-  try {
-    const snapshot = await getFirestore(app)
+  return withDatabase(async (db) => {
+    const snapshot = await db
       .collection('organisation')
       .where('personalInfo.name', '==', name)
       .get();
     assert.equal(snapshot.size, 1, `one temple named ${name}`);
     const [doc] = snapshot.docs;
     return { ...doc.data(), id: doc.id };
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
 
 test('an administrator adds a temple, reviews and verifies it; a devotee finds it', async () => {
-  const admin = await openSignedIn(browser, DEMO_PHONES.admin);
+  const admin = await openAsAdmin(browser());
   const { page } = admin;
 
   // The drawer's "Add Temple".
-  await page.getByTestId('header-avatar').click();
-  await page.getByTestId('drawer-AddTemple').click();
+  await openFromDrawer(page, 'AddTemple');
   await waitText(page, 'Temple Information');
 
   // Step 1: the place search fills the name and moves the temple there.
@@ -167,7 +141,7 @@ test('an administrator adds a temple, reviews and verifies it; a devotee finds i
 
   // A devotee finds the temple on the dashboard and opens its pujas (the
   // temple page that links them is not built yet: its address is opened in the app).
-  const devotee = await openSignedIn(browser, DEMO_PHONES.devotee);
+  const devotee = await openSignedIn(browser(), DEMO_PHONES.devotee);
   const templeId = temple.id as string;
   await devotee.page.getByTestId(`temple-card-${templeId}`).waitFor({ timeout: STEP });
   await devotee.page.getByTestId(`temple-card-${templeId}`).scrollIntoViewIfNeeded();
@@ -187,9 +161,3 @@ test('an administrator adds a temple, reviews and verifies it; a devotee finds i
   assert.deepEqual(devotee.foreignRequests, []);
   await devotee.page.context().close();
 });
-
-// A 2×2 orange picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNcaMnAwMDAxMDAwMDAAAAJ+gEFyU+5VQAAAABJRU5ErkJggg==',
-  'base64',
-);

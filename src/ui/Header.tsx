@@ -2,21 +2,17 @@
 // dashboards the title with the user's avatar.
 import { MaterialIcons } from '@expo/vector-icons';
 import {
-  Image,
   Pressable,
   StyleSheet,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import type { Order, PersonalInfo } from '../model';
-import { appImage } from '../platform/images';
 import { Colors } from './colors';
 import { AppText } from './controls';
-import { FilterControl, headerTopMargin, useOrderSorting } from './headerSorting';
-import { ProgressBar } from './ProgressBar';
+import { frameInputs, HeaderAvatar, HeaderFrame } from './HeaderFrame';
 
 export type HeaderProps = {
   title?: string;
@@ -35,23 +31,14 @@ export type HeaderProps = {
   onPressNotification?: () => void;
 };
 
-export function Header({
-  title,
-  screen,
-  onPress,
-  isShowProgress,
-  style,
-  backIconStyle,
-  profilePic,
-  handleFilterData,
-}: HeaderProps) {
-  const sorting = useOrderSorting(handleFilterData);
+export function Header(props: HeaderProps) {
+  const { title, screen, onPress, backIconStyle, profilePic } = props;
   const dashboard = screen === 'Dashboard';
-
   return (
-    <View style={[styles.row, { marginTop: headerTopMargin(title) }, style]} testID="header">
-      <View style={styles.left}>
-        {dashboard ? (
+    <HeaderFrame
+      {...frameInputs(props)}
+      left={
+        dashboard ? (
           <AppText style={styles.dashboardTitle}>{title}</AppText>
         ) : (
           <Pressable style={styles.back} onPress={onPress} testID="header-back">
@@ -63,39 +50,21 @@ export function Header({
             />
             {title ? <AppText style={styles.title}>{title}</AppText> : null}
           </Pressable>
-        )}
-        {isShowProgress ? (
-          <View style={styles.progress}>
-            <ProgressBar barCount={2} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        {dashboard ? (
-          <Pressable onPress={onPress} testID="header-avatar">
-            <Image
-              source={profilePic ? { uri: profilePic } : appImage('profile-default.webp')}
-              style={styles.avatar}
-            />
-          </Pressable>
-        ) : null}
-        {sorting.showFilter ? (
-          <FilterControl onPress={sorting.toggle} iconStyle={backIconStyle} />
-        ) : null}
-      </View>
-      {sorting.sheet}
-    </View>
+        )
+      }
+      right={
+        dashboard ? (
+          <HeaderAvatar profilePic={profilePic} onPress={onPress} style={styles.avatar} />
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  left: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontWeight: 'bold', fontSize: 18, color: Colors.textBlack },
   dashboardTitle: { fontWeight: 'bold', fontSize: 20, color: Colors.appOrange },
-  progress: { flex: 1, alignItems: 'center' },
   avatar: {
     width: 40,
     height: 40,

@@ -1,31 +1,20 @@
 // The header of screens whose top is a background picture: the back control in
 // a white circle and no title; in the dashboard form a bell and the avatar.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appImage } from '../platform/images';
 import { Colors } from './colors';
 import type { HeaderProps } from './Header';
-import { FilterControl, headerTopMargin, useOrderSorting } from './headerSorting';
-import { ProgressBar } from './ProgressBar';
+import { frameInputs, HeaderAvatar, HeaderFrame } from './HeaderFrame';
 
-export function HeaderWithBg({
-  title,
-  screen,
-  onPress,
-  onPressNotification,
-  isShowProgress,
-  style,
-  backIconStyle,
-  profilePic,
-  handleFilterData,
-}: HeaderProps) {
-  const sorting = useOrderSorting(handleFilterData);
+export function HeaderWithBg(props: HeaderProps) {
+  const { screen, onPress, onPressNotification, backIconStyle, profilePic } = props;
   const dashboard = screen === 'Dashboard';
-
   return (
-    <View style={[styles.row, { marginTop: headerTopMargin(title) }, style]} testID="header">
-      <View style={styles.left}>
+    <HeaderFrame
+      {...frameInputs(props)}
+      rightStyle={styles.right}
+      left={
         <Pressable style={styles.backArea} onPress={onPress} testID="header-back">
           {dashboard ? null : (
             <View style={styles.circle}>
@@ -38,46 +27,24 @@ export function HeaderWithBg({
             </View>
           )}
         </Pressable>
-        {isShowProgress ? (
-          <View style={styles.progress}>
-            <ProgressBar barCount={2} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        {dashboard ? (
+      }
+      right={
+        dashboard ? (
           <>
             <Pressable onPress={onPressNotification} testID="header-bell">
               <MaterialCommunityIcons name="bell" size={24} color={Colors.textBlack} />
               <View style={styles.dot} />
             </Pressable>
-            <Pressable onPress={onPress} testID="header-avatar">
-              <Image
-                source={profilePic ? { uri: profilePic } : appImage('profile-default.webp')}
-                style={styles.avatar}
-              />
-            </Pressable>
+            <HeaderAvatar profilePic={profilePic} onPress={onPress} style={styles.avatar} />
           </>
-        ) : null}
-        {sorting.showFilter ? (
-          <FilterControl onPress={sorting.toggle} iconStyle={backIconStyle} />
-        ) : null}
-      </View>
-      {sorting.sheet}
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  left: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  right: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 12,
-  },
+  right: { gap: 12 },
   backArea: { width: 80, height: 30, justifyContent: 'center' },
   circle: {
     width: 30,
@@ -87,7 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progress: { flex: 1, alignItems: 'center' },
   dot: {
     position: 'absolute',
     top: 0,

@@ -1,9 +1,7 @@
 // "Add Temple": the temple wizard, new (from the drawer) or reviewing a
 // submitted temple (from the review list).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { PujaCatalogueTag, StoredTemple } from '../../model';
@@ -12,16 +10,11 @@ import { Loader } from '../../ui';
 import { showAlert } from '../../utils/share';
 import { useTempleRecord } from '../discovery/useTempleRecord';
 import { AddAdminView } from './temple/AddAdminView';
-import { AddTempleAddressMapView } from './temple/AddTempleAddressMapView';
-import { AddTempleAddressView } from './temple/AddTempleAddressView';
-import { AddTempleDescriptionView } from './temple/AddTempleDescriptionView';
-import { AddTempleImagesView } from './temple/AddTempleImagesView';
-import { AddTemplePersonalInfoView } from './temple/AddTemplePersonalInfoView';
 import { AddTemplePujaView } from './temple/AddTemplePujaView';
-import { AddTempleTimingsView } from './temple/AddTempleTimingsView';
 import { AddTempleVerificationView } from './temple/AddTempleVerificationView';
 import { JumpMenu } from './temple/JumpMenu';
 import { useAddTemple, type AddTempleState } from './temple/useAddTemple';
+import { useWizardRoute, WizardFrame, type CommonStepProps } from './temple/WizardFrame';
 
 export const LEAVE_TITLE = 'Discard changes?';
 export const LEAVE_MESSAGE = 'The temple details you entered are not saved. Leave anyway?';
@@ -41,14 +34,8 @@ function TempleWizard({
   route,
   templeDetails,
 }: Props & { templeDetails: StoredTemple | null }) {
-  const isFromVerify = route.params?.isFromVerify === true;
-  const goHome = useCallback(() => navigation.navigate('Home' as never), [navigation]);
-  // Opened by its address with nothing behind it, closing goes Home.
-  const close = useCallback(
-    () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home' as never)),
-    [navigation],
-  );
-  const wizard = useAddTemple({ templeDetails, isFromVerify, goHome, close });
+  const opened = { ...useWizardRoute(navigation, route), templeDetails };
+  const wizard = useAddTemple(opened);
   const { hasUnsavedChanges } = wizard;
 
   // Leaving with changes not stored asks first (the back arrow, the system back, "Home").
@@ -68,79 +55,29 @@ function TempleWizard({
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <StepView wizard={wizard} />
-      {isFromVerify ? <JumpMenu onJump={wizard.setStep} onClose={close} /> : null}
-      <Loader isVisible={wizard.isLoading} />
-    </SafeAreaView>
+    <WizardFrame
+      wizard={wizard}
+      renderStep={(step, common) => <TempleStep step={step} common={common} wizard={wizard} />}
+      overlay={
+        opened.isFromVerify ? <JumpMenu onJump={wizard.setStep} onClose={opened.close} /> : null
+      }
+    />
   );
 }
 
-function StepView({ wizard }: { wizard: AddTempleState }) {
+/** Steps 7 to 9, the temple's own: verification, pujas, administrators. */
+function TempleStep({
+  step,
+  common,
+  wizard,
+}: {
+  step: number;
+  common: CommonStepProps;
+  wizard: AddTempleState;
+}) {
   const benefitList = useAppSelector((state) => state.temple.templeBenefitList) ?? [];
   const subCategories = useAppSelector((state) => state.temple.templeSubCategoryList) ?? [];
-  const common = {
-    formData: wizard.formData,
-    formError: wizard.formError,
-    handleBackPeress: wizard.handleBackPeress,
-    isFromVerify: wizard.isFromVerify,
-  };
-  switch (wizard.step) {
-    case 1:
-      return (
-        <AddTemplePersonalInfoView
-          {...common}
-          handleInputChange={wizard.handleInputChange}
-          setMarkerPosition={wizard.setMarkerPosition}
-          handlePersonalInfoSubmit={wizard.handlePersonalInfoSubmit}
-          templeId={wizard.templeDetails?.id ?? ''}
-        />
-      );
-    case 2:
-      return (
-        <AddTempleDescriptionView
-          {...common}
-          handleInputChange={wizard.handleInputChange}
-          handleDescriptionSubmit={wizard.handleDescriptionSubmit}
-        />
-      );
-    case 3:
-      return (
-        <AddTempleTimingsView
-          {...common}
-          handleTimingInputChange={wizard.handleTimingInputChange}
-          handleTimingInputChangePeriod={wizard.handleTimingInputChangePeriod}
-          handleTimingSubmit={wizard.handleTimingSubmit}
-          isShowTimePicker={wizard.isShowTimePicker}
-          setIsShowTimePicker={wizard.setIsShowTimePicker}
-        />
-      );
-    case 4:
-      return (
-        <AddTempleAddressMapView
-          {...common}
-          setMarkerPosition={wizard.setMarkerPosition}
-          getLocationOnCoordinates={wizard.refreshAddressOnShow}
-          handleAddressMapSubmit={wizard.handleAddressMapSubmit}
-        />
-      );
-    case 5:
-      return (
-        <AddTempleAddressView
-          {...common}
-          handleAddressInputChange={wizard.handleAddressInputChange}
-          handleAddressSubmit={wizard.handleAddressSubmit}
-        />
-      );
-    case 6:
-      return (
-        <AddTempleImagesView
-          {...common}
-          handleInputChange={wizard.handleInputChange}
-          handlePictureInputChange={wizard.handlePictureInputChange}
-          handlePicturesSubmit={wizard.handlePicturesSubmit}
-        />
-      );
+  switch (step) {
     case 7:
       return (
         <AddTempleVerificationView
@@ -176,7 +113,3 @@ function StepView({ wizard }: { wizard: AddTempleState }) {
       );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

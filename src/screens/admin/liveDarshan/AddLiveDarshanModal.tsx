@@ -1,6 +1,6 @@
 // The live darshan form sheet: place search (fills name, place id, city and
 // state), the inputs, the picture, and "SAVE" after the checks.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LiveDarshanItem, PickedImage } from '../../../model';
@@ -11,7 +11,6 @@ import {
   getPlaceSuggestionsAction,
 } from '../../../state/user/placeActions';
 import {
-  AppButton,
   AppTextInput,
   Colors,
   PlaceSearchBox,
@@ -19,6 +18,8 @@ import {
   type PlaceSuggestionEntry,
 } from '../../../ui';
 import { pickFromGallery } from '../../../utils/media';
+import { SheetBar } from '../editSheet/EditSheet';
+import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { ErrorLine } from '../temple/parts';
 import {
   checkLiveForm,
@@ -36,12 +37,10 @@ export type EditLiveItem = {
   isEditPuja: boolean;
 };
 
-export type AddLiveDarshanModalProps = {
-  editLiveItem: EditLiveItem;
-  /** Resolves with the failure's message, or null once saved. */
-  handleSave: (item: LiveDarshanItem) => Promise<string | null>;
-  handleCancel: (visible: boolean) => void;
-};
+/** The edit state of a new item. */
+export const NEW_ITEM: EditLiveItem = { editLiveItem: {}, liveItemPosition: -1, isEditPuja: false };
+
+export type AddLiveDarshanModalProps = { editLiveItem: EditLiveItem } & SheetProps<LiveDarshanItem>;
 
 export function AddLiveDarshanModal({
   editLiveItem,
@@ -49,21 +48,11 @@ export function AddLiveDarshanModal({
   handleCancel,
 }: AddLiveDarshanModalProps) {
   const dispatch = useAppDispatch();
-  const [record, setRecord] = useState<LiveForm>(() =>
-    editLiveItem.isEditPuja ? { ...editLiveItem.editLiveItem } : {},
+  const { record, set, errors, failure, save } = useSheetForm<LiveForm, LiveErrors>(
+    () => (editLiveItem.isEditPuja ? { ...editLiveItem.editLiveItem } : {}),
+    (item) => handleSave(item as LiveDarshanItem),
   );
-  const [errors, setErrors] = useState<LiveErrors>({});
-  const [failure, setFailure] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const pickSerial = useRef(0);
-
-  const set = <K extends keyof LiveForm>(key: K, value: LiveForm[K]) =>
-    setRecord((current) => {
-      const next = { ...current };
-      if (value === undefined) delete next[key];
-      else next[key] = value;
-      return next;
-    });
 
   const fetchSuggestions = (text: string) =>
     dispatch(getPlaceSuggestionsAction({ text, types: 'hindu_temple' })).unwrap();
@@ -98,19 +87,6 @@ export function AddLiveDarshanModal({
     } catch {
       // Closing the gallery changes nothing.
     }
-  };
-
-  const save = async () => {
-    if (saving) return;
-    setFailure(null);
-    const trimmed = trimLiveForm(record);
-    const found = checkLiveForm(trimmed);
-    setErrors(found);
-    if (Object.keys(found).length) return;
-    setSaving(true);
-    const message = await handleSave(trimmed as LiveDarshanItem);
-    setSaving(false);
-    if (message) setFailure(message);
   };
 
   const input = (
@@ -156,25 +132,13 @@ export function AddLiveDarshanModal({
         />
         <ErrorLine message={errors.media} />
         <ErrorLine message={failure ?? undefined} />
-        <View style={styles.bar}>
-          <AppButton
-            label="Cancel"
-            buttonColor={BLACK}
-            textColor={Colors.white}
-            mode="contained"
-            onPress={() => handleCancel(false)}
-            style={styles.barButton}
-          />
-          <AppButton
-            label="SAVE"
-            buttonColor={Colors.white}
-            textColor={BLACK}
-            mode="contained"
-            onPress={() => void save()}
-            style={styles.barButton}
-            testID="live-save"
-          />
-        </View>
+        <SheetBar
+          onCancel={() => handleCancel(false)}
+          onSave={() => void save(checkLiveForm, trimLiveForm)}
+          saveTestID="live-save"
+          style={styles.bar}
+          buttonStyle={styles.barButton}
+        />
       </ScrollView>
     </View>
   );

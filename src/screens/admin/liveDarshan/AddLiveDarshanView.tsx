@@ -1,12 +1,12 @@
 // The live darshan list: one card per item with "Del" and "Edit", and the
 // button that opens the form sheet for a new one.
-import { useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { LiveDarshanItem } from '../../../model';
-import { AppButton, AppText, Colors, Header } from '../../../ui';
-import { showAlert } from '../../../utils/share';
-import { AddLiveDarshanModal, type EditLiveItem } from './AddLiveDarshanModal';
+import { AppText, Colors, Header } from '../../../ui';
+import { AddRecordButton, RecordCard, SheetModal } from '../editSheet/EditSheet';
+import { useEditSheet, type SaveEdit } from '../editSheet/useEditSheet';
+import { AddLiveDarshanModal, NEW_ITEM } from './AddLiveDarshanModal';
 
 export type StoredLiveItem = LiveDarshanItem & { id: string };
 
@@ -14,11 +14,9 @@ export type AddLiveDarshanViewProps = {
   handleBackPeress: () => void;
   darshanList: StoredLiveItem[];
   /** Resolves with the failure's message, or null once saved. */
-  handleTempleLiveSubmit: (item: LiveDarshanItem, isEdit: boolean) => Promise<string | null>;
+  handleTempleLiveSubmit: SaveEdit<LiveDarshanItem>;
   onPressDelete: (item: StoredLiveItem) => void;
 };
-
-const NEW_ITEM: EditLiveItem = { editLiveItem: {}, liveItemPosition: -1, isEditPuja: false };
 
 export function AddLiveDarshanView({
   handleBackPeress,
@@ -26,30 +24,20 @@ export function AddLiveDarshanView({
   handleTempleLiveSubmit,
   onPressDelete,
 }: AddLiveDarshanViewProps) {
-  const [edit, setEdit] = useState<EditLiveItem>(NEW_ITEM);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const save = async (item: LiveDarshanItem) => {
-    const failure = await handleTempleLiveSubmit(item, edit.isEditPuja);
-    if (!failure) setSheetOpen(false);
-    return failure;
-  };
+  const { edit, sheetOpen, setSheetOpen, openSheet, save } = useEditSheet(
+    NEW_ITEM,
+    handleTempleLiveSubmit,
+  );
 
   return (
     <View style={styles.page}>
       <Header title="Add/Edit Live Darshan" onPress={handleBackPeress} />
       <View style={styles.topRow}>
         <AppText style={styles.heading}>Live Temple List</AppText>
-        <AppButton
+        <AddRecordButton
           label="Add Live Temple"
-          icon="plus"
-          mode="outlined"
-          uppercase={false}
           style={styles.addButton}
-          onPress={() => {
-            setEdit(NEW_ITEM);
-            setSheetOpen(true);
-          }}
+          onPress={() => openSheet(NEW_ITEM)}
           testID="live-add"
         />
       </View>
@@ -58,42 +46,23 @@ export function AddLiveDarshanView({
         keyExtractor={(item) => item.id}
         style={styles.list}
         renderItem={({ item, index }) => (
-          <View style={styles.card} testID={`live-card-${item.id}`}>
-            <Image source={{ uri: item.media?.uri || item.media?.url }} style={styles.picture} />
-            <AppText style={styles.name} numberOfLines={6}>
-              {`${item.templeName}\n${item.city},${item.state}`}
-            </AppText>
-            <AppButton
-              label="Del"
-              uppercase={false}
-              onPress={() =>
-                showAlert(
-                  () => onPressDelete(item),
-                  () => undefined,
-                )
-              }
-            />
-            <AppButton
-              label="Edit"
-              uppercase={false}
-              onPress={() => {
-                setEdit({ editLiveItem: item, liveItemPosition: index, isEditPuja: true });
-                setSheetOpen(true);
-              }}
-            />
-          </View>
+          <RecordCard
+            testID={`live-card-${item.id}`}
+            picture={
+              <Image source={{ uri: item.media?.uri || item.media?.url }} style={styles.picture} />
+            }
+            name={`${item.templeName}\n${item.city},${item.state}`}
+            nameStyle={styles.name}
+            onDelete={() => onPressDelete(item)}
+            onEdit={() =>
+              openSheet({ editLiveItem: item, liveItemPosition: index, isEditPuja: true })
+            }
+          />
         )}
       />
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        {sheetOpen ? (
-          <AddLiveDarshanModal editLiveItem={edit} handleSave={save} handleCancel={setSheetOpen} />
-        ) : null}
-      </Modal>
+      <SheetModal open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <AddLiveDarshanModal editLiveItem={edit} handleSave={save} handleCancel={setSheetOpen} />
+      </SheetModal>
     </View>
   );
 }
@@ -110,14 +79,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 15 },
   addButton: { borderColor: Colors.appOrange },
   list: { flex: 1, backgroundColor: Colors.viewBackground },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    margin: 8,
-    padding: 8,
-    borderRadius: 8,
-  },
   picture: { width: 70, height: 70, borderRadius: 35, backgroundColor: Colors.viewBackground },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 14, marginHorizontal: 8 },
+  name: { fontSize: 14 },
 });

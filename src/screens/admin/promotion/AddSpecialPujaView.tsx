@@ -1,16 +1,16 @@
 // The promotions list: one card per promotion with "Del" and "Edit", and the
 // button that opens the form sheet for a new one.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { PromotionalPuja } from '../../../model';
 import type { StoredPromotionalPuja } from '../../../state/temple/slice';
-import { AppButton, AppText, Colors, Header } from '../../../ui';
-import { showAlert } from '../../../utils/share';
+import { Colors, Header } from '../../../ui';
+import { AddRecordButton, RecordCard, SheetModal } from '../editSheet/EditSheet';
+import { useEditSheet, type SaveEdit } from '../editSheet/useEditSheet';
 import {
   ControlPromotionalPuja,
-  type EditPromotion,
+  NEW_PROMOTION,
   type PickableTemple,
 } from './ControlPromotionalPuja';
 
@@ -21,11 +21,9 @@ export type AddSpecialPujaViewProps = {
   upComingPujaDashboard: StoredPromotionalPuja[] | null;
   verifiedTempleList: PickableTemple[] | null;
   /** Resolves with the failure's message, or null once saved. */
-  onSave: (record: PromotionalPuja, isEdit: boolean) => Promise<string | null>;
+  onSave: SaveEdit<PromotionalPuja>;
   onDelete: (record: StoredPromotionalPuja) => void;
 };
-
-const NEW_PROMOTION: EditPromotion = { pujaItem: {}, pujaItemPosition: -1, isEditPuja: false };
 
 export function AddSpecialPujaView({
   onBack,
@@ -36,28 +34,15 @@ export function AddSpecialPujaView({
   onSave,
   onDelete,
 }: AddSpecialPujaViewProps) {
-  const [edit, setEdit] = useState<EditPromotion>(NEW_PROMOTION);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const save = async (record: PromotionalPuja) => {
-    const failure = await onSave(record, edit.isEditPuja);
-    if (!failure) setSheetOpen(false);
-    return failure;
-  };
+  const { edit, sheetOpen, setSheetOpen, openSheet, save } = useEditSheet(NEW_PROMOTION, onSave);
 
   return (
     <View style={styles.page}>
       <Header title="Configure Visesh Puja" onPress={onBack} />
-      <AppButton
+      <AddRecordButton
         label="Add/Edit Promotional Puja Dashboard UI"
-        icon="plus"
-        mode="outlined"
-        uppercase={false}
         style={styles.addButton}
-        onPress={() => {
-          setEdit(NEW_PROMOTION);
-          setSheetOpen(true);
-        }}
+        onPress={() => openSheet(NEW_PROMOTION)}
         testID="promotion-add"
       />
       <FlatList
@@ -67,57 +52,36 @@ export function AddSpecialPujaView({
         onRefresh={onRefreshSearchList}
         style={styles.list}
         renderItem={({ item, index }) => (
-          <View style={styles.card} testID={`promotion-card-${item.id}`}>
-            {item.dashBoardBg?.uri ? (
-              <Image
-                source={{ uri: item.dashBoardBg.uri }}
-                style={styles.picture}
-                resizeMode="contain"
-              />
-            ) : (
-              <View style={styles.picture}>
-                <MaterialIcons name="image" size={30} color={Colors.appLightBlackText} />
-              </View>
-            )}
-            <AppText style={styles.name} numberOfLines={6}>
-              {item.pujaName ?? ''}
-            </AppText>
-            <AppButton
-              label="Del"
-              uppercase={false}
-              onPress={() =>
-                showAlert(
-                  () => onDelete(item),
-                  () => undefined,
-                )
-              }
-            />
-            <AppButton
-              label="Edit"
-              uppercase={false}
-              onPress={() => {
-                setEdit({ pujaItem: item, pujaItemPosition: index, isEditPuja: true });
-                setSheetOpen(true);
-              }}
-            />
-          </View>
+          <RecordCard
+            testID={`promotion-card-${item.id}`}
+            picture={
+              item.dashBoardBg?.uri ? (
+                <Image
+                  source={{ uri: item.dashBoardBg.uri }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                />
+              ) : (
+                <View style={styles.picture}>
+                  <MaterialIcons name="image" size={30} color={Colors.appLightBlackText} />
+                </View>
+              )
+            }
+            name={item.pujaName ?? ''}
+            nameStyle={styles.name}
+            onDelete={() => onDelete(item)}
+            onEdit={() => openSheet({ pujaItem: item, pujaItemPosition: index, isEditPuja: true })}
+          />
         )}
       />
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        {sheetOpen ? (
-          <ControlPromotionalPuja
-            editPujaItem={edit}
-            verifiedTempleList={verifiedTempleList}
-            handleSave={save}
-            handleCancel={setSheetOpen}
-          />
-        ) : null}
-      </Modal>
+      <SheetModal open={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <ControlPromotionalPuja
+          editPujaItem={edit}
+          verifiedTempleList={verifiedTempleList}
+          handleSave={save}
+          handleCancel={setSheetOpen}
+        />
+      </SheetModal>
     </View>
   );
 }
@@ -126,14 +90,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   addButton: { marginHorizontal: 12, marginVertical: 8, borderColor: Colors.appOrange },
   list: { flex: 1, backgroundColor: Colors.viewBackground },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    margin: 8,
-    padding: 8,
-    borderRadius: 8,
-  },
   picture: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 12, marginHorizontal: 8 },
+  name: { fontSize: 12 },
 });

@@ -8,6 +8,8 @@ import type { PickedImage, PromotionalPuja } from '../../../model';
 import { AppButton, AppText, AppTextInput, AppToast, Colors, SelectImageView } from '../../../ui';
 import { pickFromGallery } from '../../../utils/media';
 import { copyToClipboard, templeKirvoUrl } from '../../../utils/share';
+import { SheetBar } from '../editSheet/EditSheet';
+import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { CheckRow, ErrorLine } from '../temple/parts';
 import {
   addTemple,
@@ -17,8 +19,6 @@ import {
   type PromotionErrors,
 } from './promotionForm';
 
-const BLACK = '#000000';
-
 export type PickableTemple = { id: string; personalInfo?: { name?: string } };
 
 export type EditPromotion = {
@@ -27,15 +27,19 @@ export type EditPromotion = {
   isEditPuja: boolean;
 };
 
+/** The edit state of a new promotion. */
+export const NEW_PROMOTION: EditPromotion = {
+  pujaItem: {},
+  pujaItemPosition: -1,
+  isEditPuja: false,
+};
+
 type TempleEntry = NonNullable<PromotionalPuja['templeList']>[number];
 
 export type ControlPromotionalPujaProps = {
   editPujaItem: EditPromotion;
   verifiedTempleList: PickableTemple[] | null;
-  /** Resolves with the failure's message, or null once saved. */
-  handleSave: (record: PromotionalPuja) => Promise<string | null>;
-  handleCancel: (visible: boolean) => void;
-};
+} & SheetProps<PromotionalPuja>;
 
 export function ControlPromotionalPuja({
   editPujaItem,
@@ -43,21 +47,11 @@ export function ControlPromotionalPuja({
   handleSave,
   handleCancel,
 }: ControlPromotionalPujaProps) {
-  const [record, setRecord] = useState<PromotionalPuja>(() =>
-    editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {},
+  const { record, set, errors, failure, save } = useSheetForm<PromotionalPuja, PromotionErrors>(
+    () => (editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {}),
+    handleSave,
   );
-  const [errors, setErrors] = useState<PromotionErrors>({});
-  const [failure, setFailure] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  const set = <K extends keyof PromotionalPuja>(key: K, value: PromotionalPuja[K]) =>
-    setRecord((current) => {
-      const next = { ...current };
-      if (value === undefined) delete next[key];
-      else next[key] = value;
-      return next;
-    });
 
   const copyLink = () => {
     if (record.id) void copyToClipboard(`${templeKirvoUrl}pagelink?visheshpuja=${record.id}`);
@@ -77,18 +71,6 @@ export function ControlPromotionalPuja({
   const removeImage = (type: string) => {
     const field = getImgSelectionTypeKey(type);
     if (field) set(field, undefined);
-  };
-
-  const save = async () => {
-    if (saving) return;
-    setFailure(null);
-    const found = checkPromotion(record);
-    setErrors(found);
-    if (Object.keys(found).length) return;
-    setSaving(true);
-    const message = await handleSave(record);
-    setSaving(false);
-    if (message) setFailure(message);
   };
 
   const { height } = Dimensions.get('window');
@@ -163,25 +145,13 @@ export function ControlPromotionalPuja({
           <ErrorLine message={failure ?? undefined} />
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <AppButton
-          label="Cancel"
-          buttonColor={BLACK}
-          textColor={Colors.white}
-          mode="contained"
-          onPress={() => handleCancel(false)}
-          style={styles.barButton}
-        />
-        <AppButton
-          label="SAVE"
-          buttonColor={Colors.white}
-          textColor={BLACK}
-          mode="contained"
-          onPress={() => void save()}
-          style={styles.barButton}
-          testID="promotion-save"
-        />
-      </View>
+      <SheetBar
+        onCancel={() => handleCancel(false)}
+        onSave={() => void save(checkPromotion)}
+        saveTestID="promotion-save"
+        style={styles.bar}
+        buttonStyle={styles.barButton}
+      />
       <Modal
         visible={pickerOpen}
         transparent
@@ -295,25 +265,13 @@ function TemplePicker({
       ) : (
         <View style={styles.content} />
       )}
-      <View style={styles.bar}>
-        <AppButton
-          label="Cancel"
-          buttonColor={BLACK}
-          textColor={Colors.white}
-          mode="contained"
-          onPress={onCancel}
-          style={styles.barButton}
-        />
-        <AppButton
-          label="SAVE"
-          buttonColor={Colors.white}
-          textColor={BLACK}
-          mode="contained"
-          onPress={() => onSave(selection)}
-          style={styles.barButton}
-          testID="promotion-temples-save"
-        />
-      </View>
+      <SheetBar
+        onCancel={onCancel}
+        onSave={() => onSave(selection)}
+        saveTestID="promotion-temples-save"
+        style={styles.bar}
+        buttonStyle={styles.barButton}
+      />
     </View>
   );
 }

@@ -1,7 +1,6 @@
-// The sacred-site wizard's state and handlers: the form, the step, the
-// messages, the position and address look-ups, and the final save (a new
-// site) or rewrite (a reviewed one).
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+// The sacred-site wizard's state and handlers: the shared steps'
+// (useStepWizard) and the final save (a new site) or rewrite (a reviewed one).
+import { useCallback } from 'react';
 
 import type { ShivlingSaktipeethForm, ShivlingSaktipeethTemple } from '../../../model';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -17,8 +16,7 @@ import {
   withSiteField,
   type SacredSiteForm,
 } from './sacredSiteForm';
-import { type FormErrors } from './templeForm';
-import { useSitePosition } from './useSitePosition';
+import { useStepWizard } from './useStepWizard';
 
 export const SITE_TEXTS = {
   failed: 'Could not add temple details. Please try again.',
@@ -42,76 +40,17 @@ export function useAddShivlingAndPeeth({
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectTempleLoading);
 
-  const [step, setStep] = useState(1);
-  const [formData, setFormData] = useState<SacredSiteForm>(() => seedSacredSiteForm(templeDetails));
-  const [formError, setFormError] = useState<FormErrors>({});
-  const [isShowTimePicker, setIsShowTimePicker] = useState(false);
-
-  // The current form for callbacks that run after an await.
-  const formRef = useRef(formData);
-  useLayoutEffect(() => {
-    formRef.current = formData;
-  }, [formData]);
-
-  const update = useCallback((change: (form: SacredSiteForm) => SacredSiteForm) => {
-    setFormData((form) => change(form));
-  }, []);
-
-  const handleInputChange = useCallback(
-    (key: string, value: unknown) => update((form) => withSiteField(form, key, value)),
-    [update],
-  );
-  const handleTimingInputChange = useCallback(
-    (key: string, value: unknown) =>
-      update((form) => ({ ...form, timings: { ...form.timings, [key]: value } })),
-    [update],
-  );
-  const handleTimingInputChangePeriod = useCallback(
-    (which: { id: number; isOpen: boolean }, time: string) =>
-      update((form) => {
-        const period = form.timings.period.map((entry) => ({ ...entry }));
-        if (!period[which.id]) return form;
-        if (which.isOpen) period[which.id].openingTime = time;
-        else period[which.id].closingTime = time;
-        return { ...form, timings: { ...form.timings, period } };
-      }),
-    [update],
-  );
-  const handleAddressInputChange = useCallback(
-    (key: string, value: string) =>
-      update((form) => ({ ...form, address: { ...form.address, [key]: value } })),
-    [update],
-  );
-  const handlePictureInputChange = useCallback(
-    (list: SacredSiteForm['pictures']) => update((form) => ({ ...form, pictures: list })),
-    [update],
-  );
-
-  const { getLocationOnCoordinates, setMarkerPosition, refreshAddressOnShow } = useSitePosition({
-    formRef,
-    reviewedAddressAt:
-      templeDetails && formData.address.formatted_address ? formData.coordinates : null,
+  const seed = useCallback(() => seedSacredSiteForm(templeDetails), [templeDetails]);
+  const wizard = useStepWizard<SacredSiteForm>({
+    seed,
+    withField: withSiteField,
+    checkStep: checkSiteStep,
+    reviewed: Boolean(templeDetails),
     isFromVerify,
-    update,
-    setFormData,
+    close,
     logName: 'AddSaktipeeth',
   });
-
-  const handleBackPeress = useCallback(() => {
-    if (step > 1) setStep(step - 1);
-    else close();
-  }, [step, close]);
-
-  /** Steps 1 to 5: empty the messages, check, and move on when nothing is found. */
-  const submitStep = useCallback(
-    (which: number) => () => {
-      setFormError({});
-      const errors = checkSiteStep(which, formRef.current, isFromVerify);
-      if (Object.keys(errors).length) setFormError(errors);
-      else setStep(which + 1);
-    },
-    [isFromVerify],
-  );
+  const { formRef, setFormError } = wizard;
 
   const handlePicturesSubmit = useCallback(async () => {
     setFormError({});
@@ -137,31 +76,13 @@ export function useAddShivlingAndPeeth({
     } catch {
       AppToast({ message: SITE_TEXTS.failed });
     }
-  }, [dispatch, goHome, isFromVerify, templeDetails]);
+  }, [dispatch, goHome, isFromVerify, templeDetails, formRef, setFormError]);
 
   return {
-    step,
-    formData,
-    formError,
+    ...wizard,
     isLoading,
     isFromVerify,
     templeDetails,
-    isShowTimePicker,
-    setIsShowTimePicker,
-    handleInputChange,
-    handleTimingInputChange,
-    handleTimingInputChangePeriod,
-    handleAddressInputChange,
-    handlePictureInputChange,
-    setMarkerPosition,
-    getLocationOnCoordinates,
-    refreshAddressOnShow,
-    handleBackPeress,
-    handlePersonalInfoSubmit: submitStep(1),
-    handleDescriptionSubmit: submitStep(2),
-    handleTimingSubmit: submitStep(3),
-    handleAddressMapSubmit: submitStep(4),
-    handleAddressSubmit: submitStep(5),
     handlePicturesSubmit,
   };
 }

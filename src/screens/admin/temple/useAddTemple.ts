@@ -1,6 +1,6 @@
-// The temple wizard's state and handlers: the form, the step, the messages,
-// the position and address look-ups, the admin choice, saving and verifying.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// The temple wizard's state and handlers: the shared steps' (useStepWizard),
+// the verification and puja edits, the admin choice, saving and verifying.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StoredTemple, TempleForm, User } from '../../../model';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -14,14 +14,8 @@ import { selectAllOrganisationUser } from '../../../state/user/selectors';
 import { getAllOrganisationUser } from '../../../state/user/thunks';
 import { AppToast } from '../../../ui/controls';
 import { errorMsg } from '../../../utils/constants';
-import {
-  checkStep,
-  firstFailingStep,
-  seedTempleForm,
-  withField,
-  type FormErrors,
-} from './templeForm';
-import { useSitePosition } from './useSitePosition';
+import { checkStep, firstFailingStep, seedTempleForm, withField } from './templeForm';
+import { useStepWizard } from './useStepWizard';
 
 export const TEMPLE_TEXTS = {
   tooManyAdmins: 'Not allowed more than two Admin',
@@ -60,55 +54,21 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
   const isLoading = useAppSelector(selectTempleLoading);
   const storeOrganisationUsers = useAppSelector(selectAllOrganisationUser) as User[] | null;
 
-  const [step, setStep] = useState(1);
-  const [formData, setFormData] = useState<TempleForm>(() => seedTempleForm(templeDetails));
-  const [formError, setFormError] = useState<FormErrors>({});
   const [adminSearchValue, setAdminSearchValue] = useState('');
-  const [isShowTimePicker, setIsShowTimePicker] = useState(false);
-  // Changes made and not stored yet; stored (or verified) once the wizard is done.
-  const dirty = useRef(false);
+  const seed = useCallback(() => seedTempleForm(templeDetails), [templeDetails]);
+  const wizard = useStepWizard<TempleForm>({
+    seed,
+    withField,
+    checkStep,
+    reviewed: Boolean(templeDetails),
+    isFromVerify,
+    close,
+    logName: 'AddTemple',
+  });
+  const { setStep, formRef, update, changed, setFormError, submitStep } = wizard;
+  // Set once the temple is stored (or verified): leaving then loses nothing.
   const done = useRef(false);
 
-  // The current form for callbacks that run after an await.
-  const formRef = useRef(formData);
-  useLayoutEffect(() => {
-    formRef.current = formData;
-  }, [formData]);
-
-  const update = useCallback((change: (form: TempleForm) => TempleForm) => {
-    setFormData((form) => change(form));
-    dirty.current = true;
-  }, []);
-
-  const handleInputChange = useCallback(
-    (key: string, value: unknown) => update((form) => withField(form, key, value)),
-    [update],
-  );
-  const handleTimingInputChange = useCallback(
-    (key: string, value: unknown) =>
-      update((form) => ({ ...form, timings: { ...form.timings, [key]: value } })),
-    [update],
-  );
-  const handleTimingInputChangePeriod = useCallback(
-    (which: { id: number; isOpen: boolean }, time: string) =>
-      update((form) => {
-        const period = form.timings.period.map((entry) => ({ ...entry }));
-        if (!period[which.id]) return form;
-        if (which.isOpen) period[which.id].openingTime = time;
-        else period[which.id].closingTime = time;
-        return { ...form, timings: { ...form.timings, period } };
-      }),
-    [update],
-  );
-  const handleAddressInputChange = useCallback(
-    (key: string, value: string) =>
-      update((form) => ({ ...form, address: { ...form.address, [key]: value } })),
-    [update],
-  );
-  const handlePictureInputChange = useCallback(
-    (list: TempleForm['pictures']) => update((form) => ({ ...form, pictures: list })),
-    [update],
-  );
   const handleVerificationInputChange = useCallback(
     (key: string, value: unknown) =>
       update((form) => ({ ...form, verification: { ...form.verification, [key]: value } })),
@@ -118,16 +78,6 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     (list: TempleForm['templePuja']) => update((form) => ({ ...form, templePuja: list })),
     [update],
   );
-
-  const { getLocationOnCoordinates, setMarkerPosition, refreshAddressOnShow } = useSitePosition({
-    formRef,
-    reviewedAddressAt:
-      templeDetails && formData.address.formatted_address ? formData.coordinates : null,
-    isFromVerify,
-    update,
-    setFormData,
-    logName: 'AddTemple',
-  });
 
   const refreshGetAllOrganisationUser = useCallback(() => {
     dispatch(getAllOrganisationUser('location')).catch(() => undefined);
@@ -156,7 +106,7 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
         return AppToast({ message: TEMPLE_TEXTS.adminPresent });
       update((form) => ({ ...form, selectedAdminList: [...(form.selectedAdminList ?? []), user] }));
     },
-    [update],
+    [update, formRef],
   );
   const handleRemoveAdmin = useCallback(
     (id: string) =>
@@ -165,22 +115,6 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
         selectedAdminList: (form.selectedAdminList ?? []).filter((admin) => admin.id !== id),
       })),
     [update],
-  );
-
-  const handleBackPeress = useCallback(() => {
-    if (step > 1) setStep(step - 1);
-    else close();
-  }, [step, close]);
-
-  /** Steps 1 to 7: empty the messages, check, and move on when nothing is found. */
-  const submitStep = useCallback(
-    (which: number) => () => {
-      setFormError({});
-      const errors = checkStep(which, formRef.current, isFromVerify);
-      if (Object.keys(errors).length) setFormError(errors);
-      else setStep(which + 1);
-    },
-    [isFromVerify],
   );
 
   const handleTemplePujaSubmit = useCallback(async () => {
@@ -208,7 +142,7 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     } catch {
       AppToast({ message: TEMPLE_TEXTS.addFailed });
     }
-  }, [dispatch, goHome, isFromVerify]);
+  }, [dispatch, goHome, isFromVerify, formRef, setFormError, setStep]);
 
   const verifyTempleAdminSubmit = useCallback(async () => {
     setFormError({});
@@ -239,15 +173,12 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
       // Reported below.
     }
     AppToast({ message: TEMPLE_TEXTS.verifyFailed });
-  }, [dispatch, goHome, templeDetails]);
+  }, [dispatch, goHome, templeDetails, formRef, setFormError, setStep]);
 
-  const hasUnsavedChanges = useCallback(() => dirty.current && !done.current, []);
+  const hasUnsavedChanges = useCallback(() => changed.current && !done.current, [changed]);
 
   return {
-    step,
-    setStep,
-    formData,
-    formError,
+    ...wizard,
     isLoading,
     isFromVerify,
     templeDetails,
@@ -256,28 +187,11 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     adminSearchValue,
     setAdminSearchValue,
     allOrganisationUser,
-    isShowTimePicker,
-    setIsShowTimePicker,
-    handleInputChange,
-    handleTimingInputChange,
-    handleTimingInputChangePeriod,
-    handleAddressInputChange,
-    handlePictureInputChange,
     handleVerificationInputChange,
     handlePujaInputChange,
-    setMarkerPosition,
-    getLocationOnCoordinates,
-    refreshAddressOnShow,
     refreshGetAllOrganisationUser,
     handleAddAdmin,
     handleRemoveAdmin,
-    handleBackPeress,
-    handlePersonalInfoSubmit: submitStep(1),
-    handleDescriptionSubmit: submitStep(2),
-    handleTimingSubmit: submitStep(3),
-    handleAddressMapSubmit: submitStep(4),
-    handleAddressSubmit: submitStep(5),
-    handlePicturesSubmit: submitStep(6),
     handleVerificationSubmit: submitStep(7),
     handleTemplePujaSubmit,
     verifyTempleAdminSubmit,

@@ -1,6 +1,6 @@
 // Phone: a Google map (react-native-maps) with the pin, its circle, map and
 // point-of-interest presses and the marker drag.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapPanelProps } from './map.types';

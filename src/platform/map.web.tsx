@@ -2,7 +2,7 @@
 // points of interest (a few well-known places), the pin and its circle, and
 // the pin's coordinates. A press on the panel, a press on a place and the end
 // of a pin drag report the point, as the phone's map does.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { View } from 'react-native';
 

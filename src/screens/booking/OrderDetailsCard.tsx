@@ -1,5 +1,5 @@
 // The order page's two cards: the order in full, and its status journey.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderStatusEntry, User } from '../../model';

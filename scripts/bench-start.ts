@@ -194,7 +194,10 @@ async function waitForInteractiveHome(page: Page) {
 }
 
 async function waitForInteractiveLogin(page: Page) {
-  await page.locator('[data-testid="login-phone"]:visible').first().waitFor({ timeout: TIMEOUT });
+  await page
+    .getByRole('button', { name: /continue with phone number/i })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
   await page.waitForFunction(noLoader, undefined, { timeout: TIMEOUT, polling: 'raf' });
 }
 

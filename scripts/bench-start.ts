@@ -128,8 +128,8 @@ function watchReads(page: Page): () => Promise<Reads> {
   };
   const collectionOf = (name: string) => (name.split('/documents/')[1] ?? '?').split('/')[0];
   page.on('response', (response) => {
-    const url = response.url();
-    if (!/:(runQuery|batchGet)$/.test(new URL(url).pathname)) return;
+    const kind = /:(runQuery|batchGet)$/.exec(new URL(response.url()).pathname)?.[1];
+    if (!kind) return;
     pending.push(
       (async () => {
         const asked = JSON.parse(response.request().postData() ?? '{}') as {
@@ -141,7 +141,7 @@ function watchReads(page: Page): () => Promise<Reads> {
           found?: { name: string };
           missing?: string;
         }[];
-        if (url.endsWith(':runQuery')) {
+        if (kind === 'runQuery') {
           const found = answer.filter((entry) => entry.document);
           const collection = asked.structuredQuery?.from?.[0]?.collectionId ?? '?';
           add(collection, Math.max(1, found.length));

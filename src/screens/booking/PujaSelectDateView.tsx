@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar } from '../../ui/LazyCalendar';
 
 import { appImage } from '../../platform/images';
 import { Colors } from '../../ui/colors';

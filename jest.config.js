@@ -32,7 +32,11 @@ const allowList = [
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const babelTransform = [
   babelJest,
-  { ...babelOptions, caller: { ...(babelOptions.caller || {}), preserveEnvVars: true } },
+  {
+    ...babelOptions,
+    caller: { ...(babelOptions.caller || {}), preserveEnvVars: true },
+    plugins: [...(babelOptions.plugins || []), require.resolve('./jest/dynamicImport.js')],
+  },
 ];
 
 const appProject = {

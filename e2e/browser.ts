@@ -71,7 +71,9 @@ export async function openWatchedPage(
   const foreignRequests: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isChannelTerminate(message)) errors.push(message.text());
+    if (message.type() === 'error' && !isChannelTerminate(message) && !isRefusedByRules(message)) {
+      errors.push(message.text());
+    }
   });
   page.on('request', (request) => {
     const target = new URL(request.url());
@@ -94,5 +96,20 @@ export function isChannelTerminate(message: ConsoleMessage): boolean {
     message.text().startsWith('Failed to load resource') &&
     url.includes('/google.firestore.v1.Firestore/') &&
     url.includes('TYPE=terminate')
+  );
+}
+
+/**
+ * The database client sends each read and write as a request of its own; one
+ * the access rules refuse is answered 403, which the browser logs as a failed
+ * resource although the app handles the refusal (as it did when the refusals
+ * came back inside the database stream, unlogged). What the app does after a
+ * refusal is what the tests check.
+ */
+export function isRefusedByRules(message: ConsoleMessage): boolean {
+  const { url } = message.location();
+  return (
+    message.text().includes('status of 403') &&
+    /\/v1\/projects\/[^/]+\/databases\/\(default\)\/documents[:/]/.test(url)
   );
 }

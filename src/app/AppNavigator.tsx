@@ -2,48 +2,69 @@
 // the signed-in user's role.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import AddLiveDarshanScreen from '../screens/admin/AddLiveDarshanScreen';
-import AddShivlingAndPeethScreen from '../screens/admin/AddShivlingAndPeethScreen';
-import AddSpecialPujaConfigScreen from '../screens/admin/AddSpecialPujaConfigScreen';
-import AddTempleScreen from '../screens/admin/AddTempleScreen';
-import ChangeUserTypeScreen from '../screens/admin/ChangeUserTypeScreen';
-import TempleDashboardScreen from '../screens/admin/TempleDashboardScreen';
-import TempleReviewScreen from '../screens/admin/TempleReviewScreen';
-import VerifyShaktipeethScreen from '../screens/admin/VerifyShaktipeethScreen';
-import AddAddressScreen from '../screens/account/AddAddressScreen';
-import AddressesScreen from '../screens/account/AddressesScreen';
-import AppSettingsScreen from '../screens/account/AppSettingsScreen';
-import FeedbackScreen from '../screens/account/FeedbackScreen';
-import HelpScreen from '../screens/account/HelpScreen';
 import LoginScreen from '../screens/account/LoginScreen';
-import PersonalInfoScreen from '../screens/account/PersonalInfoScreen';
-import ProfileScreen from '../screens/account/ProfileScreen';
-import RegisterScreen from '../screens/account/RegisterScreen';
 import SplashScreen from '../screens/account/SplashScreen';
-import WebViewScreen from '../screens/account/WebViewScreen';
-import AddDonationScreen from '../screens/booking/AddDonationScreen';
-import CcAvenueScreen from '../screens/booking/CcAvenueScreen';
-import MyOrderScreen from '../screens/booking/MyOrderScreen';
-import PaymentScreen from '../screens/booking/PaymentScreen';
-import PujaCheckoutScreen from '../screens/booking/PujaCheckoutScreen';
-import PujaDetailsScreen from '../screens/booking/PujaDetailsScreen';
-import PujaListScreen from '../screens/booking/PujaListScreen';
-import SpecialPujaBookingScreen from '../screens/booking/SpecialPujaBookingScreen';
-import SubCategoryPujaListScreen from '../screens/booking/SubCategoryPujaListScreen';
-import TrackOrderScreen from '../screens/booking/TrackOrderScreen';
-import UpdateOrderDetailsScreen from '../screens/booking/UpdateOrderDetailsScreen';
-import ChardhamBadrinathScreen from '../screens/discovery/ChardhamBadrinathScreen';
-import NotificationScreen from '../screens/discovery/NotificationScreen';
-import PanchangDetailsScreen from '../screens/discovery/PanchangDetailsScreen';
-import PujaStepsDetailsScreen from '../screens/discovery/PujaStepsDetailsScreen';
-import ShaktipeethScreen from '../screens/discovery/ShaktipeethScreen';
-import TempleDetailsScreen from '../screens/discovery/TempleDetailsScreen';
 import { useAppSelector } from '../state/hooks';
 import { selectUserState } from '../state/user/selectors';
 import { USER_ROLES } from '../utils/constants';
 import { withAdminGuard } from './AdminGuard';
+import { lazyScreen } from './lazyScreen';
 import { DrawerNavigator, DrawerNavigatorTempleAdmin } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
+
+// Every screen but the start screens loads when first opened.
+const AddLiveDarshanScreen = lazyScreen(() => import('../screens/admin/AddLiveDarshanScreen'));
+const AddShivlingAndPeethScreen = lazyScreen(
+  () => import('../screens/admin/AddShivlingAndPeethScreen'),
+);
+const AddSpecialPujaConfigScreen = lazyScreen(
+  () => import('../screens/admin/AddSpecialPujaConfigScreen'),
+);
+const AddTempleScreen = lazyScreen(() => import('../screens/admin/AddTempleScreen'));
+const ChangeUserTypeScreen = lazyScreen(() => import('../screens/admin/ChangeUserTypeScreen'));
+const TempleDashboardScreen = lazyScreen(() => import('../screens/admin/TempleDashboardScreen'));
+const TempleReviewScreen = lazyScreen(() => import('../screens/admin/TempleReviewScreen'));
+const VerifyShaktipeethScreen = lazyScreen(
+  () => import('../screens/admin/VerifyShaktipeethScreen'),
+);
+const AddAddressScreen = lazyScreen(() => import('../screens/account/AddAddressScreen'));
+const AddressesScreen = lazyScreen(() => import('../screens/account/AddressesScreen'));
+const AppSettingsScreen = lazyScreen(() => import('../screens/account/AppSettingsScreen'));
+const FeedbackScreen = lazyScreen(() => import('../screens/account/FeedbackScreen'));
+const HelpScreen = lazyScreen(() => import('../screens/account/HelpScreen'));
+const PersonalInfoScreen = lazyScreen(() => import('../screens/account/PersonalInfoScreen'));
+const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'));
+const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
+const WebViewScreen = lazyScreen(() => import('../screens/account/WebViewScreen'));
+const AddDonationScreen = lazyScreen(() => import('../screens/booking/AddDonationScreen'));
+const CcAvenueScreen = lazyScreen(() => import('../screens/booking/CcAvenueScreen'));
+const MyOrderScreen = lazyScreen(() => import('../screens/booking/MyOrderScreen'));
+const PaymentScreen = lazyScreen(() => import('../screens/booking/PaymentScreen'));
+const PujaCheckoutScreen = lazyScreen(() => import('../screens/booking/PujaCheckoutScreen'));
+const PujaDetailsScreen = lazyScreen(() => import('../screens/booking/PujaDetailsScreen'));
+const PujaListScreen = lazyScreen(() => import('../screens/booking/PujaListScreen'));
+const SpecialPujaBookingScreen = lazyScreen(
+  () => import('../screens/booking/SpecialPujaBookingScreen'),
+);
+const SubCategoryPujaListScreen = lazyScreen(
+  () => import('../screens/booking/SubCategoryPujaListScreen'),
+);
+const TrackOrderScreen = lazyScreen(() => import('../screens/booking/TrackOrderScreen'));
+const UpdateOrderDetailsScreen = lazyScreen(
+  () => import('../screens/booking/UpdateOrderDetailsScreen'),
+);
+const ChardhamBadrinathScreen = lazyScreen(
+  () => import('../screens/discovery/ChardhamBadrinathScreen'),
+);
+const NotificationScreen = lazyScreen(() => import('../screens/discovery/NotificationScreen'));
+const PanchangDetailsScreen = lazyScreen(
+  () => import('../screens/discovery/PanchangDetailsScreen'),
+);
+const PujaStepsDetailsScreen = lazyScreen(
+  () => import('../screens/discovery/PujaStepsDetailsScreen'),
+);
+const ShaktipeethScreen = lazyScreen(() => import('../screens/discovery/ShaktipeethScreen'));
+const TempleDetailsScreen = lazyScreen(() => import('../screens/discovery/TempleDetailsScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

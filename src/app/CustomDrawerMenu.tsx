@@ -1,6 +1,6 @@
 // The side drawer's content: who is signed in, the user's and the app's pages,
 // the administration pages for administrators, and logout.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,

@@ -2,11 +2,13 @@
 // organisations, who get their own home screen.
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import TempleDashboardScreen from '../screens/admin/TempleDashboardScreen';
 import CustomDrawerMenu from './CustomDrawerMenu';
+import { lazyScreen } from './lazyScreen';
 import type { DrawerParamList, TempleAdminDrawerParamList } from './routes';
 import SettingsScreen from './SettingsScreen';
 import TabNavigator from './TabNavigator';
+
+const TempleDashboardScreen = lazyScreen(() => import('../screens/admin/TempleDashboardScreen'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const TempleAdminDrawer = createDrawerNavigator<TempleAdminDrawerParamList>();

@@ -1,9 +1,9 @@
 // The navigation container with the root stack and the one full-screen image
-// viewer, which any screen opens through the store.
+// viewer, which any screen opens through the store (its code loads the first
+// time a picture is opened).
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 
-import { ImageViewer } from '../platform/imageViewer';
 import SplashView from '../screens/account/SplashView';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectImageViewData } from '../state/user/selectors';
@@ -13,6 +13,10 @@ import AppNavigator from './AppNavigator';
 import { linking } from './linking';
 import { useAddressedPageRestore } from './useAddressedPageRestore';
 
+const ImageViewer = lazy(() =>
+  import('../platform/imageViewer').then((viewer) => ({ default: viewer.ImageViewer })),
+);
+
 export default function RootNavigator({
   onStateChange,
 }: {
@@ -21,6 +25,9 @@ export default function RootNavigator({
   const dispatch = useAppDispatch();
   const ready = useAddressedPageRestore();
   const { imageToShow, imageIndex, isFullScreenImage } = useAppSelector(selectImageViewData);
+  // Kept once opened, so that it closes with its own animation.
+  const [viewerWanted, setViewerWanted] = useState(isFullScreenImage);
+  if (isFullScreenImage && !viewerWanted) setViewerWanted(true);
   const close = useCallback(() => {
     void dispatch(setFullScreenImageShowData(closedImageView));
   }, [dispatch]);
@@ -31,12 +38,16 @@ export default function RootNavigator({
   return (
     <NavigationContainer linking={linking} onStateChange={onStateChange}>
       <AppNavigator />
-      <ImageViewer
-        images={imageToShow}
-        imageIndex={imageIndex}
-        visible={isFullScreenImage}
-        onRequestClose={close}
-      />
+      {viewerWanted ? (
+        <Suspense fallback={null}>
+          <ImageViewer
+            images={imageToShow}
+            imageIndex={imageIndex}
+            visible={isFullScreenImage}
+            onRequestClose={close}
+          />
+        </Suspense>
+      ) : null}
     </NavigationContainer>
   );
 }

@@ -1,16 +1,19 @@
 // The four tabs of the devotee's home.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import CartScreen from '../screens/booking/CartScreen';
 import DashboardScreen from '../screens/discovery/DashboardScreen';
-import LiveDarshanScreen from '../screens/discovery/LiveDarshanScreen';
-import SearchScreen from '../screens/discovery/SearchScreen';
 import { AppText } from '../ui/controls';
+import { lazyScreen } from './lazyScreen';
 import { commonStyles } from '../ui/commonStyles';
 import type { TabParamList } from './routes';
 import TabBarIcon from './TabBarIcon';
 import { getTabColor } from '../utils/lookups';
 import type { TabName } from './tabIcons';
+
+// The home tab is part of the start; the others load when first opened.
+const SearchScreen = lazyScreen(() => import('../screens/discovery/SearchScreen'));
+const LiveDarshanScreen = lazyScreen(() => import('../screens/discovery/LiveDarshanScreen'));
+const CartScreen = lazyScreen(() => import('../screens/booking/CartScreen'));
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,7 +1,7 @@
 // Phone: a Google map (react-native-maps) with the pin, its circle, map and
 // point-of-interest presses, the marker drag and, when asked, a camera held
 // over the region's centre.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 

@@ -3,7 +3,7 @@
 // the pin's coordinates. A press on the panel, a press on a place and the end
 // of a pin drag report the point, as the phone's map does; the panel itself
 // neither pans nor zooms, so gestures and the camera are the phone's only.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { View } from 'react-native';
 

@@ -7,7 +7,7 @@ import {
   getDoc,
   getDocs,
   setDoc,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import { testCloud } from '../../jest/cloud';
 import { signInAs, signOutAll } from '../../jest/signIn';

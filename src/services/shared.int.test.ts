@@ -1,4 +1,4 @@
-import { collection, getDocs, orderBy, query, where } from 'firebase/firestore';
+import { collection, getDocs, orderBy, query, where } from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../jest/cloud';
 import { backendBaseUrl } from './config';

@@ -1,5 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import { doc, GeoPoint, getFirestore, Timestamp } from 'firebase/firestore';
+import { doc, GeoPoint, getFirestore, Timestamp } from 'firebase/firestore/lite';
 
 import { checkInContainsHttps, getDateNowInUtc, plainData, uid } from './shared';
 

@@ -9,7 +9,7 @@ import {
   type DocumentSnapshot,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import { backendBaseUrl, localCloud } from './config';
 

@@ -1,6 +1,6 @@
 // The top row of most screens: a back control with the title, or on the two
 // dashboards the title with the user's avatar.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
   StyleSheet,

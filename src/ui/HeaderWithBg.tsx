@@ -1,6 +1,7 @@
 // The header of screens whose top is a background picture: the back control in
 // a white circle and no title; in the dashboard form a bell and the avatar.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';

@@ -1,6 +1,6 @@
 // One collapsible question: the title and a chevron that open and close it,
 // and the answer while it is open.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '../utils/constants';

@@ -1,6 +1,6 @@
 // A searchable multi-select: the chosen items as removable chips, and a
 // sheet listing the items with a search box and a confirm button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 

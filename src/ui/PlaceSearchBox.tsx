@@ -1,7 +1,7 @@
 // A place search box: suggestions for the typed text after a short pause,
 // each its main text over its secondary text. Only the answer to the newest
 // text is listed; the list stays when the box loses focus.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // An image row of the admin forms: its title (green when an image is chosen,
 // red when not), "Upload" and, once chosen, a preview with a remove icon.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';

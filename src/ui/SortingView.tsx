@@ -1,7 +1,7 @@
 // The full-screen sheet in which the user sorts and filters the loaded orders.
 // Nothing reaches the screen before "APPLY" or "Reset All Filters".
-import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';

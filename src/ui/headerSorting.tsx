@@ -1,5 +1,5 @@
 // What both headers share: the FILTER control on the My Orders route and its sort sheet.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {

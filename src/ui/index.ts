@@ -6,7 +6,6 @@ export * from './fonts';
 export * from './Header';
 export * from './HeaderWithBg';
 export * from './ProgressBar';
-export * from './SortingView';
 export * from './HelpItem';
 export * from './ProfileHeaderView';
 export * from './cards';

@@ -1,5 +1,7 @@
 // Date texts of the panchang, bookings and orders, and the cart's date rule.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** The app's clock: India time (UTC+5:30, no daylight saving). */
 const INDIA_OFFSET_MS = 330 * 60_000;

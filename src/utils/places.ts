@@ -1,5 +1,5 @@
 // Place addresses, opening hours and the maps page.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { MAPS_WEB_URL } from '../config/env';
 import type { OperatingPeriod } from '../model';

@@ -1,6 +1,6 @@
 // Step 1 of the address editor: the map with the pin, the address found for
 // it, "CHANGE" and "Confirm Location".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 

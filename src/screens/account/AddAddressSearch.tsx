@@ -1,6 +1,6 @@
 // Step 2 of the address editor: place search, "Use current location" and,
 // from the dashboard, the saved addresses to choose as the current place.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Address, User } from '../../model';

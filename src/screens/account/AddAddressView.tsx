@@ -1,6 +1,6 @@
 // Step 3 of the address editor: a preview of the pin, the address found and
 // the form.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   KeyboardAvoidingView,
   Platform,

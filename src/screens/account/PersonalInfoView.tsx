@@ -1,6 +1,6 @@
 // The personal-information page: the cover, the photo, the name, the form
 // with its date-of-birth picker and, off the page, the picture sheet.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';

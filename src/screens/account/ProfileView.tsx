@@ -1,5 +1,5 @@
 // The profile page: a collapsing cover, the photo and name, and the four rows.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';

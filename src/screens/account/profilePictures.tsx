@@ -1,6 +1,6 @@
 // Pieces the profile and personal-information pages share: the bars' place
 // under the status bar, the pictures to show, and the round profile photo.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../model';

@@ -1,6 +1,8 @@
 // The personal-information page's state and work: the form seeded once from
 // the signed-in user, its checks, the profile save and the picture changes.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 
 import type { PersonalInfo, PickedImage, User } from '../../model';

@@ -12,7 +12,7 @@ export function useVerifyShaktipeeth() {
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectShaktipeethList) as ListedSite[] | null | undefined;
   const [saktipeethSearchValue, setSaktipeethSearchValue] = useState('');
-  const load = useCallback(() => dispatch(getAllShaktipeethAction()), [dispatch]);
+  const load = useCallback(() => dispatch(getAllShaktipeethAction({ refresh: true })), [dispatch]);
   const firstLoad = useLoadOnFocus(load);
   const shaktipeethList = useMemo(
     () => matchSites(stored, saktipeethSearchValue),

@@ -1,5 +1,5 @@
 // The pill of an applied coupon code with its remove control.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';

@@ -1,5 +1,5 @@
 // The delivery address sheet: pick a saved address or go and add one.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../app/routes';

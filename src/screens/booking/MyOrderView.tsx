@@ -1,5 +1,5 @@
 // My Orders: the header with "FILTER", the search bar and the order cards.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Order } from '../../model';

@@ -1,6 +1,6 @@
 // The order page's two cards: the order in full, and its status journey
 // (the status texts only).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderStatusEntry, User } from '../../model';

@@ -1,6 +1,6 @@
 // The temple puja list: the temple's picture with the share picture, its
 // name, place and rating, and one card per puja.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The cart body: delivery address, the puja with its devotees, the bill, the
 // coupon, the user, "Proceed to payment" and the cancellation policy; the
 // empty cart while it holds nothing.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Divider } from 'react-native-paper';

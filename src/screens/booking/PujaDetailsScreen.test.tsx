@@ -154,8 +154,8 @@ describe('the puja details page', () => {
         'The booking for the puja will be closed two days before the scheduled date.',
       ),
     ).toBeTruthy();
-    // Two days ahead cannot be picked; the next Monday can.
-    fireEvent.press(day('2026-12-30'));
+    // Two days ahead cannot be picked; the next Monday can (the calendar draws once loaded).
+    fireEvent.press(await screen.findByTestId('date-sheet-calendar.day_2026-12-30'));
     nextMonth();
     fireEvent.press(day('2027-01-04'));
     submitSheet();

@@ -1,7 +1,7 @@
 // The puja details page: the header picture, name with share link, temple,
 // place and price, overview, the app's video, benefits, the booking steps,
 // the contribution note, the questions and the fixed booking bar.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The devotee form of the checkout: booking fields shown read-only, the name,
 // gotram and wish typed in, devotees of earlier bookings copied in.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartItem, PujaMember } from '../../model';

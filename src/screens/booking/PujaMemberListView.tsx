@@ -1,5 +1,5 @@
 // The checkout's collapsible list of devotees with edit, delete and add.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Small pieces of the puja pages: the verified tick after a temple's name and
 // a row with a left and a right slot.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

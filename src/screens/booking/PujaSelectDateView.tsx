@@ -1,9 +1,9 @@
 // The date sheet of a booking: a month calendar that offers only the days the
 // puja can be held on, the lead-time note, the message line and "CONTINUE".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar } from '../../ui/LazyCalendar';
 
 import { appImage } from '../../platform/images';
 import { Colors } from '../../ui/colors';

@@ -1,6 +1,6 @@
 // The panchang page's date bar: the previous-day arrow, the day (a tap opens
 // the calendar) and the next-day arrow. The arrows have no bounds.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors } from '../../ui';

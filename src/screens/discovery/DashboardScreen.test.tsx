@@ -341,19 +341,40 @@ test('the offering tiles open the search on pujas and on temples', async () => {
   await act(async () => undefined);
 });
 
-test('the first load reads the shown sections first, then the catalogues other pages use', async () => {
-  const { services } = renderDashboard({ temples: [{ id: 't1', rating: 4.5 }] });
-  await waitFor(() => expect(services.CouponService.getAllActiveCouponsByDate).toHaveBeenCalled());
-  const order = (fn: jest.Mock) => fn.mock.invocationCallOrder[0];
-  const shown = Math.max(
-    order(services.TempleService.getTempleAndPujaList),
-    order(services.CommonService.getTemplePujaCategoryList),
-  );
-  for (const later of [
+test('the first load reads the shown sections at once and none of the catalogues other pages use', async () => {
+  const { services, store } = renderDashboard({ temples: [{ id: 't1', rating: 4.5 }] });
+  // All three asked before any answer was taken in.
+  const first = [
+    services.TempleService.getTempleAndPujaList,
+    services.TempleService.getPromotionalPujaDashBoardListActiveInactive,
+    services.CommonService.getTemplePujaCategoryList,
+  ];
+  for (const read of first) expect(read).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(store.getState().temple.isLoading).toBe(false));
+  await screen.findByTestId('temple-card-t1');
+  for (const other of [
     services.TempleService.getAllShaktipeeth,
     services.CommonService.getAllBenefitList,
     services.CouponService.getAllActiveCouponsByDate,
   ]) {
-    expect(order(later)).toBeGreaterThan(shown);
+    expect(other).not.toHaveBeenCalled();
   }
+});
+
+test('pull to refresh reloads everything, the catalogues without covering the page', async () => {
+  const { services, store } = renderDashboard({ temples: [{ id: 't1', rating: 4.5 }] });
+  await waitFor(() => expect(store.getState().temple.isLoading).toBe(false));
+  let answer: (list: unknown[]) => void = () => undefined;
+  services.TempleService.getAllShaktipeeth.mockImplementation(
+    () => new Promise<never[]>((done) => (answer = done as never)),
+  );
+  const scroll = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(services.TempleService.getTempleAndPujaList).toHaveBeenCalledTimes(2));
+  expect(services.CommonService.getAllBenefitList).toHaveBeenCalledTimes(1);
+  expect(services.CouponService.getAllActiveCouponsByDate).toHaveBeenCalledTimes(1);
+  // The sacred sites are still being read: the page is not covered.
+  await waitFor(() => expect(store.getState().temple.isLoading).toBe(false));
+  expect(screen.queryByTestId('loader')).toBeNull();
+  await act(async () => answer([]));
 });

@@ -1,7 +1,7 @@
 // The home page's upper sections: the two offering tiles, the upcoming-puja
 // carousel, the "Spiritual Information" carousel with the day's panchang
 // card, and the carousel dots.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import {
   Dimensions,
   Image,

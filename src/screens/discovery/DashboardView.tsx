@@ -1,6 +1,6 @@
 // The home page: header and address line, then the sections in their fixed
 // order, "Back to top" once the page is scrolled down, pull to refresh.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Image,

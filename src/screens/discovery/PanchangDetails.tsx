@@ -1,7 +1,7 @@
 // The panchang page: header, place line, date bar, six cards and the calendar.
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar } from '../../ui/LazyCalendar';
 
 import { AppText, Colors, Header } from '../../ui';
 import { atIndiaDay, indiaDay, lastIndiaDayOfMonth } from '../../utils/dates';

@@ -1,7 +1,7 @@
 // The search page: header, search bar, suggestion tiles and the result list
 // of temple, puja and sub-category cards. With `viewFrom` "VERIFY" it is the
 // administrators' temple review page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,

@@ -1,14 +1,15 @@
-// Route "shaktipeeth": the sacred sites of the requested kind from the
-// store, onboarded ones first. The listing follows both the site list and
+// Route "shaktipeeth": the sacred sites of the requested kind, onboarded
+// ones first; the sites are read when the page first opens in a session. The listing follows both the site list and
 // the verified temples, so the tags appear when the temples arrive later.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { StoredTemple } from '../../model';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectTempleState } from '../../state/temple/selectors';
+import { getAllShaktipeethAction } from '../../state/temple/thunks';
 import { setFullScreenImageShowData } from '../../state/user/viewActions';
 import { Loader } from '../../ui';
 import { listSites } from './sacredSites';
@@ -20,6 +21,12 @@ export default function ShaktipeethScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { shaktipeethList, verifiedTempleList, isLoading } = useAppSelector(selectTempleState);
   const viewType = route.params?.viewType ?? null;
+  // Until the first answer, the page shows the loader rather than "no sites".
+  const [asked, setAsked] = useState(() => shaktipeethList.length > 0);
+  useEffect(() => {
+    void dispatch(getAllShaktipeethAction()).finally(() => setAsked(true));
+  }, [dispatch]);
+  const loading = isLoading || !asked;
   const sites = useMemo(
     () => listSites(shaktipeethList, viewType, verifiedTempleList),
     [shaktipeethList, verifiedTempleList, viewType],
@@ -27,7 +34,7 @@ export default function ShaktipeethScreen({ navigation, route }: Props) {
 
   return (
     <>
-      <Loader isVisible={isLoading} />
+      <Loader isVisible={loading} />
       <SafeAreaView style={{ flex: 1 }}>
         <ShaktipeethView
           navigation={navigation}
@@ -43,7 +50,7 @@ export default function ShaktipeethScreen({ navigation, route }: Props) {
             if (temple)
               navigation.navigate('TempleDetails', { templeDetails: temple as StoredTemple });
           }}
-          isLoading={isLoading}
+          isLoading={loading}
         />
       </SafeAreaView>
     </>

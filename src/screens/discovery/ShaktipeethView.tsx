@@ -1,6 +1,6 @@
 // The sacred-site list: header, the search field in verify mode, the cards
 // and the empty state. Shared with the administrators' verify-sites screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Routes } from '../../app/routes';

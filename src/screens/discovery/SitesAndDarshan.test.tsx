@@ -112,6 +112,25 @@ describe('ShaktipeethScreen', () => {
     renderStack(store, 'shaktipeeth');
     expect(screen.getByText('No temples found to display')).toBeTruthy();
   });
+
+  it('reads the sites when first opened, behind the loader, and once a session', async () => {
+    let answer: (list: unknown[]) => void = () => undefined;
+    const getAllShaktipeeth = jest.fn(() => new Promise<unknown[]>((done) => (answer = done)));
+    const store = createAppStore({ TempleService: { getAllShaktipeeth } } as never);
+    renderStack(store, 'shaktipeeth');
+    // Not the empty page while the read runs.
+    expect(screen.queryByText('No temples found to display')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => answer([site('Somnath', 'SHIVLING', 'g-somnath')]));
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    screen.unmount();
+    renderStack(store, 'shaktipeeth');
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
+    await act(async () => undefined);
+    expect(getAllShaktipeeth).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('LiveDarshanScreen', () => {

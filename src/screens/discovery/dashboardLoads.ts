@@ -1,8 +1,8 @@
-// The home page's loads. The sections it shows (verified temples with the
-// promotions, the puja categories) come first; the catalogues other pages use
-// (sacred sites, benefits, coupons) follow once those have arrived, so the
-// first drawing reads only what it shows. Pull to refresh reloads everything
-// at once. Failures are ignored: the page keeps what the store holds.
+// The home page's loads: the sections it shows (verified temples with the
+// promotions, the puja categories), all at once. The catalogues other pages
+// use (sacred sites, benefits, coupons) are loaded by those pages when they
+// open; pull to refresh reloads them too, without covering the home page.
+// Failures are ignored: the page keeps what the store holds.
 import { getAllActiveCoupon } from '../../state/cart/thunks';
 import type { AppDispatch } from '../../state/store';
 import {
@@ -15,20 +15,15 @@ import {
 const ignore = () => undefined;
 
 /** Starts the loads; resolves when the shown sections' loads have ended (the rest may run on). */
-export function startHomeLoads(
-  dispatch: AppDispatch,
-  catalogues: 'together' | 'after',
-): Promise<unknown> {
-  const rest = () => {
-    dispatch(getAllShaktipeethAction()).catch(ignore);
-    dispatch(getTempleBenefitList()).catch(ignore);
-    dispatch(getAllActiveCoupon()).catch(ignore);
-  };
-  if (catalogues === 'together') rest();
-  const shown = Promise.allSettled([
+export function startHomeLoads(dispatch: AppDispatch, catalogues: boolean): Promise<unknown> {
+  if (catalogues) {
+    const again = { refresh: true, quiet: true } as const;
+    dispatch(getAllShaktipeethAction(again)).catch(ignore);
+    dispatch(getTempleBenefitList(again)).catch(ignore);
+    dispatch(getAllActiveCoupon(again)).catch(ignore);
+  }
+  return Promise.allSettled([
     dispatch(getTemplePujaCategoryList()),
     dispatch(getVerrifiedTempleList('location')),
   ]);
-  if (catalogues === 'after') void shown.then(rest);
-  return shown;
 }

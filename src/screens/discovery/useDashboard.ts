@@ -122,9 +122,9 @@ export function useDashboard() {
     }
   }, [dispatch]);
 
-  /** The reloads, then (unless skipped) a position request; the first load defers the catalogues. */
+  /** The reloads, then (unless skipped) a position request; the first load leaves out the catalogues. */
   const onRefresh = useCallback(
-    (skipPosition = false, catalogues: 'together' | 'after' = 'together') => {
+    (skipPosition = false, catalogues = true) => {
       void startHomeLoads(dispatch, catalogues);
       if (!skipPosition) void onGetLocation();
     },
@@ -173,7 +173,7 @@ export function useDashboard() {
     dispatch(getAppLatestVersion()).catch(ignore);
     // The position request only starts the device lookup here; its answer comes later.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    onRefresh(geocodedPoint(currentAddress) !== null, 'after');
+    onRefresh(geocodedPoint(currentAddress) !== null, false);
     dispatch(restoreCartAction('dashboard')).catch(ignore);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { collection, getDocs } from 'firebase/firestore';
+import { collection, getDocs } from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';

@@ -11,7 +11,7 @@ import {
   runTransaction,
   updateDoc,
   where,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import type {
   OtpResponse,

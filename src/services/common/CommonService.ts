@@ -11,7 +11,7 @@ import {
   where,
   type DocumentData,
   type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import type {
   AnalyticsEvent,

@@ -1,4 +1,4 @@
-import { doc, getDoc } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';

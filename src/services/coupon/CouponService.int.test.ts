@@ -1,4 +1,4 @@
-import { doc, getDoc, updateDoc } from 'firebase/firestore';
+import { doc, getDoc, updateDoc } from 'firebase/firestore/lite';
 
 import { testCloud, withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';

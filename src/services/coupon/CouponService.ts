@@ -7,7 +7,7 @@ import {
   query,
   runTransaction,
   where,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import type {
   Coupon,

@@ -20,7 +20,7 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
   type QueryConstraint,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import { platformOf, type PickedImage } from '../../model/media';
 import { NEW_BOOKING_BODY, NEW_BOOKING_TITLE } from '../../model/notify';

@@ -1,5 +1,5 @@
 // Paging of all orders over 250 stored orders, with the documents each page reads.
-import type { QuerySnapshot } from 'firebase/firestore';
+import type { QuerySnapshot } from 'firebase/firestore/lite';
 
 import { OrderService } from '.';
 import {
@@ -14,8 +14,8 @@ import {
 // Counts the documents that the service's queries return (the reads they are
 // billed); the queries themselves run unchanged.
 const reads: number[] = [];
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual('firebase/firestore');
+jest.mock('firebase/firestore/lite', () => {
+  const actual = jest.requireActual('firebase/firestore/lite');
   return {
     ...actual,
     getDocs: async (...args: unknown[]) => {

@@ -1,5 +1,5 @@
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
-import { addDoc, collection, deleteDoc, doc, setDoc } from 'firebase/firestore';
+import { addDoc, collection, deleteDoc, doc, setDoc } from 'firebase/firestore/lite';
 
 import { rulesTestEnv, withoutRules } from '../../../jest/cloud';
 import type { PanchangRequest } from '../../model/panchang';

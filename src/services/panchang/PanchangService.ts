@@ -1,7 +1,7 @@
 // The panchang of a day at a place, shared by every device through the
 // "daily_panchang" cache. The back-end computes a missing day and stores it
 // under the day and the place (one document per key); the app only reads.
-import { doc, getDoc } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore/lite';
 
 import type { DailyPanchang, PanchangRequest, PanchangResponse } from '../../model/panchang';
 import { panchangNodeEndpoint, postToBackend, readJson } from '../backend';

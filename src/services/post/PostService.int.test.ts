@@ -1,4 +1,11 @@
-import { arrayUnion, doc, increment, updateDoc, writeBatch } from 'firebase/firestore';
+import {
+  arrayUnion,
+  doc,
+  increment,
+  Timestamp,
+  updateDoc,
+  writeBatch,
+} from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';
@@ -172,7 +179,19 @@ describe('what the rules refuse on comments, replies and likes', () => {
 
   test("a reply appends one entry by the caller and never rewrites the others' replies", async () => {
     await signInAs(OTHER);
-    const replies = (await stored(`posts/${postId}/comments/${commentId}`))!.reply;
+    // The stored replies as the app's client writes them back (its own Timestamps).
+    const replies = (await stored(`posts/${postId}/comments/${commentId}`))!.reply.map(
+      (reply: { replyDateTime?: { seconds: number; nanoseconds: number } }) =>
+        reply.replyDateTime
+          ? {
+              ...reply,
+              replyDateTime: new Timestamp(
+                reply.replyDateTime.seconds,
+                reply.replyDateTime.nanoseconds,
+              ),
+            }
+          : reply,
+    );
     const cases: [string, object][] = [
       ['replace the replies', { reply: [{ text: 'gone' }] }],
       ['rewrite one and add one', { reply: [{ text: 'changed' }, { text: 'x' }] }],

@@ -14,7 +14,7 @@ import {
   Timestamp,
   where,
   writeBatch,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import type {
   DocumentId,

@@ -1,5 +1,5 @@
 // Uploading a post's picked media into the file store.
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from 'firebase/firestore/lite';
 
 import type { PickedPostMedia, PostMedia } from '../../model';
 import { BUCKETPATHS } from '../serverConstant';

@@ -2,7 +2,7 @@
 // stored already, then creates each missing one under its fixed id in a
 // transaction (so two seedings at once still leave one copy), awaiting every
 // write. Fails when any write failed, after the others have been tried.
-import { collection, doc, getDocs, runTransaction } from 'firebase/firestore';
+import { collection, doc, getDocs, runTransaction } from 'firebase/firestore/lite';
 
 import { db } from '../firebase';
 import type { SeedCollection } from './plan';

@@ -14,7 +14,7 @@ import {
   where,
   type DocumentData,
   type UpdateData,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import type {
   LiveDarshanItem,

@@ -9,7 +9,7 @@ import {
   getDocs,
   setDoc,
   updateDoc,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import { signInAs, signOutAll } from '../../../jest/signIn';
 import { db } from '../firebase';

@@ -1,4 +1,4 @@
-import { doc, setDoc, updateDoc } from 'firebase/firestore';
+import { doc, setDoc, updateDoc } from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAsSubmitter, submitter, uploaded } from '../../../jest/fixtures/templeSession';

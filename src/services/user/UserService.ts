@@ -16,7 +16,7 @@ import {
   updateDoc,
   where,
   type DocumentData,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import type {
   Address,

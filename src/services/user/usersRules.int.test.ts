@@ -11,7 +11,7 @@ import {
   setDoc,
   updateDoc,
   where,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';

@@ -19,6 +19,7 @@ import {
 } from '../../platform/deviceStore';
 import { logAnalyticsEvent, type AnalyticsParams } from '../../platform/analytics';
 import { isDateWithinNextTwoDays } from '../../utils/dates';
+import { catalogueCondition, type CatalogueLoad } from '../catalogue';
 import { createAppAsyncThunk } from '../createAppThunk';
 import { logger } from '../../utils/logger';
 import { positional } from '../positional';
@@ -68,21 +69,31 @@ export const emptyCartAction = createAppAsyncThunk<string, void, { rejectValue: 
   },
 );
 
-/** The coupons valid now for every puja into `cart.activeCouponList` (null when none). */
-export const getAllActiveCoupon = createAppAsyncThunk<number, void, { rejectValue: '' }>(
+/**
+ * The coupons valid now for every puja into `cart.activeCouponList` (null
+ * when none); once a session unless refreshed.
+ */
+export const getAllActiveCoupon = createAppAsyncThunk<number, CatalogueLoad, { rejectValue: '' }>(
   'cart/getAllActiveCoupon',
-  async (_none, { dispatch, extra, rejectWithValue }) => {
-    dispatch(setLoading(true));
+  async (load, { dispatch, extra, rejectWithValue }) => {
+    const quiet = Boolean(load && load.quiet);
+    if (!quiet) dispatch(setLoading(true));
     try {
       const { couponList } = await extra.CouponService.getAllActiveCouponsByDate();
       dispatch(setActiveCouponList(couponList as Coupon[] | null));
-      dispatch(setLoading(false));
+      if (!quiet) dispatch(setLoading(false));
       return 0;
     } catch (error) {
       logger.log('getAllActiveCoupon error', error);
-      dispatch(setLoading(false));
+      if (!quiet) dispatch(setLoading(false));
       return rejectWithValue('');
     }
+  },
+  {
+    condition: catalogueCondition(
+      (state) =>
+        !(Array.isArray(state.cart.activeCouponList) && !state.cart.activeCouponList.length),
+    ),
   },
 );
 

@@ -1,6 +1,6 @@
 // A booking from its gateway order to its order, through the real store, the
 // services, the back-end with its gateway stand-in, and the rules.
-import { doc, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore/lite';
 
 import { testCloud, withoutRules } from '../../../jest/cloud';
 import type { CartItem, GatewayOrder, Order, PriceBreakup, User } from '../../model';

@@ -24,6 +24,8 @@ export type TempleState = LoadingState & {
   verifiedTempleList: LoadedList<TempleListEntry>;
   unVerifiedTempleList: OrganisationList | [];
   panchangData: PanchangResponse | null;
+  /** The day and place `panchangData` was read for (or is being read for). */
+  panchangKey: string | null;
   error: unknown;
   shaktipeethList: Record<string, unknown>[];
   dateWisePanchangData: PanchangResponse | null;
@@ -45,6 +47,7 @@ export const initialState: TempleState = {
   verifiedTempleList: [],
   unVerifiedTempleList: [],
   panchangData: null,
+  panchangKey: null,
   error: null,
   shaktipeethList: [],
   dateWisePanchangData: null,
@@ -80,6 +83,7 @@ const templeSlice = createSlice({
     setVerifiedTempleList: setter('verifiedTempleList'),
     setUnverifiedTempleList: setter('unVerifiedTempleList'),
     setPanchangData: setter('panchangData'),
+    setPanchangKey: setter('panchangKey'),
     setError: setter('error'),
     setShaktipeeth: setter('shaktipeethList'),
     setDateWisePanchangData: setter('dateWisePanchangData'),
@@ -102,6 +106,7 @@ export const {
   setVerifiedTempleList,
   setUnverifiedTempleList,
   setPanchangData,
+  setPanchangKey,
   setError,
   setShaktipeeth,
   setDateWisePanchangData,

@@ -1,6 +1,10 @@
 import type { TempleListEntry } from '../../model';
 import { createAppStore, type ThunkExtra } from '../store';
+import { getAllActiveCoupon } from '../cart/thunks';
 import {
+  getAllShaktipeethAction,
+  getPanchangData,
+  getTempleBenefitList,
   getVerrifiedTempleList,
   searchByValue,
   searchTemplePujaBySubCatId,
@@ -118,4 +122,78 @@ test('promotion writes refresh the whole list afterwards', async () => {
   expect(TempleService.getPromotionalPujaDashBoardListActiveInactive).toHaveBeenCalledTimes(2);
   expect(store.getState().temple.upComingPujaDashboardAll).toEqual(promotions.promotionalList);
   expect(store.getState().temple.isLoading).toBe(false);
+});
+
+describe('the panchang of the day and place', () => {
+  const ask = (latitude: number, longitude: number, indianDate = '2026-12-28 09:00:00') =>
+    ({ latitude, longitude, indianDate }) as never;
+
+  function panchangStore(answers: (() => Promise<unknown>)[]) {
+    const read = jest.fn(() => (answers.shift() ?? (async () => ({ data: {} })))());
+    const store = createAppStore({ PanchangService: { getPanchangData: read } } as never);
+    return { store, read };
+  }
+
+  it('is read once for a day and place, again for another place or day', async () => {
+    const { store, read } = panchangStore([async () => ({ data: { vaara: 'Monday' } })]);
+    await store.dispatch(getPanchangData(ask(25.31, 83.01)));
+    // The home page asks for the same cell (rounded to 0.1°), with its own time of day.
+    await store.dispatch(getPanchangData(ask(25.33, 82.98, '2026-12-28 10:30:00')));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(store.getState().temple.panchangData).toEqual({ vaara: 'Monday' });
+    await store.dispatch(getPanchangData(ask(19.07, 72.87)));
+    await store.dispatch(getPanchangData(ask(19.07, 72.87, '2026-12-29 06:00:00')));
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed or empty answer is asked again', async () => {
+    const { store, read } = panchangStore([
+      async () => {
+        throw new Error('offline');
+      },
+      async () => undefined,
+      async () => ({ data: { vaara: 'Monday' } }),
+    ]);
+    for (let i = 0; i < 4; i++) await store.dispatch(getPanchangData(ask(25.31, 83.01)));
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(store.getState().temple.panchangData).toEqual({ vaara: 'Monday' });
+  });
+});
+
+describe('the catalogues other pages use', () => {
+  it.each([
+    ['sacred sites', () => getAllShaktipeethAction, 'TempleService', 'getAllShaktipeeth', []],
+    [
+      'benefits',
+      () => getTempleBenefitList,
+      'CommonService',
+      'getAllBenefitList',
+      { benefitsList: null },
+    ],
+    [
+      'coupons',
+      () => getAllActiveCoupon,
+      'CouponService',
+      'getAllActiveCouponsByDate',
+      { couponList: null },
+    ],
+  ] as const)(
+    '%s are read once a session, again on refresh, quietly when asked',
+    async (_name, thunk, service, method, answer) => {
+      const read = jest.fn(async () => answer);
+      const store = createAppStore({ [service]: { [method]: read } } as never);
+      const load = thunk() as unknown as (arg?: object) => never;
+      await store.dispatch(load());
+      await store.dispatch(load());
+      expect(read).toHaveBeenCalledTimes(service === 'TempleService' ? 2 : 1); // an empty site list is not kept
+      const before = read.mock.calls.length;
+      const quiet = store.dispatch(
+        load({ refresh: true, quiet: true }),
+      ) as unknown as Promise<unknown>;
+      const state = store.getState();
+      expect(state.temple.isLoading || state.cart.isLoading).toBe(false);
+      await quiet;
+      expect(read).toHaveBeenCalledTimes(before + 1);
+    },
+  );
 });

@@ -16,7 +16,9 @@ import type {
   TempleListEntry,
   User,
 } from '../../model';
+import { panchangCacheId, panchangDayText } from '../../services/panchang/panchangKey';
 import { searchTempleData } from '../../utils/lookups';
+import { catalogueCondition, type CatalogueLoad } from '../catalogue';
 import { createAppAsyncThunk } from '../createAppThunk';
 import { logger } from '../../utils/logger';
 import { positional } from '../positional';
@@ -28,6 +30,7 @@ import {
   setDateWisePanchangData,
   setLoading,
   setPanchangData,
+  setPanchangKey,
   setSearchData,
   setShaktipeeth,
   setTempleaAndPujaList,
@@ -46,6 +49,24 @@ type Api = { dispatch: AppDispatch; getState: () => RootState };
 
 /** The `searchKey` texts of the temple and puja search categories. */
 export const SEARCH_KEYS = { temples: 'Temples', puja: 'Puja', donation: 'Donation' } as const;
+
+/** A list still holding the store's initial empty list is not loaded yet. */
+const isLoadedList = (list: unknown) => !(Array.isArray(list) && list.length === 0);
+
+/** Raises the loading flag around `run` unless the load is quiet. */
+function catalogue<T>(
+  api: Pick<Api, 'dispatch'>,
+  load: CatalogueLoad,
+  what: string,
+  run: () => Promise<T>,
+  rejectWithValue: (value: '') => unknown,
+): Promise<T> {
+  if (!(load && load.quiet)) return loading(api, what, run, rejectWithValue);
+  return run().catch((error: unknown) => {
+    logger.log(`${what} error`, error);
+    throw rejectWithValue('');
+  });
+}
 
 /**
  * The common shape of a loading action: raise the flag, run, lower it on
@@ -103,9 +124,12 @@ export const getVerrifiedTempleList = createAppAsyncThunk<
 >('temple/getVerrifiedTempleList', async (_ignored, { dispatch, extra, rejectWithValue }) => {
   dispatch(setLoading(true));
   try {
-    const record = await extra.TempleService.getTempleAndPujaList();
-    // One read of every promotion; the active ones are those among them with `isPromotion`.
-    const all = await extra.TempleService.getPromotionalPujaDashBoardListActiveInactive();
+    // The temples and one read of every promotion, side by side; the active
+    // promotions are those among them with `isPromotion`.
+    const [record, all] = await Promise.all([
+      extra.TempleService.getTempleAndPujaList(),
+      extra.TempleService.getPromotionalPujaDashBoardListActiveInactive(),
+    ]);
     const active = (all.promotionalList ?? []).filter((p) => p.isPromotion === true);
     const merged = record ?? { mergedArray: [], templeArray: [], pujaArray: [] };
     storeTempleAndPujas(dispatch, merged);
@@ -189,21 +213,26 @@ export const getOrganisationDetailsById = createAppAsyncThunk<
   ),
 );
 
+/** The sacred sites, for the pages that list them; once a session unless refreshed. */
 export const getAllShaktipeethAction = createAppAsyncThunk<
   Record<string, unknown>[],
-  void,
+  CatalogueLoad,
   { rejectValue: '' }
->('temple/getAllShaktipeethAction', (_none, { dispatch, extra, rejectWithValue }) =>
-  loading(
-    { dispatch },
-    'getAllShaktipeethAction',
-    async () => {
-      const list = await extra.TempleService.getAllShaktipeeth();
-      dispatch(setShaktipeeth(list));
-      return list;
-    },
-    rejectWithValue,
-  ),
+>(
+  'temple/getAllShaktipeethAction',
+  (load, { dispatch, extra, rejectWithValue }) =>
+    catalogue(
+      { dispatch },
+      load,
+      'getAllShaktipeethAction',
+      async () => {
+        const list = await extra.TempleService.getAllShaktipeeth();
+        dispatch(setShaktipeeth(list));
+        return list;
+      },
+      rejectWithValue,
+    ),
+  { condition: catalogueCondition((state) => isLoadedList(state.temple.shaktipeethList)) },
 );
 
 export const getAllDharshanListAction = createAppAsyncThunk<
@@ -275,11 +304,17 @@ export const getUpcomingPujaListTempleById = createAppAsyncThunk<
   ),
 );
 
-export const getTempleBenefitList = createAppAsyncThunk<unknown, void, { rejectValue: '' }>(
+/** The puja benefits, for the puja page and the temple wizard; once a session unless refreshed. */
+export const getTempleBenefitList = createAppAsyncThunk<
+  unknown,
+  CatalogueLoad,
+  { rejectValue: '' }
+>(
   'temple/getTempleBenefitList',
-  (_none, { dispatch, extra, rejectWithValue }) =>
-    loading(
+  (load, { dispatch, extra, rejectWithValue }) =>
+    catalogue(
       { dispatch },
+      load,
       'getTempleBenefitList',
       async () => {
         const { benefitsList } = await extra.CommonService.getAllBenefitList();
@@ -288,6 +323,7 @@ export const getTempleBenefitList = createAppAsyncThunk<unknown, void, { rejectV
       },
       rejectWithValue,
     ),
+  { condition: catalogueCondition((state) => isLoadedList(state.temple.templeBenefitList)) },
 );
 
 export const getTemplePujaCategoryList = createAppAsyncThunk<
@@ -311,21 +347,55 @@ export const getTemplePujaCategoryList = createAppAsyncThunk<
 
 type PanchangAnswer = PanchangResponse | undefined;
 
+/** The day and place of a panchang request (its cache document's id); null without a position. */
+export function panchangPlaceKey(request: PanchangRequest): string | null {
+  const { latitude, longitude } = request ?? {};
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const day = panchangDayText(request.indianDate).split('T')[0];
+  return panchangCacheId(day, latitude as number, longitude as number);
+}
+
+/**
+ * The panchang of the day at a place into `temple.panchangData`. The day and
+ * place already held (or being read) is not read again: the start screen's
+ * answer serves the home page.
+ */
 export const getPanchangData = createAppAsyncThunk<
   PanchangAnswer,
   PanchangRequest,
   { rejectValue: '' }
->('temple/getPanchangData', (request, { dispatch, extra, rejectWithValue }) =>
-  loading(
-    { dispatch },
-    'getPanchangData',
-    async () => {
-      const answer = await extra.PanchangService.getPanchangData(request);
-      dispatch(setPanchangData((answer?.data ?? null) as never));
-      return answer;
+>(
+  'temple/getPanchangData',
+  (request, { dispatch, extra, getState, rejectWithValue }) => {
+    const key = panchangPlaceKey(request);
+    dispatch(setPanchangKey(key));
+    // A later failure lets the next request for the place read again.
+    const release = () => {
+      if (getState().temple.panchangKey === key) dispatch(setPanchangKey(null));
+    };
+    return loading(
+      { dispatch },
+      'getPanchangData',
+      async () => {
+        const answer = await extra.PanchangService.getPanchangData(request).catch(
+          (error: unknown) => {
+            release();
+            throw error;
+          },
+        );
+        if (!answer) release();
+        dispatch(setPanchangData((answer?.data ?? null) as never));
+        return answer;
+      },
+      rejectWithValue,
+    );
+  },
+  {
+    condition: (request, { getState }) => {
+      const key = panchangPlaceKey(request);
+      return key === null || getState().temple.panchangKey !== key;
     },
-    rejectWithValue,
-  ),
+  },
 );
 
 export const getDateWisePanchangData = createAppAsyncThunk<

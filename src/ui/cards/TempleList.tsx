@@ -1,7 +1,8 @@
 // The temple card of every temple list: avatar, name, god, rating, verified
 // tick, picture and description; "Donation" as search text gives the donation
 // layout. A press anywhere but on its icons reports the temple.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appImage } from '../../platform/images';

@@ -1,6 +1,6 @@
 // The promotions list: one card per promotion with "Del" and "Edit", and the
 // button that opens the form sheet for a new one.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { PromotionalPuja } from '../../../model';

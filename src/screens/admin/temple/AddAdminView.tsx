@@ -1,6 +1,6 @@
 // Step 9 of a review: up to two organisation users chosen as the temple's
 // admins, then "Verify Temple".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Image,
   Pressable,

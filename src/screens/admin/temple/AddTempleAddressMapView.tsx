@@ -1,6 +1,6 @@
 // Step 4: the temple on a map; a press, a place press or a pin drag moves
 // it, and the position's address is looked up.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 

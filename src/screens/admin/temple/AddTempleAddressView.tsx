@@ -1,6 +1,6 @@
 // Step 5: the chosen position on a small map with the street, city, state
 // and zip to complete.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { TempleForm } from '../../../model';

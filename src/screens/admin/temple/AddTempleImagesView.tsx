@@ -1,6 +1,6 @@
 // Step 6: the temple's pictures from the gallery and its video address; in
 // review also the stored pictures, which the reviewer may drop.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { platformOf, type TempleForm, type TemplePicture } from '../../../model';

@@ -1,6 +1,6 @@
 // Step 8: the temple's pujas as cards, the editor that adds or changes one,
 // and "Save Temple".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The review's floating jump menu: one entry per step it reaches, and the
 // way back to the review list.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One puja of step 8: its name, id, member limit, price, benefits and
 // description, with delete, edit and copy-link buttons.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoredTemple, TemplePujaEntry } from '../../../model';

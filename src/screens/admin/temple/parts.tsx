@@ -1,6 +1,6 @@
 // Small pieces the wizard's step views share: the red message line, a
 // checkbox row, the page frame with its header and the step button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,

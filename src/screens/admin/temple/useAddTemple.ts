@@ -6,6 +6,7 @@ import type { StoredTemple, TempleForm, User } from '../../../model';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import {
   addNewTempleDetails,
+  getTempleBenefitList,
   getVerrifiedTempleList,
   verifyNewTempleDetails,
 } from '../../../state/temple/thunks';
@@ -83,9 +84,11 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     dispatch(getAllOrganisationUser('location')).catch(() => undefined);
   }, [dispatch]);
 
-  // On mount: the organisation users to choose administrators from.
+  // On mount: the organisation users to choose administrators from, and the
+  // benefits a puja can list (kept from an earlier page when loaded already).
   useEffect(() => {
     refreshGetAllOrganisationUser();
+    dispatch(getTempleBenefitList()).catch(() => undefined);
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
 // The placeholder parts of the temple admin home: the tiles, the sample post
 // carousel and its card, and the "Create Post" dialog. None stores or sends anything.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Dimensions,

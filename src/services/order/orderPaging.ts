@@ -26,6 +26,22 @@ const pageEnds = new Map<number, string[]>();
 /** Page cursors of `getAllOrdersNewestFirst`, per page size: booking time and id of each page's last order. */
 const newestPageEnds = new Map<number, [string, string][]>();
 
+/** Checks the page asked for; answers the page ends remembered for its page size. */
+function pageEndsOf<T>(all: Map<number, T[]>, pageSize: number, pageNumber: number): T[] {
+  if (!Number.isInteger(pageSize) || pageSize < 1) {
+    throw new Error(`The page size must be a whole number of at least 1, not ${pageSize}`);
+  }
+  if (!Number.isInteger(pageNumber) || pageNumber < 1) {
+    throw new Error(`The page number must be a whole number of at least 1, not ${pageNumber}`);
+  }
+  let ends = all.get(pageSize);
+  if (!ends) {
+    ends = [];
+    all.set(pageSize, ends);
+  }
+  return ends;
+}
+
 export class OrderPaging {
   /**
    * Page `pageNumber` (from 1) of `pageSize` orders in document-id order; a
@@ -36,17 +52,7 @@ export class OrderPaging {
    */
   async getAllOrders(pageSize: number, pageNumber: number, after?: string): Promise<Order[]> {
     try {
-      if (!Number.isInteger(pageSize) || pageSize < 1) {
-        throw new Error(`The page size must be a whole number of at least 1, not ${pageSize}`);
-      }
-      if (!Number.isInteger(pageNumber) || pageNumber < 1) {
-        throw new Error(`The page number must be a whole number of at least 1, not ${pageNumber}`);
-      }
-      let ends = pageEnds.get(pageSize);
-      if (!ends) {
-        ends = [];
-        pageEnds.set(pageSize, ends);
-      }
+      const ends = pageEndsOf(pageEnds, pageSize, pageNumber);
       const readPage = async (page: number, cursor: string | null) => {
         const constraints: QueryConstraint[] = [orderBy(documentId())];
         if (cursor !== null) constraints.push(startAfter(cursor));
@@ -87,18 +93,7 @@ export class OrderPaging {
    */
   async getAllOrdersNewestFirst(pageSize: number, pageNumber: number): Promise<Order[]> {
     try {
-      if (!Number.isInteger(pageSize) || pageSize < 1) {
-        throw new Error(`The page size must be a whole number of at least 1, not ${pageSize}`);
-      }
-      if (!Number.isInteger(pageNumber) || pageNumber < 1) {
-        throw new Error(`The page number must be a whole number of at least 1, not ${pageNumber}`);
-      }
-      let ends = newestPageEnds.get(pageSize);
-      if (!ends) {
-        ends = [];
-        newestPageEnds.set(pageSize, ends);
-      }
-      const known = ends;
+      const known = pageEndsOf(newestPageEnds, pageSize, pageNumber);
       const readPage = async (page: number, cursor: [string, string] | null) => {
         const constraints: QueryConstraint[] = [
           orderBy('orderBookingDate', 'desc'),

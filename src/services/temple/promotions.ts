@@ -40,27 +40,24 @@ function withRemovedPictures(campaign: PromotionalPuja): UpdateData<DocumentData
   return update as UpdateData<DocumentData>;
 }
 
+/** A campaign's pictures, dashboard first, each with the name its upload starts with. */
+const CAMPAIGN_PICTURES = [
+  ['dashBoardBg', 'puja_bg'],
+  ['pujaListBg', 'puja_icon'],
+] as const;
+
 /** Uploads each campaign's newly picked pictures (dashboard first); any failure fails the call. */
 async function uploadPujaPromotionImages(list: PromotionalPuja[]): Promise<PromotionalPuja[]> {
   logger.log('uploadPujaImages', 'started');
   const result: PromotionalPuja[] = [];
   for (const campaign of list) {
     try {
-      if (isLocalPicture(campaign.dashBoardBg)) {
-        const url = await fileUpload(
-          uploadFileName('puja_bg'),
-          'puja_picture',
-          campaign.dashBoardBg.uri,
-        );
-        campaign.dashBoardBg = { ...campaign.dashBoardBg, uri: url };
-      }
-      if (isLocalPicture(campaign.pujaListBg)) {
-        const url = await fileUpload(
-          uploadFileName('puja_icon'),
-          'puja_picture',
-          campaign.pujaListBg.uri,
-        );
-        campaign.pujaListBg = { ...campaign.pujaListBg, uri: url };
+      for (const [field, prefix] of CAMPAIGN_PICTURES) {
+        const picture = campaign[field];
+        if (isLocalPicture(picture)) {
+          const url = await fileUpload(uploadFileName(prefix), 'puja_picture', picture.uri);
+          campaign[field] = { ...picture, uri: url };
+        }
       }
       result.push(campaign);
     } catch (error) {

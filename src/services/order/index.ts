@@ -1,4 +1,15 @@
 import { wrapService } from '../wrap';
-import { OrderService as OrderServiceClass } from './OrderService';
+import { Donations } from './donations';
+import { OrderNotices } from './orderNotices';
+import { OrderPaging } from './orderPaging';
+import { OrderReads } from './orderReads';
+import { OrderWrites } from './orderWrites';
 
-export const OrderService = wrapService(new OrderServiceClass());
+// One namespace over the order concerns' classes.
+export const OrderService = {
+  ...wrapService(new OrderReads()),
+  ...wrapService(new OrderPaging()),
+  ...wrapService(new OrderWrites()),
+  ...wrapService(new Donations()),
+  ...wrapService(new OrderNotices()),
+};

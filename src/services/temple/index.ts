@@ -1,10 +1,19 @@
 import { wrapService } from '../wrap';
-import { TempleService as TempleServiceClass } from './TempleService';
+import { DarshanItems } from './darshanItems';
+import { Promotions } from './promotions';
+import { SacredSites } from './sacredSites';
+import { Temples } from './temples';
 import { logger } from '../../utils/logger';
 
 export { isYoutubeVideoId, youtubeEmbedPath } from './liveDarshan';
 
-const namespace = wrapService(new TempleServiceClass());
+// One namespace over the temple concerns' classes.
+const namespace = {
+  ...wrapService(new Temples()),
+  ...wrapService(new SacredSites()),
+  ...wrapService(new DarshanItems()),
+  ...wrapService(new Promotions()),
+};
 
 export const TempleService: typeof namespace = {
   ...namespace,

@@ -124,6 +124,9 @@ function renderScreen(temples: unknown[], cart: CartItem[] = []) {
 
 const pressContinue = () => fireEvent.press(screen.getByTestId('puja-continue'));
 const day = (date: string) => screen.getByTestId(`date-sheet-calendar.day_${date}`);
+// The calendar library loads the first time a calendar draws: a busy machine may take a while.
+const loadedDay = (date: string) =>
+  screen.findByTestId(`date-sheet-calendar.day_${date}`, {}, { timeout: 10000 });
 const submitSheet = () => fireEvent.press(screen.getByTestId('date-sheet-continue'));
 const nextMonth = () =>
   fireEvent.press(
@@ -155,7 +158,7 @@ describe('the puja details page', () => {
       ),
     ).toBeTruthy();
     // Two days ahead cannot be picked; the next Monday can (the calendar draws once loaded).
-    fireEvent.press(await screen.findByTestId('date-sheet-calendar.day_2026-12-30'));
+    fireEvent.press(await loadedDay('2026-12-30'));
     nextMonth();
     fireEvent.press(day('2027-01-04'));
     submitSheet();
@@ -215,7 +218,7 @@ describe('the puja details page', () => {
     expect(screen.queryByTestId('probe-route')).toBeNull();
     // This year's Thursday is refused by the calendar; the next year has no
     // restriction, so a Tuesday of January is taken.
-    fireEvent.press(day('2026-12-31'));
+    fireEvent.press(await loadedDay('2026-12-31'));
     submitSheet();
     expect(screen.getByText('Please select a day for puja')).toBeTruthy();
     nextMonth();

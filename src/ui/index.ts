@@ -9,7 +9,6 @@ export * from './ProgressBar';
 export * from './HelpItem';
 export * from './ProfileHeaderView';
 export * from './cards';
-export * from './PaymentIcon';
 export * from './SuccessModal';
 export * from './MultiSelect';
 export * from './SelectImageView';

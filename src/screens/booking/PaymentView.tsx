@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'r
 
 import type { PaymentCard, UpiAccount, User } from '../../model';
 import { appImage } from '../../platform/images';
-import { AppImageButton, AppText, Colors, Header, PaymentIcon, SuccessModal } from '../../ui';
+import { AppImageButton, AppText, Colors, Header, SuccessModal } from '../../ui';
+import { PaymentIcon } from '../../ui/PaymentIcon';
 import { detectCardType, maskingSixteenDigit } from '../../utils';
 import AddPaymentMethodModal from './AddPaymentMethodModal';
 import type { CardForm, FormErrors, UpiForm } from './paymentRules';

@@ -4,7 +4,7 @@
 //   npx tsx scripts/bench-start.ts [--runs 5] [--no-android]
 //
 // Both apps are served from this machine and measured in one interleaved run,
-// a fresh browser for every measurement with its cache empty and the position
+// a fresh browser at a phone's size (412 × 915, touch) for every measurement with its cache empty and the position
 // granted at once. The signed-in arm reuses a browser profile that holds the
 // devotee's session. Figures (medians):
 // - the JavaScript the page loads until it is interactive (bytes, and gzip);
@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
+import { findChromium, PHONE } from '../e2e/browser';
 import { serveStatic } from './static-server';
 import { freePort, ROOT, startLocalCloud } from './local-cloud';
 import { seedFromEnvironment } from './seed';
@@ -220,7 +220,7 @@ type Measure = { ms: number; scripts: Scripts; reads?: Reads; shown?: number };
 async function measureBlank(url: string, latency: number): Promise<Measure> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   try {
-    const context = await browser.newContext();
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await prepare(context, page, latency);
     const scripts = watchScripts(page);
@@ -237,6 +237,7 @@ async function measureLogin(url: string): Promise<Measure> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   try {
     const context = await browser.newContext({
+      ...PHONE,
       permissions: ['geolocation', 'notifications'],
       geolocation: POSITION,
     });
@@ -253,6 +254,7 @@ async function measureLogin(url: string): Promise<Measure> {
 }
 
 const profileOptions = {
+  ...PHONE,
   executablePath: findChromium(),
   args: BROWSER_ARGS,
   permissions: ['geolocation', 'notifications'],

@@ -48,11 +48,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Launches the file's browser before its tests and closes it after them. */
-export function browserForFile(): () => Browser {
+/**
+ * Launches the file's browser before its tests, then runs `setUp` with it (in
+ * the same hook: the runner may start a file's other hooks alongside), and
+ * closes it after the tests.
+ */
+export function browserForFile(setUp?: (browser: Browser) => Promise<void>): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();
+    await setUp?.(browser);
   });
   after(async () => {
     await browser?.close();

@@ -3,7 +3,7 @@
 // seeded administrator marks the puja performed with its video; the devotee
 // then sees the new status and the video in the order's journey.
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -16,8 +16,6 @@ const PUJA_ID = 'demo-puja-maha-mrityunjaya';
 const DEVOTEE_DOC = 'demo-user-devotee';
 /** A UPI id of this run (a saved one is refused a second time). */
 const UPI_ID = `asha.${Date.now()}@okaxis`;
-
-const browser = browserForFile();
 
 /** The devotee's delivery address, stored before sign-in (the address editor is not part of this road). */
 async function seedDevoteeAddress() {
@@ -89,9 +87,9 @@ async function openOrder(page: Page, orderNumber: string) {
 let devotee: WatchedPage;
 let orderNumber = '';
 
-before(async () => {
+const browser = browserForFile(async (launched) => {
   await seedDevoteeAddress();
-  devotee = await openSignedIn(browser(), DEMO_PHONES.devotee);
+  devotee = await openSignedIn(launched, DEMO_PHONES.devotee);
 });
 
 test('a devotee books a puja, pays through the local checkout and sees the order', async (t) => {

@@ -7,7 +7,7 @@
 // sheet's "puja already in the cart" prompt closes the sheet before the cart
 // opens.
 import assert from 'node:assert/strict';
-import { afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -38,11 +38,10 @@ const PERSONAL = [
 /** Addresses stay short: a route name and a few ids. */
 const MAX_ADDRESS_LENGTH = 200;
 
-const browser = browserForFile();
 let watched: WatchedPage;
 const seen: string[] = [];
 
-before(async () => {
+browserForFile(async (browser) => {
   await seedDevotee(`e2e-addresses-${PHONE}`, {
     phone: PHONE,
     firstName: FIRST_NAME,
@@ -50,7 +49,7 @@ before(async () => {
     addresses: [puneHome('e2e-addresses-home', '9822000011')],
   });
   // The device at Varanasi (the place search's stand-in knows it).
-  watched = await openApp(browser(), '/', {
+  watched = await openApp(browser, '/', {
     position: { latitude: 25.3109, longitude: 83.0107 },
   });
   watched.page.on('framenavigated', (frame) => {

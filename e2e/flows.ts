@@ -8,6 +8,7 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
+import { userRecord } from '../scripts/seed-users';
 import { openWatchedPage, type WatchedPage } from './browser';
 
 /** The code the test back-end accepts (TK_FIXED_OTP in e2e/run.ts). */
@@ -168,29 +169,7 @@ export type SeededDevotee = {
 
 /** Stores a signed-up devotee as user `docId`, as sign-up and the address editor would leave one. */
 export async function seedDevotee(docId: string, devotee: SeededDevotee): Promise<void> {
-  const phoneNumber = `+91${devotee.phone}`;
-  await withDatabase((db) =>
-    db
-      .collection('users')
-      .doc(docId)
-      .set({
-        phoneNumber,
-        userType: 'NORMALUSER',
-        isVerified: true,
-        authType: 'Phone',
-        personalInfo: {
-          address: devotee.addresses,
-          firstName: devotee.firstName,
-          lastName: devotee.lastName,
-          gender: '',
-          email: '',
-          dateOfBirth: '',
-          timeOfBirth: '',
-          profilePictureUrl: '',
-          phoneNumber,
-        },
-        paymentProfile: {},
-        userCreatedAt: '2026-01-01T00:00:00Z',
-      }),
-  );
+  const { phone, firstName, lastName, addresses } = devotee;
+  const record = userRecord('NORMALUSER', `+91${phone}`, firstName, lastName, addresses);
+  await withDatabase((db) => db.collection('users').doc(docId).set(record));
 }

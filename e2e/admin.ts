@@ -2,32 +2,16 @@
 // seeded administrator signed in, finding and pressing texts, the drawer and
 // stack routes, screenshots on request, a picture for the gallery, and the
 // local cloud's database read and cleaned up directly.
-import { after, before } from 'node:test';
-
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, type WatchedPage } from './browser';
+import type { WatchedPage } from './browser';
 import { DEMO_PHONES, openSignedIn } from './flows';
+
+export { browserForFile } from './browser';
+export { openRoute, withDatabase } from './flows';
 
 /** How long one step may take. */
 export const STEP = 30_000;
-
-/** Launches the file's browser before its tests and closes it after them. */
-export function browserForFile(): () => Browser {
-  let browser: Browser | undefined;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('the browser is launched before the tests');
-    return browser;
-  };
-}
 
 /** Opens the app as the seeded administrator; the page is at Home afterwards. */
 export function openAsAdmin(browser: Browser): Promise<WatchedPage> {
@@ -59,25 +43,6 @@ export async function press(page: Page, label: string | RegExp) {
 export async function openFromDrawer(page: Page, navId: string) {
   await page.getByTestId('header-avatar').locator('visible=true').first().click();
   await page.getByTestId(`drawer-${navId}`).locator('visible=true').first().click();
-}
-
-/** Opens a stack route in the running app, as a link inside it would. */
-export async function openRoute(page: Page, route: string) {
-  const target = new URL(`/${route}`, page.url());
-  await page.evaluate((href) => {
-    window.history.pushState({}, '', href);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, target.href);
-}
-
-/** Runs `work` on the test cloud's database through an admin app of its own. */
-export async function withDatabase<T>(work: (db: Firestore) => Promise<T>): Promise<T> {
-  const app = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `e2e-${Date.now()}`);
-  try {
-    return await work(getFirestore(app));
-  } finally {
-    await deleteApp(app);
-  }
 }
 
 /** A 2×2 orange picture. */

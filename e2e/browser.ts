@@ -1,7 +1,11 @@
 // Drives Debian's Chromium (found on PATH or through CHROMIUM_PATH) with
-// playwright-core; Playwright's own browser download is not used.
+// playwright-core; Playwright's own browser download is not used. Also what
+// every browser test checks a page by: one browser per file, a page clean of
+// errors and foreign requests, and the visible copies of texts and test ids.
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -44,6 +48,26 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Launches the file's browser before its tests, then runs `setUp` with it (in
+ * the same hook: the runner may start a file's other hooks alongside), and
+ * closes it after the tests.
+ */
+export function browserForFile(setUp?: (browser: Browser) => Promise<void>): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    await setUp?.(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests');
+    return browser;
+  };
+}
+
 export type WatchedPage = {
   page: Page;
   /** Uncaught page errors and console errors. */
@@ -83,6 +107,20 @@ export async function openWatchedPage(
   await page.goto(url);
   return { page, errors, foreignRequests };
 }
+
+/** The page logged no error and asked nothing of another machine. */
+export function assertClean({ errors, foreignRequests }: WatchedPage) {
+  assert.deepEqual(errors, []);
+  assert.deepEqual(foreignRequests, []);
+}
+
+/** The visible one of the elements with this text (the drawer keeps hidden copies). */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The visible elements of this test id (screens behind the current one stay in the page, hidden). */
+export const visibleId = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`);
 
 /**
  * The cloud SDK closes a finished database stream with a "terminate" request,

@@ -2,71 +2,28 @@
 // two devotees named, the welcome coupon applied, a saved address chosen as
 // the delivery address, and "Proceed to payment".
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
-import { openApp, signIn } from './flows';
+import { browserForFile, visibleId as visible } from './browser';
+import { openApp, puneHome, seedDevotee, signIn } from './flows';
 
 const STEP = 30_000;
 
 /** A devotee who has booked nothing yet and has saved one address. */
 const PHONE = `97${String(Date.now()).slice(-8)}`;
-const HOME_ADDRESS = {
-  id: 'e2e-checkout-home',
-  savedAs: 'Home',
-  street: '14 FC Road',
-  area: 'Shivajinagar',
-  city: 'Pune',
-  state: 'Maharashtra',
-  zip: '411004',
-  formatted_address: '14 FC Road, Shivajinagar, Pune, Maharashtra 411004, India',
-  isPrimary: true,
-  phoneNumber: '',
-};
+const HOME_ADDRESS = puneHome('e2e-checkout-home');
 
-let browser: Browser;
-let admin: App;
+const browser = browserForFile();
 
 before(async () => {
-  process.env.METADATA_SERVER_DETECTION = 'none';
-  const projectId = process.env.GCLOUD_PROJECT ?? process.env.EXPO_PUBLIC_LOCAL_CLOUD_PROJECT_ID;
-  assert.ok(
-    projectId && process.env.FIRESTORE_EMULATOR_HOST,
-    'the test cloud is set by e2e/run.ts',
-  );
-  admin = initializeApp({ projectId }, `checkout-e2e-${Date.now()}`);
-  await getFirestore(admin)
-    .collection('users')
-    .doc(`e2e-checkout-${PHONE}`)
-    .set({
-      phoneNumber: `+91${PHONE}`,
-      userType: 'NORMALUSER',
-      isVerified: true,
-      authType: 'Phone',
-      personalInfo: {
-        address: [HOME_ADDRESS],
-        firstName: 'Neha',
-        lastName: 'Joshi',
-        gender: '',
-        email: '',
-        dateOfBirth: '',
-        timeOfBirth: '',
-        profilePictureUrl: '',
-        phoneNumber: `+91${PHONE}`,
-      },
-      paymentProfile: {},
-      userCreatedAt: '2026-01-01T00:00:00Z',
-    });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  if (admin) await deleteApp(admin);
+  await seedDevotee(`e2e-checkout-${PHONE}`, {
+    phone: PHONE,
+    firstName: 'Neha',
+    lastName: 'Joshi',
+    addresses: [HOME_ADDRESS],
+  });
 });
 
 /** Clicks an element after bringing it to the middle of its scroll area, clear of the tab bar. */
@@ -78,8 +35,6 @@ async function clickCentered(locator: Locator) {
     throw e;
   });
 }
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Picks the first day the calendar offers and continues; tries the next day when one is refused. */
 async function chooseDayAndContinue(page: Page) {
@@ -116,7 +71,7 @@ async function addDevotee(page: Page, name: string, gotram: string) {
 }
 
 test('a devotee books a puja with two devotees, the welcome coupon and a saved address, and reaches payment', async () => {
-  const { page, errors, foreignRequests } = await openApp(browser);
+  const { page, errors, foreignRequests } = await openApp(browser());
   await signIn(page, PHONE);
 
   // The puja search of the home page, a puja's details, a day.

@@ -2,26 +2,17 @@
 // the donation form, the local card-payment page paid, the thank-you card;
 // then a second donation cancelled on that page, shown as not completed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { browserForFile, shown, visibleId } from './browser';
 import { DEMO_PHONES, openSignedIn } from './flows';
 
 const STEP = { timeout: 30_000 };
-let browser: Browser;
+const browser = browserForFile();
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
+const visible = (page: Page, testId: string) => visibleId(page, testId).first();
 
 /** The search's card of the demo Kalighat temple (the home page below has one too). */
 const kalighatResult = (page: Page) =>
@@ -30,10 +21,6 @@ const kalighatResult = (page: Page) =>
       '[data-testid="search-results"]:visible [data-testid="temple-card-demo-temple-kalighat"]',
     )
     .first();
-
-/** A text on the screen in view (the screens behind it stay in the page, hidden). */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** From the Search tab: the temple for "Donation", its form filled, "PROCEED". */
 async function donate(page: Page, amount: string) {
@@ -58,7 +45,7 @@ async function donate(page: Page, amount: string) {
 }
 
 test('a devotee donates 501 and pays; a second donation cancelled is not completed', async () => {
-  const { page, errors, foreignRequests } = await openSignedIn(browser, DEMO_PHONES.devotee);
+  const { page, errors, foreignRequests } = await openSignedIn(browser(), DEMO_PHONES.devotee);
 
   // A form that fails its checks shows its messages and opens nothing.
   await visible(page, 'tab-SearchTab').click();

@@ -1,10 +1,14 @@
 // Steps that the browser tests share: opening the app as a new visitor who
-// allows location and notifications, and signing in through the login screens
-// with the test back-end's fixed one-time code.
+// allows location and notifications, signing in through the login screens
+// with the test back-end's fixed one-time code, moving inside the running app,
+// and devotees stored straight in the test cloud's database.
 import assert from 'node:assert/strict';
 
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
+import { userRecord } from '../scripts/seed-users';
 import { openWatchedPage, type WatchedPage } from './browser';
 
 /** The code the test back-end accepts (TK_FIXED_OTP in e2e/run.ts). */
@@ -104,4 +108,68 @@ export async function openSignedIn(
   const watched = await openApp(browser, path);
   await signIn(watched.page, phone10);
   return watched;
+}
+
+/** Opens a stack route in the running app (no reload), as a link inside it would. */
+export async function openRoute(page: Page, route: string) {
+  const target = new URL(`/${route}`, page.url());
+  await page.evaluate((href) => {
+    window.history.pushState({}, '', href);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, target.href);
+}
+
+/** A bookable day for the demo puja: the 15th of next month. */
+export function bookingDay(): string {
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
+}
+
+/** Runs `work` on the test cloud's database through an admin app of its own. */
+export async function withDatabase<T>(work: (db: Firestore) => Promise<T>): Promise<T> {
+  process.env.METADATA_SERVER_DETECTION = 'none';
+  const projectId = process.env.GCLOUD_PROJECT ?? process.env.EXPO_PUBLIC_LOCAL_CLOUD_PROJECT_ID;
+  assert.ok(
+    projectId && process.env.FIRESTORE_EMULATOR_HOST,
+    'the test cloud is set by e2e/run.ts',
+  );
+  const app = initializeApp({ projectId }, `e2e-${Date.now()}`);
+  try {
+    return await work(getFirestore(app));
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+/** A saved home address in Pune, as the address editor stores one. */
+export function puneHome(id: string, phoneNumber = '') {
+  return {
+    id,
+    savedAs: 'Home',
+    street: '14 FC Road',
+    area: 'Shivajinagar',
+    city: 'Pune',
+    state: 'Maharashtra',
+    zip: '411004',
+    formatted_address: '14 FC Road, Shivajinagar, Pune, Maharashtra 411004, India',
+    isPrimary: true,
+    phoneNumber,
+  };
+}
+
+export type SeededDevotee = {
+  /** The ten-digit number the devotee signs in with. */
+  phone: string;
+  firstName: string;
+  lastName: string;
+  addresses: ReturnType<typeof puneHome>[];
+};
+
+/** Stores a signed-up devotee as user `docId`, as sign-up and the address editor would leave one. */
+export async function seedDevotee(docId: string, devotee: SeededDevotee): Promise<void> {
+  const { phone, firstName, lastName, addresses } = devotee;
+  const record = userRecord('NORMALUSER', `+91${phone}`, firstName, lastName, addresses);
+  await withDatabase((db) => db.collection('users').doc(docId).set(record));
 }

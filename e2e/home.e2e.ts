@@ -1,25 +1,15 @@
 // The home road of a devotee: sign in, the seeded dashboard with the day's
 // panchang, a search for "shiv", the "Temples" tile and a puja category.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { browserForFile, visibleId as visible } from './browser';
 import { DEMO_PHONES, openApp, signIn } from './flows';
 
 const STEP = 30_000;
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const browser = browserForFile();
 
 /** Waits until no loading overlay covers the visible page. */
 async function settled(page: Page) {
@@ -31,7 +21,7 @@ async function settled(page: Page) {
 }
 
 test('a devotee signs in to the seeded home page, searches, and opens the temples and a category', async () => {
-  const { page, errors, foreignRequests } = await openApp(browser, '/', {
+  const { page, errors, foreignRequests } = await openApp(browser(), '/', {
     position: { latitude: 25.3109, longitude: 83.0107 },
   });
   await signIn(page, DEMO_PHONES.devotee);

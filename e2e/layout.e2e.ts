@@ -6,19 +6,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { browserForFile, visibleId } from './browser';
 import {
   DEMO_PHONES,
   enterCode,
   enterPhone,
   openApp,
+  puneHome,
+  seedDevotee,
   signIn,
   waitForHome,
   waitForLogin,
+  withDatabase,
 } from './flows';
 
 const STEP = 30_000;
@@ -27,55 +28,21 @@ const SHOTS = process.env.E2E_SHOTS;
 
 /** A devotee with one saved address and nothing booked. */
 const PHONE = `95${String(Date.now()).slice(-8)}`;
-const HOME_ADDRESS = {
-  id: 'e2e-layout-home',
-  savedAs: 'Home',
-  street: '14 FC Road',
-  area: 'Shivajinagar',
-  city: 'Pune',
-  state: 'Maharashtra',
-  zip: '411004',
-  formatted_address: '14 FC Road, Shivajinagar, Pune, Maharashtra 411004, India',
-  isPrimary: true,
-  phoneNumber: '',
-};
+const DEVOTEE_DOC = `e2e-layout-${PHONE}`;
 
-let browser: Browser;
-let admin: App;
+const browser = browserForFile();
 
 before(async () => {
-  admin = initializeApp({ projectId: process.env.TK_PROJECT_ID }, `layout-e2e-${Date.now()}`);
-  await getFirestore(admin)
-    .collection('users')
-    .doc(`e2e-layout-${PHONE}`)
-    .set({
-      phoneNumber: `+91${PHONE}`,
-      userType: 'NORMALUSER',
-      isVerified: true,
-      authType: 'Phone',
-      personalInfo: {
-        address: [HOME_ADDRESS],
-        firstName: 'Kavya',
-        lastName: 'Iyer',
-        gender: '',
-        email: '',
-        dateOfBirth: '',
-        timeOfBirth: '',
-        profilePictureUrl: '',
-        phoneNumber: `+91${PHONE}`,
-      },
-      paymentProfile: {},
-      userCreatedAt: '2026-01-01T00:00:00Z',
-    });
-  browser = await launchBrowser();
+  await seedDevotee(DEVOTEE_DOC, {
+    phone: PHONE,
+    firstName: 'Kavya',
+    lastName: 'Iyer',
+    addresses: [puneHome('e2e-layout-home')],
+  });
 });
 
 after(async () => {
-  await browser?.close();
-  if (admin) {
-    await getFirestore(admin).collection('users').doc(`e2e-layout-${PHONE}`).delete();
-    await deleteApp(admin);
-  }
+  await withDatabase((db) => db.collection('users').doc(DEVOTEE_DOC).delete());
 });
 
 /**
@@ -145,10 +112,8 @@ async function assertInWindow(locator: Locator, what: string) {
   assert.ok(inside(box), `${what} lies within the window (${JSON.stringify(box)})`);
 }
 
-const visibleId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
 test('the start, the home page, the puja page, the date sheet and the delivery-address sheet fit the window', async () => {
-  const { page, errors, foreignRequests } = await openApp(browser);
+  const { page, errors, foreignRequests } = await openApp(browser());
   await waitForLogin(page);
   await assertFitsWindow(page, 'start');
 
@@ -209,7 +174,7 @@ test('the start, the home page, the puja page, the date sheet and the delivery-a
 });
 
 test('the drawer, open or closed, never widens the page', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page, DEMO_PHONES.devotee);
   await page.getByText('UPCOMING PUJAS').first().waitFor({ timeout: STEP });
   await assertFitsWindow(page, 'home-drawer-closed');
@@ -222,7 +187,7 @@ test('the drawer, open or closed, never widens the page', async () => {
 });
 
 test('the organisation\'s "Create Post" dialog lies within the window and its close icon closes it', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page, DEMO_PHONES.organisation);
   await page.getByText('Your Temples').first().waitFor({ timeout: STEP });
   await assertFitsWindow(page, 'temple-admin-home');
@@ -241,7 +206,7 @@ test('the organisation\'s "Create Post" dialog lies within the window and its cl
 
 test('right after sign-up the home page has its header and its tab bar at the bottom', async () => {
   const phone = `94${String(Date.now()).slice(-8)}`;
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await waitForLogin(page);
   await enterPhone(page, phone);
   await enterCode(page);

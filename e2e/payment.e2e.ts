@@ -3,12 +3,12 @@
 // seeded administrator marks the puja performed with its video; the devotee
 // then sees the new status and the video in the order's journey.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, type WatchedPage } from './browser';
-import { DEMO_PHONES, openSignedIn } from './flows';
+import { assertClean, browserForFile, type WatchedPage } from './browser';
+import { bookingDay, DEMO_PHONES, openRoute, openSignedIn } from './flows';
 
 const STEP = 30_000;
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
@@ -16,8 +16,6 @@ const PUJA_ID = 'demo-puja-maha-mrityunjaya';
 const DEVOTEE_DOC = 'demo-user-devotee';
 /** A UPI id of this run (a saved one is refused a second time). */
 const UPI_ID = `asha.${Date.now()}@okaxis`;
-
-let browser: Browser;
 
 /** The devotee's delivery address, stored before sign-in (the address editor is not part of this road). */
 async function seedDevoteeAddress() {
@@ -58,11 +56,6 @@ async function seedDevoteeAddress() {
   assert.equal(response.status, 200, await response.text());
 }
 
-function clean(watched: WatchedPage) {
-  assert.deepEqual(watched.errors, []);
-  assert.deepEqual(watched.foreignRequests, []);
-}
-
 /** Types into the text field of that test id (the field itself, or the input inside it). */
 async function fill(page: Page, testId: string, value: string) {
   const field = page.getByTestId(testId).first();
@@ -72,26 +65,10 @@ async function fill(page: Page, testId: string, value: string) {
   await input.first().fill(value);
 }
 
-/** Opens an address of the app inside the running app (no reload), as its links do. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-/** A bookable day: the 15th of next month. */
-function bookingDay(): string {
-  const now = new Date();
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
-}
-
 /** The order cards My Orders shows (their test ids), once its list has loaded. */
 async function orderCards(page: Page): Promise<string[]> {
-  await go(page, '/Home');
-  await go(page, '/MyOrder');
+  await openRoute(page, 'Home');
+  await openRoute(page, 'MyOrder');
   await page.getByTestId('order-search').waitFor({ timeout: STEP });
   // The list has loaded when the loader is gone.
   await page.getByTestId('loader').first().waitFor({ state: 'hidden', timeout: STEP });
@@ -102,7 +79,7 @@ async function orderCards(page: Page): Promise<string[]> {
 }
 
 async function openOrder(page: Page, orderNumber: string) {
-  await go(page, '/MyOrder');
+  await openRoute(page, 'MyOrder');
   await page.getByTestId(`view-details-${orderNumber}`).click({ timeout: STEP });
   await page.getByText('Puja Journey').waitFor({ timeout: STEP });
 }
@@ -110,14 +87,9 @@ async function openOrder(page: Page, orderNumber: string) {
 let devotee: WatchedPage;
 let orderNumber = '';
 
-before(async () => {
-  browser = await launchBrowser();
+const browser = browserForFile(async (launched) => {
   await seedDevoteeAddress();
-  devotee = await openSignedIn(browser, DEMO_PHONES.devotee);
-});
-
-after(async () => {
-  await browser?.close();
+  devotee = await openSignedIn(launched, DEMO_PHONES.devotee);
 });
 
 test('a devotee books a puja, pays through the local checkout and sees the order', async (t) => {
@@ -126,7 +98,7 @@ test('a devotee books a puja, pays through the local checkout and sees the order
   t.after(async () => {
     if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/pay.png` });
   });
-  await go(page, `/PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
+  await openRoute(page, `PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
   await page.getByTestId('puja-continue').click({ timeout: STEP });
 
   // The date sheet: next month's 15th.
@@ -176,12 +148,12 @@ test('a devotee books a puja, pays through the local checkout and sees the order
   assert.match(orderNumber, /^PO\d{6}$/);
   assert.equal(await card.getByTestId('order-status').textContent(), 'NEW');
   await card.getByText(`Total: ₹ ${amount}`).waitFor();
-  clean(devotee);
+  assertClean(devotee);
 });
 
 test('the administrator marks the puja completed with its video; the devotee sees the status', async () => {
   assert.ok(orderNumber, 'the booking above placed an order');
-  const admin = await openSignedIn(browser, DEMO_PHONES.admin);
+  const admin = await openSignedIn(browser(), DEMO_PHONES.admin);
   const { page } = admin;
   await openOrder(page, orderNumber);
   await page.getByText('Total Temple Payment: ₹', { exact: false }).waitFor();
@@ -202,17 +174,17 @@ test('the administrator marks the puja completed with its video; the devotee see
   await page.getByText('Order Status updated successfully').waitFor({ timeout: STEP });
   const journey = page.getByTestId('journey');
   await journey.getByText('COMPLETED').waitFor({ timeout: STEP });
-  clean(admin);
+  assertClean(admin);
   await admin.page.context().close();
 
   // The devotee's list and order page show the new status; the remarks and the video show nowhere.
-  await go(devotee.page, '/Home');
-  await go(devotee.page, '/MyOrder');
+  await openRoute(devotee.page, 'Home');
+  await openRoute(devotee.page, 'MyOrder');
   const card = devotee.page.getByTestId(`order-card-${orderNumber}`);
   await card.getByText('COMPLETED').waitFor({ timeout: STEP });
   await openOrder(devotee.page, orderNumber);
   const seen = devotee.page.getByTestId('journey');
   await seen.getByText('COMPLETED').waitFor({ timeout: STEP });
   assert.equal(await devotee.page.getByText('Performed at dawn').count(), 0);
-  clean(devotee);
+  assertClean(devotee);
 });

@@ -4,12 +4,12 @@
 // and goes on by itself once it is allowed. Links opened before signing up are
 // followed and end no session.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoTemples } from '../scripts/seed-data';
-import { launchBrowser, type WatchedPage } from './browser';
+import { assertClean, browserForFile, shown } from './browser';
 import {
   baseUrl,
   DEMO_PHONES,
@@ -22,24 +22,7 @@ import {
 
 const STEP = 30_000;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-function assertClean({ errors, foreignRequests }: WatchedPage) {
-  assert.deepEqual(errors, []);
-  assert.deepEqual(foreignRequests, []);
-}
-
-/** The visible one of the elements with this text (the drawer keeps hidden copies). */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const browser = browserForFile();
 
 async function waitForValue(page: Page, testId: string, value: string) {
   await page.waitForFunction(
@@ -80,7 +63,7 @@ function storedCart() {
 }
 
 test('a reload or an opened address restores the signed-in user and the cart first', async () => {
-  const watched = await openApp(browser);
+  const watched = await openApp(browser());
   const { page } = watched;
   await signIn(page, DEMO_PHONES.devotee);
 
@@ -106,7 +89,7 @@ test('a reload or an opened address restores the signed-in user and the cart fir
 });
 
 test('signed out, an inner address opens the start screen and then Login', async () => {
-  const watched = await openApp(browser, '/PersonalInfo');
+  const watched = await openApp(browser(), '/PersonalInfo');
   const { page } = watched;
   await waitForLogin(page);
   assert.match(new URL(page.url()).pathname, /^\/Login$/);
@@ -116,7 +99,7 @@ test('signed out, an inner address opens the start screen and then Login', async
 });
 
 test('without location the notice says how to allow it, and the app goes on once it is allowed', async () => {
-  const watched = await openApp(browser, '/', { location: false });
+  const watched = await openApp(browser(), '/', { location: false });
   const { page } = watched;
   const notice = 'We need access to your location';
   await page.getByText(notice, { exact: false }).waitFor({ timeout: STEP });
@@ -136,7 +119,7 @@ test('without location the notice says how to allow it, and the app goes on once
 test('a link opened before signing up is followed after it, and the session lasts', async () => {
   const phone = `96${String(Date.now()).slice(-8)}`;
   const templeId = 'demo-temple-kashi-vishwanath';
-  const watched = await openApp(browser, `/pagelink?pujaoftemple=${templeId}`);
+  const watched = await openApp(browser(), `/pagelink?pujaoftemple=${templeId}`);
   const { page } = watched;
   await waitForLogin(page);
   await enterPhone(page, phone);

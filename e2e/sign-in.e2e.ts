@@ -1,10 +1,8 @@
 // Signing in and signing up as a visitor would, on the seeded local cloud.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, type WatchedPage } from './browser';
+import { assertClean, browserForFile } from './browser';
 import {
   DEMO_PHONES,
   enterCode,
@@ -15,23 +13,10 @@ import {
   waitForLogin,
 } from './flows';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-function assertClean({ errors, foreignRequests }: WatchedPage) {
-  assert.deepEqual(errors, []);
-  assert.deepEqual(foreignRequests, []);
-}
+const browser = browserForFile();
 
 test('a seeded devotee signs in: splash, carousel, phone, code, Home', async () => {
-  const watched = await openApp(browser);
+  const watched = await openApp(browser());
   const { page } = watched;
   await waitForLogin(page);
   assert.match(page.url(), /\/Login/);
@@ -45,7 +30,7 @@ test('a seeded devotee signs in: splash, carousel, phone, code, Home', async () 
 });
 
 test('a wrong code is refused under the boxes', async () => {
-  const watched = await openApp(browser);
+  const watched = await openApp(browser());
   const { page } = watched;
   const refused: string[] = [];
   page.on('response', (response) => {
@@ -66,7 +51,7 @@ test('a wrong code is refused under the boxes', async () => {
 });
 
 test('after five wrong codes the code screen says the exchange is locked and offers the resend', async () => {
-  const watched = await openApp(browser, '/', {});
+  const watched = await openApp(browser(), '/', {});
   const { page } = watched;
   await page.setViewportSize({ width: 412, height: 915 });
   await waitForLogin(page);
@@ -102,7 +87,7 @@ test('after five wrong codes the code screen says the exchange is locked and off
 
 test('a new number signs up with the verified number locked, then lands on Home', async () => {
   const phone = `98${String(Date.now()).slice(-8)}`;
-  const watched = await openApp(browser);
+  const watched = await openApp(browser());
   const { page } = watched;
   await waitForLogin(page);
   await enterPhone(page, phone);
@@ -137,7 +122,7 @@ test('a new number signs up with the verified number locked, then lands on Home'
 test('a puja link opened before sign-in lands on that puja after it', async () => {
   const pujaId = 'demo-puja-rudrabhishek';
   const templeId = 'demo-temple-kashi-vishwanath';
-  const watched = await openApp(browser, `/pagelink?singlepuja=${pujaId}&&templeid=${templeId}`);
+  const watched = await openApp(browser(), `/pagelink?singlepuja=${pujaId}&&templeid=${templeId}`);
   const { page } = watched;
   await waitForLogin(page);
   await enterPhone(page, DEMO_PHONES.devotee);

@@ -2,24 +2,16 @@
 // Help names the support line and mailbox, Feedback its recipient, and
 // Privacy Policy opens the local back-end's page inside the app.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LOCAL_SUPPORT } from '../src/config/links';
-import { launchBrowser } from './browser';
+import { browserForFile } from './browser';
 import { DEMO_PHONES, openApp, signIn } from './flows';
 
 const STEP = { timeout: 30_000 };
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
@@ -34,7 +26,7 @@ async function back(page: Page) {
 }
 
 test('Help, Feedback and Privacy Policy read the local support contacts and page', async () => {
-  const watched = await openApp(browser);
+  const watched = await openApp(browser());
   const { page } = watched;
   await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page, DEMO_PHONES.devotee);

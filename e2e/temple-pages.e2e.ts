@@ -2,23 +2,15 @@
 // home page with today's hours, the Live Darshan tab and its player (the
 // local stand-in page), and the panchang page stepped to tomorrow.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { browserForFile } from './browser';
 import { DEMO_PHONES, openSignedIn } from './flows';
 
 const STEP = { timeout: 30_000 };
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** India's calendar day `days` from now, as the panchang page's date bar writes it. */
 function indiaDayText(days: number): string {
@@ -44,7 +36,7 @@ test('a devotee opens a temple, the live darshan and tomorrow’s panchang', asy
   // A user with the devotee's drawer and tabs whose number the other browser
   // tests do not sign in with, so the back-end's hourly codes per number last.
   const { page, errors, foreignRequests } = await openSignedIn(
-    browser,
+    browser(),
     DEMO_PHONES.departmentAdmin,
   );
 

@@ -7,14 +7,12 @@
 // sheet's "puja already in the cart" prompt closes the sheet before the cart
 // opens.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openWatchedPage, type WatchedPage } from './browser';
-import { baseUrl, signIn } from './flows';
+import { assertClean, browserForFile, shown, visibleId, type WatchedPage } from './browser';
+import { bookingDay, openApp, openRoute, puneHome, seedDevotee, signIn } from './flows';
 
 const STEP = { timeout: 30_000 };
 const PHONE = `96${String(Date.now()).slice(-8)}`;
@@ -22,18 +20,6 @@ const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
 const PUJA_ID = 'demo-puja-maha-mrityunjaya';
 const FIRST_NAME = 'Meera';
 const LAST_NAME = 'Kulkarni';
-const HOME_ADDRESS = {
-  id: 'e2e-addresses-home',
-  savedAs: 'Home',
-  street: '14 FC Road',
-  area: 'Shivajinagar',
-  city: 'Pune',
-  state: 'Maharashtra',
-  zip: '411004',
-  formatted_address: '14 FC Road, Shivajinagar, Pune, Maharashtra 411004, India',
-  isPrimary: true,
-  phoneNumber: '9822000011',
-};
 /** What no address of the app may hold: the user's and the devotee's names, numbers, addresses. */
 const PERSONAL = [
   FIRST_NAME,
@@ -52,49 +38,19 @@ const PERSONAL = [
 /** Addresses stay short: a route name and a few ids. */
 const MAX_ADDRESS_LENGTH = 200;
 
-let browser: Browser;
-let admin: App;
 let watched: WatchedPage;
 const seen: string[] = [];
 
-before(async () => {
-  process.env.METADATA_SERVER_DETECTION = 'none';
-  const projectId = process.env.GCLOUD_PROJECT ?? process.env.EXPO_PUBLIC_LOCAL_CLOUD_PROJECT_ID;
-  assert.ok(
-    projectId && process.env.FIRESTORE_EMULATOR_HOST,
-    'the test cloud is set by e2e/run.ts',
-  );
-  admin = initializeApp({ projectId }, `addresses-e2e-${Date.now()}`);
-  await getFirestore(admin)
-    .collection('users')
-    .doc(`e2e-addresses-${PHONE}`)
-    .set({
-      phoneNumber: `+91${PHONE}`,
-      userType: 'NORMALUSER',
-      isVerified: true,
-      authType: 'Phone',
-      personalInfo: {
-        address: [HOME_ADDRESS],
-        firstName: FIRST_NAME,
-        lastName: LAST_NAME,
-        gender: '',
-        email: '',
-        dateOfBirth: '',
-        timeOfBirth: '',
-        profilePictureUrl: '',
-        phoneNumber: `+91${PHONE}`,
-      },
-      paymentProfile: {},
-      userCreatedAt: '2026-01-01T00:00:00Z',
-    });
-  browser = await launchBrowser();
-  // A phone's window, touch; the device at Varanasi (the place search's stand-in knows it).
-  watched = await openWatchedPage(browser, new URL('/', baseUrl()).href, {
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 25.3109, longitude: 83.0107 },
+browserForFile(async (browser) => {
+  await seedDevotee(`e2e-addresses-${PHONE}`, {
+    phone: PHONE,
+    firstName: FIRST_NAME,
+    lastName: LAST_NAME,
+    addresses: [puneHome('e2e-addresses-home', '9822000011')],
+  });
+  // The device at Varanasi (the place search's stand-in knows it).
+  watched = await openApp(browser, '/', {
+    position: { latitude: 25.3109, longitude: 83.0107 },
   });
   watched.page.on('framenavigated', (frame) => {
     if (frame === watched.page.mainFrame()) seen.push(frame.url());
@@ -110,15 +66,7 @@ afterEach(async (context) => {
     });
 });
 
-after(async () => {
-  await browser?.close();
-  if (admin) await deleteApp(admin);
-});
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visible = (page: Page, testId: string) => visibleId(page, testId).first();
 
 /** The address now shown, checked: short, and nothing personal in it. */
 function checkedAddress(page: Page): URL {
@@ -149,22 +97,6 @@ async function fillField(page: Page, testId: string, value: string) {
   const tag = await field.evaluate((el) => el.tagName.toLowerCase());
   const input = tag === 'input' || tag === 'textarea' ? field : field.locator('input, textarea');
   await input.first().fill(value);
-}
-
-/** Opens an address inside the running app (no reload), as its links do. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-/** The 15th of next month, a bookable day for the demo puja. */
-function bookingDay(): string {
-  const now = new Date();
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
 }
 
 async function chooseDay(page: Page) {
@@ -257,21 +189,20 @@ test('temple page, pujas, puja, checkout, cart, a new delivery address, payment:
   await checkoutFrame.getByRole('button', { name: 'Pay (success)' }).click(STEP);
   await page.getByText('Request placed successfully.').waitFor(STEP);
   await page.waitForURL(/\/Home(\/|$|\?)/, STEP);
-  await go(page, '/MyOrder');
+  await openRoute(page, 'MyOrder');
   await page.locator('[data-testid^="view-details-"]').first().click(STEP);
   await shown(page, 'Puja Journey').waitFor(STEP);
   await page.waitForURL(/\/TrackOrder\?orderId=/, STEP);
   assert.deepEqual([...checkedAddress(page).searchParams.keys()], ['orderId']);
 
   assertIdsOnly(seen);
-  assert.deepEqual(watched.errors, []);
-  assert.deepEqual(watched.foreignRequests, []);
+  assertClean(watched);
 });
 
 test('"Yes" to the "puja already in the cart" prompt closes the date sheet, then the cart shows', async () => {
   const { page } = watched;
   // A booking with a devotee fills the cart (unless the cart holds one already).
-  await go(page, `/PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
+  await openRoute(page, `PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
   await visible(page, 'puja-continue').click(STEP);
   await chooseDay(page);
   const alert = page.getByTestId('system-alert');
@@ -287,7 +218,7 @@ test('"Yes" to the "puja already in the cart" prompt closes the date sheet, then
   }
 
   // Another booking is refused; "Yes" leads to the cart with no sheet left over it.
-  await go(page, `/PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
+  await openRoute(page, `PujaDetailsScreen?pujaId=${PUJA_ID}&templeId=${TEMPLE_ID}`);
   await visible(page, 'puja-continue').click(STEP);
   await chooseDay(page);
   await page.getByTestId('system-alert').waitFor(STEP);
@@ -296,6 +227,5 @@ test('"Yes" to the "puja already in the cart" prompt closes the date sheet, then
   await shown(page, 'Bill Details').waitFor(STEP);
   await page.getByTestId('date-sheet').waitFor({ state: 'detached', timeout: STEP.timeout });
   assert.equal(await page.getByText('Select Date', { exact: true }).count(), 0);
-  assert.deepEqual(watched.errors, []);
-  assert.deepEqual(watched.foreignRequests, []);
+  assertClean(watched);
 });

@@ -16,29 +16,42 @@ const USERS: DemoUser[] = [
 
 export const CREATED_AT = '2026-01-01T00:00:00Z';
 
+/** A signed-up user's record with phone sign-in, as sign-up leaves it (plus saved addresses). */
+export function userRecord(
+  userType: RoleId,
+  phoneNumber: string,
+  firstName: string,
+  lastName: string,
+  address: User['personalInfo']['address'] = [],
+): User {
+  return {
+    phoneNumber,
+    userType,
+    isVerified: true,
+    authType: 'Phone',
+    personalInfo: {
+      address,
+      firstName,
+      lastName,
+      gender: '',
+      email: '',
+      dateOfBirth: '',
+      timeOfBirth: '',
+      profilePictureUrl: '',
+      phoneNumber,
+    },
+    paymentProfile: {},
+    userCreatedAt: CREATED_AT,
+  };
+}
+
 export const demoUsers: { id: string; data: User }[] = USERS.map(
   ([id, userType, phoneNumber, firstName, lastName]) => {
     const verifiedRole = userType === 'PANDIT' || userType === 'ORGANISATION';
     return {
       id,
       data: {
-        phoneNumber,
-        userType,
-        isVerified: true,
-        authType: 'Phone',
-        personalInfo: {
-          address: [],
-          firstName,
-          lastName,
-          gender: '',
-          email: '',
-          dateOfBirth: '',
-          timeOfBirth: '',
-          profilePictureUrl: '',
-          phoneNumber,
-        },
-        paymentProfile: {},
-        userCreatedAt: CREATED_AT,
+        ...userRecord(userType, phoneNumber, firstName, lastName),
         ...(verifiedRole
           ? {
               verifications: {

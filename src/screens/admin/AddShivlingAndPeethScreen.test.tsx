@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RNPickerSelect from 'react-native-picker-select';
-import { Provider } from 'react-redux';
+
+import { kalighatPlaceLookups } from '../../../jest/fixtures/places';
+import { renderStack, Stack } from '../../../jest/fixtures/screenStack';
 
 import type { ShivlingSaktipeethTemple, User } from '../../model';
 import { pickMedia } from '../../platform/imagePicker';
@@ -17,19 +16,9 @@ import AddShivlingAndPeethScreen from './AddShivlingAndPeethScreen';
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickMedia: jest.fn() }));
-jest.mock('../../platform/map', () => {
-  const { Text: Label } = jest.requireActual('react-native');
-  return {
-    regionAround: (point: object, span: number) => ({
-      ...point,
-      latitudeDelta: span,
-      longitudeDelta: span,
-    }),
-    MapPanel: ({ marker }: { marker: { latitude: number; longitude: number } }) => (
-      <Label testID="map-pin">{`${marker.latitude},${marker.longitude}`}</Label>
-    ),
-  };
-});
+jest.mock('../../platform/map', () =>
+  jest.requireActual('../../../jest/fixtures/mapStandIn').pinMap(),
+);
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([options]) => options.message);
 
@@ -109,24 +98,13 @@ function renderWizard(
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
   };
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="AddSaktipeeth" initialParams={params}>
-              {(props) => (
-                <AddShivlingAndPeethScreen
-                  navigation={navigation as never}
-                  route={props.route as never}
-                />
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    store,
+    <Stack.Screen name="AddSaktipeeth" initialParams={params}>
+      {(props) => (
+        <AddShivlingAndPeethScreen navigation={navigation as never} route={props.route as never} />
+      )}
+    </Stack.Screen>,
   );
   return { store, navigation, verify, add };
 }
@@ -280,25 +258,7 @@ test('a rewrite that fails is toasted and the wizard stays on step 6', async () 
 
 describe('a new site', () => {
   const placeServices = {
-    getPlaceSuggestions: jest.fn(async () => ({
-      predictions: [
-        {
-          description: 'Kalighat Kali Temple, Kolkata',
-          place_id: 'place-kali',
-          structured_formatting: { main_text: 'Kalighat Kali Temple', secondary_text: 'Kolkata' },
-        },
-      ],
-    })),
-    getPlaceDetails: jest.fn(async () => ({
-      result: {
-        place_id: 'place-kali',
-        name: 'Kalighat Kali Temple',
-        international_phone_number: '+91 33 2223 1234',
-      },
-    })),
-    getAddressOnPinCode: jest.fn(async () => ({
-      results: [{ geometry: { location: { lat: 22.52, lng: 88.34 } } }],
-    })),
+    ...kalighatPlaceLookups(),
     getUserAddressOnGeoLocation: jest.fn(async () => ({
       results: [
         {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { kalighatPlaceLookups } from '../../../jest/fixtures/places';
 import { jump, press, renderWizard, storedTemple } from '../../../jest/fixtures/templeWizard';
 import { getCurrentPosition } from '../../platform/location';
 
@@ -11,28 +12,13 @@ describe('position and address look-ups', () => {
         arrive = resolve;
       }),
     );
-    const { geocode } = renderWizard({ templeDetails: null, isFromVerify: false }, {}, {
-      getPlaceSuggestions: jest.fn(async () => ({
-        predictions: [
-          {
-            description: 'Kalighat Kali Temple, Kolkata',
-            place_id: 'place-kali',
-            structured_formatting: { main_text: 'Kalighat Kali Temple', secondary_text: 'Kolkata' },
-          },
-        ],
-      })),
-      getPlaceDetails: jest.fn(async () => ({
-        result: {
-          place_id: 'place-kali',
-          name: 'Kalighat Kali Temple',
-          international_phone_number: '+91 33 2223 1234',
-          opening_hours: { weekday_text: ['Monday: 5:00 AM – 10:30 PM'] },
-        },
-      })),
-      getAddressOnPinCode: jest.fn(async () => ({
-        results: [{ geometry: { location: { lat: 22.52, lng: 88.34 } } }],
-      })),
-    } as never);
+    const { geocode } = renderWizard(
+      { templeDetails: null, isFromVerify: false },
+      {},
+      kalighatPlaceLookups({
+        opening_hours: { weekday_text: ['Monday: 5:00 AM – 10:30 PM'] },
+      }) as never,
+    );
     fireEvent.changeText(screen.getByTestId('temple-place-search'), 'Kali');
     await waitFor(() => expect(screen.getByText('Kalighat Kali Temple')).toBeTruthy(), {
       timeout: 2000,

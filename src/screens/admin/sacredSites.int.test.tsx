@@ -1,14 +1,11 @@
 // The sacred-site review list and wizard with the real store, actions and
 // services over the local cloud: a stored site found, reviewed and rewritten.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import { withoutRules } from '../../../jest/cloud';
 import { ADMIN, seedUsersAndTemple, signInAs, signOutAll } from '../../../jest/fixtures/orders';
+import { renderStack, Stack } from '../../../jest/fixtures/screenStack';
 import type { User } from '../../model';
 import { showToast } from '../../platform/toast';
 import { createAppStore } from '../../state/store';
@@ -20,19 +17,9 @@ jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () =
 jest.mock('../../platform/location', () => ({
   getCurrentPosition: jest.fn(() => new Promise(() => {})),
 }));
-jest.mock('../../platform/map', () => {
-  const { Text: Label } = jest.requireActual('react-native');
-  return {
-    regionAround: (point: object, span: number) => ({
-      ...point,
-      latitudeDelta: span,
-      longitudeDelta: span,
-    }),
-    MapPanel: ({ marker }: { marker: { latitude: number; longitude: number } }) => (
-      <Label testID="map-pin">{`${marker.latitude},${marker.longitude}`}</Label>
-    ),
-  };
-});
+jest.mock('../../platform/map', () =>
+  jest.requireActual('../../../jest/fixtures/mapStandIn').pinMap(),
+);
 
 const SITE_ID = 'site-int-kedar';
 
@@ -93,23 +80,17 @@ test('a stored site is found, opened for review and rewritten; Home opens', asyn
       personalInfo: { firstName: 'Asha', lastName: 'Admin' },
     } as unknown as User),
   );
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="VerifyShaktipeeth"
-              component={VerifyShaktipeethScreen as never}
-              initialParams={{ isFromVerify: true }}
-            />
-            <Stack.Screen name="AddSaktipeeth" component={AddShivlingAndPeethScreen as never} />
-            <Stack.Screen name="Home">{() => <Text testID="home">Home</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    store,
+    <>
+      <Stack.Screen
+        name="VerifyShaktipeeth"
+        component={VerifyShaktipeethScreen as never}
+        initialParams={{ isFromVerify: true }}
+      />
+      <Stack.Screen name="AddSaktipeeth" component={AddShivlingAndPeethScreen as never} />
+      <Stack.Screen name="Home">{() => <Text testID="home">Home</Text>}</Stack.Screen>
+    </>,
   );
   await waitFor(() => expect(screen.getByText('Kedarnath Temple')).toBeTruthy(), {
     timeout: 10_000,

@@ -1,9 +1,6 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Probe, renderStack, Stack } from '../../../jest/fixtures/screenStack';
 
 import type { CartItem, StoredTemple, TemplePuja } from '../../model';
 import { showSystemAlert } from '../../platform/alert';
@@ -86,38 +83,21 @@ function services(temples: unknown[]) {
   return { extra, addAnalytics };
 }
 
-function Probe() {
-  const route = useRoute();
-  return (
-    <>
-      <Text testID="probe-route">{route.name}</Text>
-      <Text testID="probe-params">{JSON.stringify(route.params ?? {})}</Text>
-    </>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-
 function renderScreen(temples: unknown[], cart: CartItem[] = []) {
   const { extra, addAnalytics } = services(temples);
   const store = createAppStore(extra);
   if (cart.length > 0) store.dispatch(setCartItems(cart));
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="PujaDetailsScreen"
-              component={PujaDetailsScreen as never}
-              initialParams={{ pujaId: 'p1', templeId: 't1' }}
-            />
-            <Stack.Screen name="PujaCheckout" component={Probe} />
-            <Stack.Screen name="Home" component={Probe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    store,
+    <>
+      <Stack.Screen
+        name="PujaDetailsScreen"
+        component={PujaDetailsScreen as never}
+        initialParams={{ pujaId: 'p1', templeId: 't1' }}
+      />
+      <Stack.Screen name="PujaCheckout" component={Probe} />
+      <Stack.Screen name="Home" component={Probe} />
+    </>,
   );
   return { store, addAnalytics };
 }

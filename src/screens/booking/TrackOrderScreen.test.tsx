@@ -1,11 +1,9 @@
 // The order page opened from its web address, which carries only the order's
 // id: the order is found in the user's orders, read again when the store has
 // none.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { renderStack, Stack } from '../../../jest/fixtures/screenStack';
 
 import type { Order, User } from '../../model';
 import { createAppStore, type ThunkExtra } from '../../state/store';
@@ -24,28 +22,15 @@ const ORDER = {
   orderStatus: [{ orderStatus: 'NEW' }],
 } as unknown as Order;
 
-const Stack = createNativeStackNavigator();
-
 function renderById(orderId: string, signedIn: boolean) {
   const getOrderOfUser = jest.fn(async (_userId: string) => [ORDER]);
   const store = createAppStore({
     OrderService: { getOrderOfUser },
   } as unknown as Partial<ThunkExtra>);
   if (signedIn) store.dispatch(setUser({ id: 'u1', phoneNumber: '+919000000001' } as User));
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="TrackOrder"
-              component={TrackOrderScreen}
-              initialParams={{ orderId }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    store,
+    <Stack.Screen name="TrackOrder" component={TrackOrderScreen} initialParams={{ orderId }} />,
   );
   return { store, getOrderOfUser };
 }

@@ -1,12 +1,9 @@
 // The donation page and the hosted payment page with a real store and the
 // real services on the local cloud; the web view adapter and toasts are faked.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEVOTEE, OTHER_DEVOTEE, signInAs, signOutAll } from '../../../jest/fixtures/orders';
+import { renderStack, Stack } from '../../../jest/fixtures/screenStack';
 import { storedDocs, user } from '../../../jest/fixtures/temples';
 import { withoutRules } from '../../../jest/cloud';
 import type { CartItem, StoredTemple } from '../../model';
@@ -32,7 +29,6 @@ jest.mock('../../platform/hostedPayment', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
 const TEMPLE = {
   id: 'temple-donate',
   personalInfo: {
@@ -50,21 +46,16 @@ function renderDonation() {
     cart: { cartInfo: CART, activeCouponList: null, isLoading: false },
   } as never);
   store.dispatch(setUser(user(DEVOTEE.id, DEVOTEE.phone, 'Ravi')));
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="AddDonation"
-              component={AddDonationScreen as never}
-              initialParams={{ templeDetails: TEMPLE }}
-            />
-            <Stack.Screen name="ccavenue" component={CcAvenueScreen as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    store,
+    <>
+      <Stack.Screen
+        name="AddDonation"
+        component={AddDonationScreen as never}
+        initialParams={{ templeDetails: TEMPLE }}
+      />
+      <Stack.Screen name="ccavenue" component={CcAvenueScreen as never} />
+    </>,
   );
   return store;
 }
@@ -188,24 +179,17 @@ test('the page reopened from its web address posts no form again and shows the r
   // What the address carries: the order's id, its kind and the amount.
   const store = createAppStore();
   store.dispatch(setUser(user(DEVOTEE.id, DEVOTEE.phone, 'Ravi')));
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="ccavenue"
-              component={CcAvenueScreen as never}
-              initialParams={{
-                orderId: 'DONAreopened1',
-                orderType: 'Donation',
-                finalPrice: '501',
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    store,
+    <Stack.Screen
+      name="ccavenue"
+      component={CcAvenueScreen as never}
+      initialParams={{
+        orderId: 'DONAreopened1',
+        orderType: 'Donation',
+        finalPrice: '501',
+      }}
+    />,
   );
   expect(
     await screen.findByText('Thank You! Your Donation is Completed.', {}, { timeout: 10_000 }),

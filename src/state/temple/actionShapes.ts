@@ -31,29 +31,30 @@ export function catalogue<T>(
  * The common shape of a loading action: raise the flag, run, lower it on
  * every exit; a failure rejects with the empty text.
  */
-export async function loading<T>(
-  { dispatch }: Pick<Api, 'dispatch'>,
+export function loading<T>(
+  api: Pick<Api, 'dispatch'>,
   what: string,
   run: () => Promise<T>,
   rejectWithValue: (value: '') => unknown,
 ): Promise<T> {
-  dispatch(setLoading(true));
-  try {
-    const result = await run();
-    dispatch(setLoading(false));
-    return result;
-  } catch (error) {
-    logger.log(`${what} error`, error);
-    dispatch(setLoading(false));
-    throw rejectWithValue('');
-  }
+  return raised(api, what, run, () => rejectWithValue(''));
 }
 
 /** As `loading`, but a failure rejects with the service's error. */
-export async function writing<T>(
+export function writing<T>(
+  api: Pick<Api, 'dispatch'>,
+  what: string,
+  run: () => Promise<T>,
+): Promise<T> {
+  return raised(api, what, run, (error) => error);
+}
+
+/** Runs `run` under the loading flag; a failure is logged and rejects with `failure(error)`. */
+async function raised<T>(
   { dispatch }: Pick<Api, 'dispatch'>,
   what: string,
   run: () => Promise<T>,
+  failure: (error: unknown) => unknown,
 ): Promise<T> {
   dispatch(setLoading(true));
   try {
@@ -63,7 +64,7 @@ export async function writing<T>(
   } catch (error) {
     logger.log(`${what} error`, error);
     dispatch(setLoading(false));
-    throw error;
+    throw failure(error);
   }
 }
 

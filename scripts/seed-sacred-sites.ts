@@ -92,7 +92,6 @@ export const demoSacredSites: { id: string; data: Record<string, unknown> }[] = 
       personalInfo: {
         onBoardingUserInfo: {
           name: adminName(adminUser),
-          phoneNumber: adminUser.data.phoneNumber,
           id: adminUser.id,
         },
         address: {

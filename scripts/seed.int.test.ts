@@ -75,7 +75,7 @@ test('the demo pictures are stored and their addresses serve them', async () => 
   }
 });
 
-test('the seed names no user by number in public temple records, and moves coupon users', async () => {
+test('the seed names no user by number in public temple and site records, and moves coupon users', async () => {
   const app = initializeApp({ projectId: testCloud().projectId }, 'seed-public');
   try {
     const db = getFirestore(app);
@@ -85,6 +85,13 @@ test('the seed names no user by number in public temple records, and moves coupo
     const admins = temples.docs.flatMap((t) => (t.get('selectedAdminList') ?? []) as object[]);
     expect(admins.length).toBeGreaterThan(0);
     for (const entry of admins) expect(entry).not.toHaveProperty('phoneNumber');
+    // Temples and sacred sites name their onboarding administrator by id and name.
+    const sites = await db.collection('shivling_saktipeeth').get();
+    const onboarding = [...temples.docs, ...sites.docs].map((d) =>
+      d.get('personalInfo.onBoardingUserInfo'),
+    );
+    expect(sites.size).toBeGreaterThan(0);
+    for (const entry of onboarding) expect(entry).not.toHaveProperty('phoneNumber');
     expect((await db.doc('coupons/seed-legacy').get()).get('usedBy')).toEqual([]);
     expect((await db.doc('coupon_usage/seed-legacy').get()).get('usedBy')).toEqual([
       '+919000000001',

@@ -12,20 +12,21 @@ test('document ids follow Firestore’s rules', () => {
   ).toBe(true);
 });
 
+type TestServer = Awaited<ReturnType<typeof buildTestServer>>;
+
+/** A back-end whose cloud is unreachable: every refusal here comes before any emulator would be. */
+async function unreachableCloudServer(): Promise<TestServer> {
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:1';
+  process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:1';
+  const server = await buildTestServer();
+  await server.ready();
+  return server;
+}
+
 describe('endpoints refuse ids Firestore would refuse, at once', () => {
-  let server: Awaited<ReturnType<typeof buildTestServer>>;
-
-  beforeAll(async () => {
-    // Refusals come before any emulator would be reached.
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:1';
-    process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:1';
-    server = await buildTestServer();
-    await server.ready();
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
+  let server: TestServer;
+  beforeAll(async () => (server = await unreachableCloudServer()));
+  afterAll(() => server.close());
 
   const requests: [string, (id: string) => object][] = [
     ['/kv/coupon/verify', (id) => ({ couponData: { id, couponCode: 'C' }, cartInfo: {} })],
@@ -56,18 +57,9 @@ describe('endpoints refuse ids Firestore would refuse, at once', () => {
 });
 
 describe('bad input is refused with 400 at once, before any outside call', () => {
-  let server: Awaited<ReturnType<typeof buildTestServer>>;
-
-  beforeAll(async () => {
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:1';
-    process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:1';
-    server = await buildTestServer();
-    await server.ready();
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
+  let server: TestServer;
+  beforeAll(async () => (server = await unreachableCloudServer()));
+  afterAll(() => server.close());
 
   /** A record nested `depth` levels deep. */
   const nested = (depth: number): object => {

@@ -1,6 +1,7 @@
 // The root stack: opens on the start screen; "Home" is the drawer that fits
 // the signed-in user's role.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import LoginScreen from '../screens/account/LoginScreen';
 import SplashScreen from '../screens/account/SplashScreen';
@@ -9,10 +10,16 @@ import { selectUserState } from '../state/user/selectors';
 import { USER_ROLES } from '../utils/constants';
 import { withAdminGuard } from './AdminGuard';
 import { lazyScreen } from './lazyScreen';
-import { DrawerNavigator, DrawerNavigatorTempleAdmin } from './DrawerNavigator';
+import { loadHome } from './homeChunk';
 import type { RootStackParamList } from './routes';
 
 // Every screen but the start screens loads when first opened.
+const DrawerNavigator = lazyScreen<object>(() =>
+  loadHome().then((home) => ({ default: home.DrawerNavigator })),
+);
+const DrawerNavigatorTempleAdmin = lazyScreen<object>(() =>
+  loadHome().then((home) => ({ default: home.DrawerNavigatorTempleAdmin })),
+);
 const AddLiveDarshanScreen = lazyScreen(() => import('../screens/admin/AddLiveDarshanScreen'));
 const AddShivlingAndPeethScreen = lazyScreen(
   () => import('../screens/admin/AddShivlingAndPeethScreen'),
@@ -82,6 +89,10 @@ export default function AppNavigator() {
   const { userInfo } = useAppSelector(selectUserState);
   const Home =
     userInfo?.userType === USER_ROLES.ORGANISATION ? DrawerNavigatorTempleAdmin : DrawerNavigator;
+  const signedIn = Boolean(userInfo);
+  useEffect(() => {
+    if (signedIn) loadHome().catch(() => undefined);
+  }, [signedIn]);
 
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>

@@ -10,6 +10,7 @@ import { createAppStore, RESET_STORE, type ThunkExtra } from '../state/store';
 import { setUser } from '../state/user/slice';
 import { ADMIN_ONLY_MESSAGE, RefusalNoticeContext, SessionRoleContext } from './AdminGuard';
 import AppNavigator from './AppNavigator';
+import { loadHome } from './homeChunk';
 
 function userOf(userType: string, firstName = 'Asha', lastName = 'Rao'): User {
   return {
@@ -92,6 +93,10 @@ const shownRoute = () => [
 ];
 
 describe('the root stack', () => {
+  // The home piece loads on first use; its first load under jest (compiling
+  // the drawer and tab libraries) outlasts a waitFor, so it is loaded once here.
+  beforeAll(() => loadHome());
+
   it('opens on the start screen', async () => {
     renderApp({ initialState: undefined });
     // No initial state: the stack's own first route.

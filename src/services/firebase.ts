@@ -8,7 +8,6 @@ import {
   initializeFirestore,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { createAuth } from '../platform/authSession';
 import { CONFIG, localCloud, serviceEnv } from './config';
@@ -24,13 +23,10 @@ export function openFirestore(firebaseApp: FirebaseApp): Firestore {
 
 export const db: Firestore = openFirestore(app);
 
-export const storage: FirebaseStorage = getStorage(app);
-
 export const auth: Auth = createAuth(app);
 
 if (localCloud) {
   connectFirestoreEmulator(db, localCloud.host, localCloud.firestorePort);
-  connectStorageEmulator(storage, localCloud.host, localCloud.storagePort);
   connectAuthEmulator(auth, `http://${localCloud.host}:${localCloud.authPort}`, {
     disableWarnings: true,
   });

@@ -1,8 +1,6 @@
 // Uploads into the cloud file store, with progress in percent; each resolves
 // with the file's download URL. Names are made by the calling service.
-import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
-
-import { auth, storage } from './firebase';
+import { auth } from './firebase';
 import { logger } from '../utils/logger';
 
 export type UploadProgress = (percent: number) => void;
@@ -20,7 +18,8 @@ async function readAsBlob(address: string): Promise<Blob> {
   return response.blob();
 }
 
-function uploadBlob(path: string, blob: Blob, onProgress?: UploadProgress): Promise<string> {
+async function uploadBlob(path: string, blob: Blob, onProgress?: UploadProgress): Promise<string> {
+  const { getDownloadURL, ref, storage, uploadBytesResumable } = await import('./fileStore');
   return new Promise((resolve, reject) => {
     // The uploader is recorded as the file's owner: private files (registration
     // papers) are readable only by their owner and administrators.

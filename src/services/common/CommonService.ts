@@ -38,7 +38,6 @@ import {
   razorPayNodeApi,
 } from '../backend';
 import { db } from '../firebase';
-import { benefitSeed, categorySeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
 import {
@@ -290,6 +289,7 @@ export class CommonService {
 
   /** Writes the benefits that are not stored yet, awaiting every write. */
   async insertBenefitsList(): Promise<void> {
+    const { benefitSeed } = await import('../seed/plan');
     await writeSeed(benefitSeed(), 'Failed to insert benefitsList');
   }
 
@@ -301,6 +301,7 @@ export class CommonService {
 
   /** Writes the categories that are not stored yet, awaiting every write. */
   async inserttemplePujaCategoryList(): Promise<void> {
+    const { categorySeed } = await import('../seed/plan');
     await writeSeed(categorySeed(), 'Failed to insert templePujaCategoryList');
   }
 

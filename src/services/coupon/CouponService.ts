@@ -20,7 +20,6 @@ import type {
 import { couponEndpoint, couponUseEndpoint, postJson } from '../backend';
 import { db } from '../firebase';
 import { OrderService } from '../order';
-import { couponSeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc, querySnapshotToArray } from '../shared';
@@ -131,6 +130,7 @@ export class CouponService {
 
   /** Writes the sample coupons that are not stored yet, awaiting every write. */
   async insertCouponList(): Promise<void> {
+    const { couponSeed } = await import('../seed/plan');
     await writeSeed(couponSeed(), 'Failed to insert couponList');
   }
 

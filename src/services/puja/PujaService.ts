@@ -1,4 +1,3 @@
-import { pujaSeed } from '../seed/plan';
 import { writeSeed } from '../seed/write';
 
 export class PujaService {
@@ -8,6 +7,7 @@ export class PujaService {
    * fails when one failed; running it again adds nothing.
    */
   async insertPujaList(): Promise<void> {
+    const { pujaSeed } = await import('../seed/plan');
     await writeSeed(pujaSeed(), 'Failed to insert pujaList');
   }
 }

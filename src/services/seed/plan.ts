@@ -1,7 +1,8 @@
 // What seeding writes: each seed list as documents under fixed ids, with the
 // field that tells an entry already stored (also by an earlier seeding that
 // used generated ids). Writers add only the entries that are missing, so
-// seeding twice leaves one copy.
+// seeding twice leaves one copy. The app's services load this module only
+// when they seed (`import()`), so the lists stay out of the app's start.
 import { COLLECTIONNAME } from '../serverConstant';
 import { uid } from '../shared';
 import { benefitList, couponList, pujaList, templePujaCategory } from './catalogues';

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { isChannelTerminate, launchBrowser } from './browser';
-import { openApp, openSignedIn, waitForLogin } from './flows';
+import { DEMO_PHONES, openApp, openSignedIn, signIn, waitForLogin } from './flows';
 
 const baseUrl = process.env.E2E_BASE_URL ?? '';
 let browser: Browser;
@@ -64,6 +64,38 @@ test('the web build boots through the start screen to the login, asking the back
     'the back-end was asked',
   );
   assert.deepEqual(refused, []);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(foreignRequests, []);
+});
+
+/** The text of every script the page has loaded so far (from the page's resource timings). */
+async function loadedScripts(page: Page): Promise<string[]> {
+  const addresses = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => entry.name),
+  );
+  return Promise.all(addresses.map(async (address) => (await page.request.get(address)).text()));
+}
+
+// Every error message of the animation library carries this prefix: a script
+// holding it holds the library.
+const ANIMATIONS = '[Reanimated]';
+
+test("the login screen starts without the home page's libraries, which load on sign-in", async () => {
+  const { page, errors, foreignRequests } = await openApp(browser);
+  await waitForLogin(page);
+  const atLogin = await loadedScripts(page);
+  assert.ok(atLogin.length > 0);
+  assert.ok(!atLogin.some((text) => text.includes(ANIMATIONS)), 'no animation library at login');
+  await signIn(page, DEMO_PHONES.devotee);
+  await page.getByTestId('dashboard').first().waitFor({ timeout: 30_000 });
+  const atHome = await loadedScripts(page);
+  assert.ok(
+    atHome.some((text) => text.includes(ANIMATIONS)),
+    'the home page brought it',
+  );
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

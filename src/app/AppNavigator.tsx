@@ -10,15 +10,17 @@ import { selectUserState } from '../state/user/selectors';
 import { USER_ROLES } from '../utils/constants';
 import { withAdminGuard } from './AdminGuard';
 import { lazyScreen } from './lazyScreen';
-import { loadHome } from './homeChunk';
+import { loadedHome, loadHome, preloadHomeForStoredUser } from './homeChunk';
 import type { RootStackParamList } from './routes';
 
 // Every screen but the start screens loads when first opened.
-const DrawerNavigator = lazyScreen<object>(() =>
-  loadHome().then((home) => ({ default: home.DrawerNavigator })),
+const DrawerNavigator = lazyScreen<object>(
+  () => loadHome().then((home) => ({ default: home.DrawerNavigator })),
+  () => loadedHome()?.DrawerNavigator ?? null,
 );
-const DrawerNavigatorTempleAdmin = lazyScreen<object>(() =>
-  loadHome().then((home) => ({ default: home.DrawerNavigatorTempleAdmin })),
+const DrawerNavigatorTempleAdmin = lazyScreen<object>(
+  () => loadHome().then((home) => ({ default: home.DrawerNavigatorTempleAdmin })),
+  () => loadedHome()?.DrawerNavigatorTempleAdmin ?? null,
 );
 const AddLiveDarshanScreen = lazyScreen(() => import('../screens/admin/AddLiveDarshanScreen'));
 const AddShivlingAndPeethScreen = lazyScreen(
@@ -89,6 +91,9 @@ export default function AppNavigator() {
   const { userInfo } = useAppSelector(selectUserState);
   const Home =
     userInfo?.userType === USER_ROLES.ORGANISATION ? DrawerNavigatorTempleAdmin : DrawerNavigator;
+  useEffect(() => {
+    void preloadHomeForStoredUser();
+  }, []);
   const signedIn = Boolean(userInfo);
   useEffect(() => {
     if (signedIn) loadHome().catch(() => undefined);

@@ -134,6 +134,27 @@ test('the address follows the tabs and the back button returns', async () => {
   assert.deepEqual(foreignRequests, []);
 });
 
+test('a page whose code cannot be fetched offline says so, and opens once back online', async () => {
+  const { page, errors, foreignRequests } = await openSignedIn(browser);
+  await waitForRoute(page, 'DashboardTab');
+  await page.context().setOffline(true);
+  await page.getByTestId('tab-SearchTab').click();
+  await page
+    .getByText('This page could not be loaded. Check your connection and try again.')
+    .waitFor({ timeout: 30_000 });
+  await page.context().setOffline(false);
+  await page.getByText('Try again', { exact: true }).click();
+  await waitForRoute(page, 'SearchTab');
+  // Offline the page's pictures and reads fail too, and React reports the load failure it handled.
+  const offline =
+    /ERR_INTERNET_DISCONNECTED|A network error occurred|AsyncRequireError: Loading module/;
+  assert.deepEqual(
+    errors.filter((error) => !offline.test(error)),
+    [],
+  );
+  assert.deepEqual(foreignRequests, []);
+});
+
 test('an administration address opened without a session leads to the start screen', async () => {
   // The device copy of the user claims an administrator; without a cloud
   // session it restores no one, so the page is never drawn.

@@ -9,7 +9,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
 import { userRecord } from '../scripts/seed-users';
-import { openWatchedPage, type WatchedPage } from './browser';
+import { openWatchedPage, visibleId, type WatchedPage } from './browser';
 
 /** The code the test back-end accepts (TK_FIXED_OTP in e2e/run.ts). */
 export const FIXED_OTP = '123456';
@@ -125,6 +125,24 @@ export function bookingDay(): string {
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
+}
+
+/**
+ * In the open date sheet, presses the booking day (`bookingDay()`). The sheet
+ * opens on the month of the earliest bookable day (or on the month it showed
+ * last on the same page), which near a month's end is the booking day's own.
+ */
+export async function pickBookingDay(page: Page): Promise<void> {
+  await visibleId(page, 'date-sheet').first().waitFor({ timeout: STEP_TIMEOUT });
+  await page
+    .locator('[data-testid^="date-sheet-calendar.day_"]:visible')
+    .first()
+    .waitFor({ timeout: STEP_TIMEOUT });
+  const day = visibleId(page, `date-sheet-calendar.day_${bookingDay()}`).first();
+  if (!(await day.isVisible())) {
+    await visibleId(page, 'date-sheet-calendar.header.rightArrow').first().click();
+  }
+  await day.click();
 }
 
 /** Runs `work` on the test cloud's database through an admin app of its own. */

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertClean, browserForFile, type WatchedPage } from './browser';
-import { bookingDay, DEMO_PHONES, openRoute, openSignedIn } from './flows';
+import { DEMO_PHONES, openRoute, openSignedIn, pickBookingDay } from './flows';
 
 const STEP = 30_000;
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
@@ -102,9 +102,7 @@ test('a devotee books a puja, pays through the local checkout and sees the order
   await page.getByTestId('puja-continue').click({ timeout: STEP });
 
   // The date sheet: next month's 15th.
-  await page.getByTestId('date-sheet').waitFor({ timeout: STEP });
-  await page.getByTestId('date-sheet-calendar.header.rightArrow').click();
-  await page.getByTestId(`date-sheet-calendar.day_${bookingDay()}`).click();
+  await pickBookingDay(page);
   await page.getByTestId('date-sheet').getByText('CONTINUE').click();
 
   // The devotee's name, then the cart with the bill and the saved address.

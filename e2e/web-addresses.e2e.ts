@@ -12,7 +12,15 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertClean, browserForFile, shown, visibleId, type WatchedPage } from './browser';
-import { bookingDay, openApp, openRoute, puneHome, seedDevotee, signIn } from './flows';
+import {
+  bookingDay,
+  openApp,
+  openRoute,
+  pickBookingDay,
+  puneHome,
+  seedDevotee,
+  signIn,
+} from './flows';
 
 const STEP = { timeout: 30_000 };
 const PHONE = `96${String(Date.now()).slice(-8)}`;
@@ -100,13 +108,7 @@ async function fillField(page: Page, testId: string, value: string) {
 }
 
 async function chooseDay(page: Page) {
-  await visible(page, 'date-sheet').waitFor(STEP);
-  await page.locator('[data-testid^="date-sheet-calendar.day_"]:visible').first().waitFor(STEP);
-  const day = visible(page, `date-sheet-calendar.day_${bookingDay()}`);
-  // The sheet shows this month, or the month last shown when the same page opens it again.
-  if (!(await day.isVisible()))
-    await visible(page, 'date-sheet-calendar.header.rightArrow').click();
-  await day.click();
+  await pickBookingDay(page);
   await visible(page, 'date-sheet-continue').click();
 }
 

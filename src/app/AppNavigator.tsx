@@ -94,10 +94,6 @@ export default function AppNavigator() {
   useEffect(() => {
     void preloadHomeForStoredUser();
   }, []);
-  const signedIn = Boolean(userInfo);
-  useEffect(() => {
-    if (signedIn) loadHome().catch(() => undefined);
-  }, [signedIn]);
 
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>

@@ -1,7 +1,7 @@
 // The home drawers, with all that only they use (the drawer's gesture and
 // animation libraries, the tabs, the home page and its carousel), load as one
-// piece: when "Home" first shows, or early when a signed-in user is likely, so
-// that it loads beside the start's own reads. The start screens do without it.
+// piece: when "Home" first shows, or early when a user is kept on the device,
+// so that it loads beside the start's own reads. The start screens do without it.
 import { DEVICE_KEYS, readDeviceText } from '../platform/deviceStore';
 
 type HomeModule = typeof import('./DrawerNavigator');

@@ -20,11 +20,19 @@ export type PaymentProof = {
   razorpay_signature: string;
 };
 
+/** The devotee's confirmation of a booking with nothing to pay, through the same call. */
+export type FreeBookingConfirmation = { razorpay_order_id: string };
+
 /** The caller's own payment record as the back-end tells it. */
 export type PaymentState = {
   /** The gateway order id (the order's document id). */
   id: string;
-  status: 'created' | 'paid';
+  /**
+   * "paid": the order may be written. "failed", "expired", "superseded": given
+   * up unpaid. "refunding", "refunded": paid when the coupon no longer allowed
+   * it, so the payment is returned and no order is written.
+   */
+  status: 'created' | 'paid' | 'failed' | 'expired' | 'superseded' | 'refunding' | 'refunded';
   /** Whole rupees. */
   amount: number;
   /** The accepted coupon's code, null when none was accepted. */

@@ -70,30 +70,51 @@ export async function countOrdersWithCoupon(
   return snapshot.size;
 }
 
-/** The user's payments that hold or spent the coupon (open or paid), as a query. */
+/** The user's payments with the coupon that are open or paid, as a query. */
 export function holdingPayments(db: Firestore, phoneNumber: string, couponCode: string) {
   return db
     .collection(PAYMENTS)
     .where('uid', '==', phoneNumber)
     .where('couponCode', '==', couponCode)
-    .where('status', 'in', [...HOLDING_STATES])
-    .limit(1);
+    .where('status', 'in', [...HOLDING_STATES]);
+}
+
+export type OwnUses = {
+  /** Uses spent: bookings paid with the coupon. */
+  paid: number;
+  /** The user's own open bookings that hold a use (a new booking takes it over). */
+  openHolds: string[];
+};
+
+/** Splits the user's payments with a coupon into paid ones and open holds, leaving out `except`. */
+export function ownUsesOf(
+  docs: { id: string; get(field: string): unknown }[],
+  except = '',
+): OwnUses {
+  const mine = docs.filter((d) => d.id !== except);
+  return {
+    paid: mine.filter((d) => d.get('status') === 'paid').length,
+    openHolds: mine
+      .filter((d) => d.get('status') === 'created' && d.get('couponReserved') === true)
+      .map((d) => d.id),
+  };
 }
 
 /**
- * The user's uses of the coupon: bookings opened or paid with it, and orders
- * that carry it from before bookings were recorded.
+ * The user's uses of the coupon: bookings paid with it and orders that carry
+ * it from before bookings were recorded; and the open bookings that hold one.
  */
 export async function countUsesByUser(
   db: Firestore,
   phoneNumber: string,
   couponCode: string,
-): Promise<number> {
+): Promise<{ used: number; openHolds: number }> {
   const [payments, orders] = await Promise.all([
     holdingPayments(db, phoneNumber, couponCode).get(),
     countOrdersWithCoupon(db, phoneNumber, couponCode),
   ]);
-  return payments.size + orders;
+  const own = ownUsesOf(payments.docs);
+  return { used: own.paid + orders, openHolds: own.openHolds.length };
 }
 
 /** Uses of the coupon held by bookings not yet paid. */

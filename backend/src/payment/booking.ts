@@ -110,15 +110,23 @@ export async function priceBooking(db: Firestore, uid: string, body: CreateOrder
     return { templeId, pujaId, basePrice, paymentPrice, discount: 0, coupon: null, hold: null };
   }
   const now = utcNow();
-  const [coupon, usesByUser, earlierOrders] = await Promise.all([
+  const [coupon, uses, earlierOrders] = await Promise.all([
     findCouponByCode(db, couponCode, now),
     countUsesByUser(db, uid, couponCode),
     countOrdersWithCoupon(db, uid, couponCode),
   ]);
   const reserved = coupon ? await reservedUses(db, coupon.id) : 0;
   // A first judgement before the gateway is asked; the transaction that
-  // records the payment judges again on what it reads.
-  const verdict = judgeCoupon({ coupon, couponCode, now, puja, usesByUser, reserved });
+  // records the payment judges again on what it reads. The devotee's own open
+  // bookings with the coupon give their hold up to this one.
+  const verdict = judgeCoupon({
+    coupon,
+    couponCode,
+    now,
+    puja,
+    usesByUser: uses.used,
+    reserved: Math.max(0, reserved - uses.openHolds),
+  });
   if (verdict.isError) throw new HttpError(409, 'coupon_refused', verdict.errorDetails);
   const discount = Math.round(verdict.breakDown.discountPrice);
   const hold: CouponHold = {

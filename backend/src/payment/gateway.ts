@@ -1,9 +1,9 @@
-// The payment gateway's orders and customers APIs: Razorpay's own, or in
-// local mode a stand-in in test mode that answers in the same shapes.
+// The payment gateway's orders, refunds and customers APIs: Razorpay's own,
+// or in local mode a stand-in in test mode that answers in the same shapes.
 import { randomBytes } from 'node:crypto';
 
 import type { GatewayContact, GatewayOrder } from '../../../src/model';
-import type { GatewayKeys } from '../settings';
+import type { GatewayKeys, Settings } from '../settings';
 
 export type OrderRequest = {
   amount: number;
@@ -14,10 +14,41 @@ export type OrderRequest = {
 
 export type GatewayAnswer = { status: number; body: unknown };
 
+/** A refund of a captured payment, in paise (the gateway's refund record). */
+export type RefundRequest = { amount: number; receipt: string; notes: Record<string, string> };
+export type GatewayRefund = {
+  id: string;
+  entity: 'refund';
+  amount: number;
+  currency: 'INR';
+  payment_id: string;
+  receipt: string | null;
+  notes: Record<string, string>;
+  status: 'pending' | 'processed' | 'failed';
+  created_at: number;
+};
+
 export interface PaymentGateway {
   readonly mode: 'test' | 'live';
   createOrder(keys: GatewayKeys, request: OrderRequest): Promise<GatewayOrder>;
+  refund(keys: GatewayKeys, paymentId: string, request: RefundRequest): Promise<GatewayRefund>;
   createCustomer(keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer>;
+}
+
+const gateways = new WeakMap<object, PaymentGateway>();
+
+/** The back-end's one gateway: the stand-in in local mode, else Razorpay's API. */
+export function gatewayOf(ctx: { settings: Settings }): PaymentGateway {
+  let gateway = gateways.get(ctx);
+  if (!gateway) {
+    const { settings } = ctx;
+    gateway =
+      settings.mode === 'local'
+        ? new LocalGateway()
+        : new RazorpayGateway(settings.gateway.apiBase, settings.gateway.mode);
+    gateways.set(ctx, gateway);
+  }
+  return gateway;
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -41,10 +72,13 @@ export type LocalSettlement =
   | { outcome: 'success'; order: GatewayOrder; paymentId: string }
   | { outcome: 'failure' | 'dismissed'; order: GatewayOrder };
 
-/** Local mode: orders and customers kept in memory, in test mode. */
+/** Local mode: orders, payments, refunds and customers kept in memory, in test mode. */
 export class LocalGateway implements PaymentGateway {
   readonly mode = 'test' as const;
   readonly orders = new Map<string, GatewayOrder>();
+  /** Captured payments by id: their amount and what has been refunded of it, in paise. */
+  readonly payments = new Map<string, { orderId: string; amount: number; refunded: number }>();
+  readonly refunds: GatewayRefund[] = [];
 
   async createOrder(_keys: GatewayKeys, request: OrderRequest): Promise<GatewayOrder> {
     const order: GatewayOrder = {
@@ -82,7 +116,49 @@ export class LocalGateway implements PaymentGateway {
     order.status = 'paid';
     order.amount_paid = order.amount;
     order.amount_due = 0;
-    return { outcome, order, paymentId: gatewayId('pay') };
+    const paymentId = gatewayId('pay');
+    this.payments.set(paymentId, { orderId, amount: order.amount, refunded: 0 });
+    return { outcome, order, paymentId };
+  }
+
+  /** As the gateway does: refunds only a captured payment, and never more than is left of it. */
+  async refund(
+    _keys: GatewayKeys,
+    paymentId: string,
+    request: RefundRequest,
+  ): Promise<GatewayRefund> {
+    const payment = this.payments.get(paymentId);
+    if (!payment) {
+      throw new GatewayError(400, {
+        error: { code: 'BAD_REQUEST_ERROR', description: 'The id provided does not exist' },
+      });
+    }
+    if (
+      !Number.isInteger(request.amount) ||
+      request.amount <= 0 ||
+      request.amount > payment.amount - payment.refunded
+    ) {
+      throw new GatewayError(400, {
+        error: {
+          code: 'BAD_REQUEST_ERROR',
+          description: 'The refund amount provided is greater than amount captured',
+        },
+      });
+    }
+    payment.refunded += request.amount;
+    const refund: GatewayRefund = {
+      id: gatewayId('rfnd'),
+      entity: 'refund',
+      amount: request.amount,
+      currency: 'INR',
+      payment_id: paymentId,
+      receipt: request.receipt,
+      notes: request.notes,
+      status: 'processed',
+      created_at: Math.floor(Date.now() / 1000),
+    };
+    this.refunds.push(refund);
+    return refund;
   }
 
   async createCustomer(_keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer> {
@@ -125,6 +201,21 @@ export class RazorpayGateway implements PaymentGateway {
     if (answer.status < 200 || answer.status > 299)
       throw new GatewayError(answer.status, answer.body);
     return answer.body as GatewayOrder;
+  }
+
+  async refund(
+    keys: GatewayKeys,
+    paymentId: string,
+    request: RefundRequest,
+  ): Promise<GatewayRefund> {
+    const answer = await this.post(
+      keys,
+      `/v1/payments/${encodeURIComponent(paymentId)}/refund`,
+      request,
+    );
+    if (answer.status < 200 || answer.status > 299)
+      throw new GatewayError(answer.status, answer.body);
+    return answer.body as GatewayRefund;
   }
 
   createCustomer(keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer> {

@@ -1,6 +1,8 @@
 // The proof of a booking's payment: gateway signatures, the server-only
-// payment record marked paid (counting an accepted coupon's use with it), and
-// the order completed from the recorded draft when the app never wrote it.
+// payment record marked paid (counting an accepted coupon's use with it, or,
+// when that use was released and the coupon no longer allows it, marked to be
+// refunded), and the order completed from the recorded draft when the app
+// never wrote it.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
@@ -8,6 +10,7 @@ import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 import { pujaDateTimeOf } from '../../../src/services/order/pujaDateTime';
 import { utcNow } from '../coupons/store';
 import { COUPON_USAGE, PAYMENTS } from './collections';
+import { judgeLateUse } from './reservation';
 
 export { COUPON_USAGE, PAYMENTS };
 
@@ -31,6 +34,12 @@ export function checkoutSignature(keySecret: string, orderId: string, paymentId:
   return hmacHex(keySecret, `${orderId}|${paymentId}`);
 }
 
+export type PaymentStatus =
+  'created' | 'paid' | 'failed' | 'expired' | 'superseded' | 'refunding' | 'refunded';
+
+/** Paid states: the payment reached the gateway (kept, or going back). */
+const SETTLED: readonly PaymentStatus[] = ['paid', 'refunding', 'refunded'];
+
 export type PaymentRecord = {
   gatewayOrderId: string;
   receipt: string;
@@ -42,15 +51,26 @@ export type PaymentRecord = {
   amountPaise: number;
   couponCode: string | null;
   couponId: string | null;
-  /** "failed" and "expired": given up unpaid, its coupon use released; still payable. */
-  status: 'created' | 'paid' | 'failed' | 'expired';
-  /** The booking holds one use of its coupon until it is paid, fails or expires. */
+  /** The coupon's discount in whole rupees. */
+  discount?: number;
+  /**
+   * "failed", "expired" and "superseded" (the devotee's newer booking took its
+   * coupon use): given up unpaid, its coupon use released; still payable.
+   * "refunding" and "refunded": paid after its use was released when the
+   * coupon no longer allowed it; the payment goes back in full, no order.
+   */
+  status: PaymentStatus;
+  /** The booking holds one use of its coupon until it is paid or given up. */
   couponReserved?: boolean;
   paymentId?: string;
   method?: string | null;
   paidAt?: string;
   paidVia?: PaidVia;
   couponCounted?: boolean;
+  /** Why a late payment was not counted, and its refund at the gateway. */
+  refundReason?: string;
+  refundId?: string;
+  refundedAt?: string;
   orderPlaced: boolean;
   draft?: Record<string, unknown> | null;
   gatewayMode: 'test' | 'live';
@@ -72,7 +92,7 @@ export type MarkPaid = {
 
 export class PaymentProblem extends Error {
   constructor(
-    readonly code: 'not_found' | 'amount_mismatch' | 'other_payment',
+    readonly code: 'not_found' | 'amount_mismatch' | 'other_payment' | 'coupon_refused',
     message: string,
   ) {
     super(message);
@@ -83,8 +103,10 @@ export class PaymentProblem extends Error {
  * Marks the payment paid once, in one transaction with the count of its
  * coupon's use (the coupon's `numberOfUse` up by one, the use the booking
  * held released, the payer's number in the server-only usage record). A
- * payment already paid stays as it was; one given up (failed, expired) is
- * still paid and counted when the gateway took the money.
+ * payment already settled stays as it was. One given up (failed, expired,
+ * superseded) whose coupon use was released counts it only if the coupon
+ * still allows it; else it is recorded as "refunding" (nothing counted, no
+ * order), or, with nothing paid, refused.
  */
 export async function markPaid(
   db: Firestore,
@@ -99,7 +121,7 @@ export async function markPaid(
     if (paid.amountPaise !== undefined && paid.amountPaise !== payment.amountPaise) {
       throw new PaymentProblem('amount_mismatch', 'The paid amount differs from the booking');
     }
-    if (payment.status === 'paid') {
+    if (SETTLED.includes(payment.status)) {
       if (payment.paymentId !== paid.paymentId) {
         throw new PaymentProblem('other_payment', 'The booking was paid by another payment');
       }
@@ -107,18 +129,30 @@ export async function markPaid(
     }
     const couponRef = payment.couponId ? db.collection('coupons').doc(payment.couponId) : null;
     const usageRef = payment.couponId ? db.collection(COUPON_USAGE).doc(payment.couponId) : null;
+    const refusal =
+      payment.couponId && !payment.couponReserved ? await judgeLateUse(db, tx, payment) : null;
     const coupon = couponRef ? await tx.get(couponRef) : null;
     const usage = usageRef ? await tx.get(usageRef) : null;
-    const counted = Boolean(coupon?.exists);
-    const update = {
-      status: 'paid' as const,
+    const settled = {
       paymentId: paid.paymentId,
       method: paid.method ?? null,
       paidAt: utcNow(),
       paidVia: paid.via,
-      couponCounted: counted,
       couponReserved: false,
     };
+    if (refusal !== null) {
+      if (payment.amount === 0) throw new PaymentProblem('coupon_refused', refusal);
+      const update = {
+        ...settled,
+        status: 'refunding' as const,
+        couponCounted: false,
+        refundReason: refusal,
+      };
+      tx.update(ref, update);
+      return { payment: { ...payment, ...update }, changed: true };
+    }
+    const counted = Boolean(coupon?.exists);
+    const update = { ...settled, status: 'paid' as const, couponCounted: counted };
     tx.update(ref, update);
     const before = (usage?.exists ? usage.data() : {}) as DocumentData;
     const reserved = Math.max(0, count(before.reserved) - (payment.couponReserved ? 1 : 0));

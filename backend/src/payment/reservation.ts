@@ -1,16 +1,20 @@
 // A booking's payment record, and the coupon use it holds. The record is
 // created in one transaction with its booking number and, for a coupon, with
 // the coupon judged again on what the transaction reads: the coupon, the uses
-// open bookings hold, and the devotee's own open or paid payments with it.
-// Every such transaction writes the coupon's usage record, so two bookings
-// that race for the last use, or one devotee's parallel bookings, are
-// serialised and the later one is refused. The use is released when the
-// payment fails or expires, and counted when it is paid (see markPaid).
+// open bookings hold, and the devotee's own payments with it. Every such
+// transaction writes the coupon's usage record, so two bookings that race for
+// the last use, or one devotee's parallel bookings, are serialised. A
+// devotee's new booking takes over the hold of their own older open booking,
+// which gives it up ("superseded") in the same transaction; open bookings of
+// the coupon past their expiry give theirs up there too. The use is released
+// when the payment fails or expires, and counted when it is paid (see
+// markPaid); a payment that comes in after its use was released counts only
+// if the coupon still allows it (judgeLateUse), else it is refunded.
 import type { Firestore, Transaction } from 'firebase-admin/firestore';
 
 import { HttpError } from '../auth';
 import { judgeCoupon } from '../coupons/judge';
-import { count, holdingPayments, utcNow, type StoredPuja } from '../coupons/store';
+import { count, holdingPayments, ownUsesOf, utcNow, type StoredPuja } from '../coupons/store';
 import type { Coupon } from '../../../src/model';
 import { COUPON_USAGE, PAYMENTS } from './collections';
 import type { PaymentRecord } from './proof';
@@ -30,21 +34,50 @@ export type CouponHold = {
   earlierOrders: number;
 };
 
-async function holdCouponUse(db: Firestore, tx: Transaction, uid: string, hold: CouponHold) {
+/** Ways an open payment gives up its coupon use unpaid; each is still payable at the gateway. */
+export type GivenUp = 'failed' | 'expired' | 'superseded';
+
+/** The coupon's open bookings created before `cutoff`, read in the transaction. */
+async function lapsedHolds(db: Firestore, tx: Transaction, couponId: string, cutoff: string) {
+  const open = await tx.get(
+    db
+      .collection(PAYMENTS)
+      .where('couponId', '==', couponId)
+      .where('status', '==', 'created')
+      .where('couponReserved', '==', true),
+  );
+  return open.docs.filter((d) => {
+    const createdAt = d.get('createdAt');
+    return typeof createdAt === 'string' && createdAt <= cutoff;
+  });
+}
+
+async function holdCouponUse(
+  db: Firestore,
+  tx: Transaction,
+  uid: string,
+  hold: CouponHold,
+  expireAfterSeconds: number,
+) {
   const couponRef = db.collection('coupons').doc(hold.couponId);
   const usageRef = db.collection(COUPON_USAGE).doc(hold.couponId);
-  const [coupon, usage, own] = await Promise.all([
+  const cutoff = utcNow(new Date(Date.now() - expireAfterSeconds * 1000));
+  const [coupon, usage, mine, lapsed] = await Promise.all([
     tx.get(couponRef),
     tx.get(usageRef),
     tx.get(holdingPayments(db, uid, hold.couponCode)),
+    lapsedHolds(db, tx, hold.couponId, cutoff),
   ]);
-  const reserved = count(usage.get('reserved'));
+  const own = ownUsesOf(mine.docs);
+  const givenUp = new Map<string, GivenUp>(lapsed.map((d) => [d.id, 'expired']));
+  for (const id of own.openHolds) givenUp.set(id, 'superseded');
+  const reserved = Math.max(0, count(usage.get('reserved')) - givenUp.size);
   const verdict = judgeCoupon({
     coupon: coupon.exists ? { id: coupon.id, ...(coupon.data() as Partial<Coupon>) } : null,
     couponCode: hold.couponCode,
     now: utcNow(),
     puja: hold.puja,
-    usesByUser: own.size + hold.earlierOrders,
+    usesByUser: own.paid + hold.earlierOrders,
     reserved,
   });
   if (verdict.isError) throw new HttpError(409, 'coupon_refused', verdict.errorDetails);
@@ -52,7 +85,62 @@ async function holdCouponUse(db: Firestore, tx: Transaction, uid: string, hold: 
     // Another booking took the last use of this discount tier meanwhile.
     throw new HttpError(409, 'coupon_changed', 'The coupon has changed. Please apply it again');
   }
+  const releasedAt = utcNow();
+  for (const [id, status] of givenUp) {
+    tx.update(db.collection(PAYMENTS).doc(id), { status, couponReserved: false, releasedAt });
+  }
   tx.set(usageRef, { couponCode: hold.couponCode, reserved: reserved + 1 }, { merge: true });
+}
+
+/**
+ * Whether a payment whose coupon use was released (failed, expired,
+ * superseded) may still count it, judged in the transaction that marks it
+ * paid: the coupon as it is now, the uses held or spent by every other
+ * booking (the devotee's own open ones included) and the same discount as
+ * was paid. Null when it may; else why not.
+ */
+export async function judgeLateUse(
+  db: Firestore,
+  tx: Transaction,
+  payment: PaymentRecord,
+): Promise<string | null> {
+  if (!payment.couponId || !payment.couponCode) return null;
+  const temple = db.collection('organisation').doc(payment.templeId);
+  const [coupon, usage, mine, orders, templeDoc] = await Promise.all([
+    tx.get(db.collection('coupons').doc(payment.couponId)),
+    tx.get(db.collection(COUPON_USAGE).doc(payment.couponId)),
+    tx.get(holdingPayments(db, payment.uid, payment.couponCode)),
+    tx.get(
+      db
+        .collection('orders')
+        .where('orderUserDetails.phoneNumber', '==', payment.uid)
+        .where('orderData.payment.couponCode.couponCode', '==', payment.couponCode)
+        .limit(1),
+    ),
+    tx.get(temple),
+  ]);
+  const pujas: unknown = templeDoc.get('templePuja');
+  const puja = (Array.isArray(pujas) ? pujas : []).find(
+    (entry: unknown) =>
+      Boolean(entry) &&
+      typeof entry === 'object' &&
+      (entry as { pujaId?: unknown }).pujaId === payment.pujaId &&
+      (entry as { isPujaDisable?: unknown }).isPujaDisable !== true,
+  ) as StoredPuja | undefined;
+  const own = ownUsesOf(mine.docs, payment.gatewayOrderId);
+  const verdict = judgeCoupon({
+    coupon: coupon.exists ? { id: coupon.id, ...(coupon.data() as Partial<Coupon>) } : null,
+    couponCode: payment.couponCode,
+    now: utcNow(),
+    puja: puja ?? null,
+    usesByUser: own.paid + own.openHolds.length + orders.size,
+    reserved: count(usage.get('reserved')),
+  });
+  if (verdict.isError) return verdict.errorDetails;
+  if (Math.round(verdict.breakDown.discountPrice) !== Math.round(Number(payment.discount))) {
+    return 'The coupon has changed';
+  }
+  return null;
 }
 
 /**
@@ -64,6 +152,7 @@ export async function recordNewPayment(
   db: Firestore,
   record: PaymentRecord,
   hold: CouponHold | null,
+  expireAfterSeconds: number,
 ): Promise<void> {
   const receiptRef = db.collection(PAYMENT_RECEIPTS).doc(record.receipt);
   const paymentRef = db.collection(PAYMENTS).doc(record.gatewayOrderId);
@@ -71,7 +160,7 @@ export async function recordNewPayment(
     await db.runTransaction(async (tx) => {
       const taken = await tx.get(receiptRef);
       if (taken.exists) throw new HttpError(409, 'receipt_used', 'This booking number is taken');
-      if (hold) await holdCouponUse(db, tx, record.uid, hold);
+      if (hold) await holdCouponUse(db, tx, record.uid, hold, expireAfterSeconds);
       tx.create(receiptRef, {
         gatewayOrderId: record.gatewayOrderId,
         uid: record.uid,
@@ -89,7 +178,7 @@ export async function recordNewPayment(
 
 /**
  * Gives up an open payment ("failed" or "expired") and releases the coupon
- * use it held. A payment that is paid or already given up stays as it is.
+ * use it held; the gateway order stays payable (see markPaid). A payment that is paid or already given up stays as it is.
  * True when it was given up now.
  */
 export async function releasePayment(

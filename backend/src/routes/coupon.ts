@@ -56,7 +56,7 @@ export default async function couponRoutes(server: FastifyInstance) {
       reply.status(status);
       return { isError: true, errorDetails: 'Please sign in to apply a coupon' };
     }
-    const [coupon, puja, usesByUser, reserved] = await Promise.all([
+    const [coupon, puja, uses, reserved] = await Promise.all([
       readCoupon(db, couponId),
       readTemplePuja(db, templeId, pujaId),
       countUsesByUser(db, uid, couponCode),
@@ -67,8 +67,9 @@ export default async function couponRoutes(server: FastifyInstance) {
       couponCode,
       now: utcNow(),
       puja,
-      usesByUser,
-      reserved,
+      // The caller's own open bookings are not uses: their next booking takes the hold over.
+      usesByUser: uses.used,
+      reserved: Math.max(0, reserved - uses.openHolds),
     });
     if (verdict.isError) return verdict;
     // Who used a coupon is never sent to devotees.

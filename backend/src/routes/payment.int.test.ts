@@ -84,8 +84,19 @@ beforeAll(async () => {
 test('a one-per-devotee coupon gives one free booking, however often it is asked for', async () => {
   await put('coupons/attack-free', coupon('ATTACKFREE', '100', 100));
   const asha = devotee(1);
+  // Parallel bookings: each takes over the devotee's own earlier hold, so one use is held.
   const answers = await Promise.all([1, 2, 3].map(() => createOrder(asha, 'ATTACKFREE')));
-  expect(codes(answers)).toEqual([200, 'coupon_refused', 'coupon_refused']);
+  expect(codes(answers)).toEqual([200, 200, 200]);
+  const held = await paymentsWith('ATTACKFREE');
+  expect(held.map((p) => p.status).sort()).toEqual(['created', 'superseded', 'superseded']);
+  expect(await read('coupon_usage/attack-free')).toMatchObject({ reserved: 1 });
+  // Confirming each: only the booking that still holds the use is placed.
+  const confirmed = await Promise.all(
+    answers.map((a) =>
+      backendCall(asha, 'POST', 'payment/verify', { razorpay_order_id: a.json.id }),
+    ),
+  );
+  expect(codes(confirmed)).toEqual([200, 'coupon_refused', 'coupon_refused']);
   // And again later, once the first is paid.
   const again = await createOrder(asha, 'ATTACKFREE');
   expect([again.status, again.json.error]).toEqual([
@@ -93,7 +104,7 @@ test('a one-per-devotee coupon gives one free booking, however often it is asked
     { code: 'coupon_refused', message: 'You have already used this coupon' },
   ]);
   const payments = await paymentsWith('ATTACKFREE');
-  expect(payments.map((p) => p.status)).toEqual(['paid']);
+  expect(payments.map((p) => p.status).sort()).toEqual(['paid', 'superseded', 'superseded']);
   expect(await read('coupons/attack-free')).toMatchObject({ numberOfUse: 1 });
   expect(await read('coupon_usage/attack-free')).toMatchObject({
     reserved: 0,
@@ -134,7 +145,7 @@ test('a coupon limited to N uses is held by at most N open bookings, released wh
   expect(await read(`payments/${String(third.json.id)}`)).toMatchObject({ status: 'expired' });
   expect(await read('coupon_usage/attack-two')).toMatchObject({ reserved: 0 });
 
-  // A payment that comes in after all is still recorded and counted.
+  // A payment that comes in after all, while the coupon still allows it, is recorded and counted.
   await settle(String(third.json.id), 'success');
   expect(await read(`payments/${String(third.json.id)}`)).toMatchObject({ status: 'paid' });
   expect(await read('coupons/attack-two')).toMatchObject({ numberOfUse: 2 });

@@ -3,15 +3,17 @@
 // - paymentOrders: "payment/createOrder" (the gateway order, for the amount
 //   the back-end works out) and "payment/createContact" (the gateway's
 //   customers API, whose credential stays here);
-// - paymentProof: "payment/verify" (the checkout's signature) and
-//   "payment/webhook" (the gateway's own notices), which mark it paid;
+// - paymentProof: "payment/verify" (the checkout's signature, or the
+//   devotee's confirmation of a booking with nothing to pay) and
+//   "payment/webhook" (the gateway's own notices), which mark it paid, or
+//   refund a late payment the coupon no longer allows;
 // - paymentStatus: "payment/status" and "payment/reconcile", and the periodic
 //   reconciling step (startReconciler);
 // - paymentStandIn, local mode only: the stand-in's checkout page and its
 //   test payment, "payment/local/settle".
 import type { FastifyInstance } from 'fastify';
 
-import { LocalGateway, RazorpayGateway, type PaymentGateway } from '../payment/gateway';
+import { gatewayOf, LocalGateway } from '../payment/gateway';
 import { PAYMENTS } from '../payment/proof';
 import { PAYMENT_RECEIPTS } from '../payment/reservation';
 import { paymentOrderRoutes } from './paymentOrders';
@@ -23,15 +25,10 @@ export { PAYMENTS, PAYMENT_RECEIPTS };
 export { startReconciler } from './paymentStatus';
 
 export default async function paymentRoutes(server: FastifyInstance) {
-  const { settings } = server.ctx;
-  const localGateway = new LocalGateway();
-  const gateway: PaymentGateway =
-    settings.mode === 'local'
-      ? localGateway
-      : new RazorpayGateway(settings.gateway.apiBase, settings.gateway.mode);
+  const gateway = gatewayOf(server.ctx);
 
   paymentOrderRoutes(server, gateway);
-  await paymentProofRoutes(server);
+  await paymentProofRoutes(server, gateway);
   paymentStatusRoutes(server);
-  if (settings.mode === 'local') localCheckoutRoutes(server, localGateway);
+  if (gateway instanceof LocalGateway) localCheckoutRoutes(server, gateway);
 }

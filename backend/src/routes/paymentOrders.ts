@@ -2,7 +2,7 @@
 // back-end works out itself (see payment/booking). The order is recorded in
 // the server-only "payments" collection under the gateway order id, with the
 // draft of the order the app will write; a booking with nothing to pay is
-// recorded as paid at once.
+// recorded open, and paid only when the devotee confirms it ("payment/verify").
 // "payment/createContact": the gateway's customers API, whose credential
 // stays here.
 import type { FastifyInstance } from 'fastify';
@@ -15,7 +15,6 @@ import { documentIdSchema } from '../ids';
 import { draftOf, notesOf, priceBooking, text, type CreateOrderBody } from '../payment/booking';
 import { GatewayError, gatewayId, type PaymentGateway } from '../payment/gateway';
 import { gatewayKeys, testKeys } from '../payment/keys';
-import { markPaid } from '../payment/proof';
 import { PAYMENT_RECEIPTS, recordNewPayment } from '../payment/reservation';
 import { USER_PAYMENT_RATE_LIMIT } from '../rateLimit';
 
@@ -69,7 +68,7 @@ export function paymentOrderRoutes(server: FastifyInstance, gateway: PaymentGate
 
       let order: GatewayOrder;
       if (amount === 0) {
-        // Nothing to pay: no gateway order; the booking is recorded as paid below.
+        // Nothing to pay: no gateway order; the devotee's confirmation marks it paid.
         order = {
           id: gatewayId('free'),
           entity: 'order',
@@ -79,7 +78,7 @@ export function paymentOrderRoutes(server: FastifyInstance, gateway: PaymentGate
           currency: 'INR',
           receipt,
           offer_id: null,
-          status: 'paid',
+          status: 'created',
           attempts: 0,
           notes,
           created_at: Math.floor(Date.now() / 1000),
@@ -128,8 +127,7 @@ export function paymentOrderRoutes(server: FastifyInstance, gateway: PaymentGate
         gatewayMode: gateway.mode,
         createdAt: utcNow(),
       };
-      await recordNewPayment(db, record, booking.hold);
-      if (amount === 0) await markPaid(db, order.id, { paymentId: 'NA', via: 'free' });
+      await recordNewPayment(db, record, booking.hold, settings.gateway.expireAfterSeconds);
       return order;
     },
   );

@@ -1,12 +1,15 @@
 // A booking's payment proved. "payment/verify": the checkout's signature
-// proves the payment; the record is marked paid. "payment/webhook": the
-// gateway's own "payment captured" notice does the same when the app never
-// came back, and its "payment failed" notice releases the booking's coupon use.
+// proves the payment, or, for a booking with nothing to pay, the devotee
+// confirms it; the record is marked paid. "payment/webhook": the gateway's own
+// "payment captured" notice does the same when the app never came back, and
+// its "payment failed" notice releases the booking's coupon use. A payment
+// the coupon no longer allows is refunded at once (see markPaid).
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, requireUser } from '../auth';
 import { gatewayIdSchema, isGatewayId } from '../ids';
 import { text } from '../payment/booking';
+import type { PaymentGateway } from '../payment/gateway';
 import {
   checkoutSignature,
   hmacHex,
@@ -14,6 +17,7 @@ import {
   PaymentProblem,
   sameSecretText,
 } from '../payment/proof';
+import { refundPayment } from '../payment/refund';
 import { releasePayment } from '../payment/reservation';
 import { ownPayment, paymentAnswer } from './paymentStatus';
 
@@ -31,8 +35,18 @@ function problemAsHttp(error: unknown): never {
   throw error;
 }
 
-export async function paymentProofRoutes(server: FastifyInstance) {
+export async function paymentProofRoutes(server: FastifyInstance, gateway: PaymentGateway) {
   const { settings, db } = server.ctx;
+
+  const prove = async (orderId: string, paid: Parameters<typeof markPaid>[2]) => {
+    const result = await markPaid(db, orderId, paid);
+    if (result.changed && result.payment.status === 'refunding') {
+      if (await refundPayment(db, gateway, settings, orderId)) {
+        return { ...result, payment: { ...result.payment, status: 'refunded' as const } };
+      }
+    }
+    return result;
+  };
 
   server.post(
     '/payment/verify',
@@ -54,10 +68,18 @@ export async function paymentProofRoutes(server: FastifyInstance) {
       const body = (request.body ?? {}) as VerifyBody;
       const orderId = text(body.razorpay_order_id);
       const paymentId = text(body.razorpay_payment_id);
+      const payment = await ownPayment(db, caller.uid, orderId);
+      if (payment.amount === 0) {
+        // Nothing to pay: the devotee's own call confirms the booking.
+        const { payment: confirmed } = await markPaid(db, orderId, {
+          paymentId: 'NA',
+          via: 'free',
+        }).catch(problemAsHttp);
+        return paymentAnswer(confirmed, false);
+      }
       if (!isGatewayId(paymentId)) {
         throw new HttpError(400, 'bad_request', 'A gateway payment id is required');
       }
-      const payment = await ownPayment(db, caller.uid, orderId);
       const keys = payment.gatewayMode === 'live' ? settings.gateway.live : settings.gateway.test;
       if (!keys.keySecret) {
         throw new HttpError(503, 'gateway_unavailable', 'The payment gateway is not configured');
@@ -66,7 +88,7 @@ export async function paymentProofRoutes(server: FastifyInstance) {
       if (!sameSecretText(expected, body.razorpay_signature)) {
         throw new HttpError(400, 'signature_invalid', 'The payment signature does not match');
       }
-      const { payment: paid } = await markPaid(db, orderId, { paymentId, via: 'verify' }).catch(
+      const { payment: paid } = await prove(orderId, { paymentId, via: 'verify' }).catch(
         problemAsHttp,
       );
       return paymentAnswer(paid, false);
@@ -101,7 +123,7 @@ export async function paymentProofRoutes(server: FastifyInstance) {
       const entity = event.payload?.payment?.entity ?? {};
       if (event.event === 'payment.failed') {
         // The attempt failed: the booking's coupon use is released. A later
-        // attempt that is paid is still recorded and counted.
+        // attempt that is paid is recorded, and counted if the coupon allows.
         const failedOrder = text(entity.order_id);
         if (!isGatewayId(failedOrder)) {
           throw new HttpError(400, 'bad_request', 'The notice names no payment');
@@ -116,7 +138,7 @@ export async function paymentProofRoutes(server: FastifyInstance) {
         throw new HttpError(400, 'bad_request', 'The notice names no payment');
       }
       try {
-        await markPaid(db, orderId, {
+        await prove(orderId, {
           paymentId,
           via: 'webhook',
           method: typeof entity.method === 'string' ? entity.method : null,

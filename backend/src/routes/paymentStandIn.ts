@@ -1,6 +1,7 @@
 // Local mode only: the gateway stand-in's checkout. "payment/local/checkout"
 // is its test checkout page, "payment/local/settle" its test payment, which
-// announces the outcome to the webhook as the real gateway does.
+// announces the outcome to the webhook as the real gateway does;
+// "payment/local/refunds" lists the refunds it took of a payment.
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from '../auth';
@@ -32,6 +33,13 @@ export function localCheckoutRoutes(server: FastifyInstance, localGateway: Local
       )
       .type('text/html; charset=utf-8')
       .send(checkoutPage(orderId, rupees));
+  });
+
+  // The refunds of one payment, as the gateway lists them.
+  server.get('/payment/local/refunds', async (request) => {
+    const paymentId = text((request.query as { payment_id?: unknown }).payment_id);
+    const items = localGateway.refunds.filter((r) => r.payment_id === paymentId);
+    return { entity: 'collection', count: items.length, items };
   });
 
   // The stand-in's checkout: settles one of its orders as a test payment

@@ -1,14 +1,16 @@
 // "payment/status": the caller's own payment, as the order write needs it.
-// "payment/reconcile": completes paid bookings that have no order (also run
-// periodically, see startReconciler).
+// "payment/reconcile": completes paid bookings that have no order and refunds
+// what is due (also run periodically, see startReconciler).
 import type { FastifyInstance } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { HttpError, requireAdmin, requireUser } from '../auth';
 import { gatewayIdSchema, isGatewayId } from '../ids';
 import { text } from '../payment/booking';
+import { gatewayOf } from '../payment/gateway';
 import { PAYMENTS, type PaymentRecord } from '../payment/proof';
 import { reconcilePayments } from '../payment/reconcile';
+import { refundsDue } from '../payment/refund';
 import { expireOpenPayments } from '../payment/reservation';
 
 /** The caller's own payment record, or 404. */
@@ -65,7 +67,8 @@ export function paymentStatusRoutes(server: FastifyInstance) {
         body.olderThanSeconds >= 0
           ? body.olderThanSeconds
           : settings.gateway.reconcileAfterSeconds;
-      return reconcilePayments(db, push, age);
+      const refunded = await refundsDue(db, gatewayOf(server.ctx), settings);
+      return { ...(await reconcilePayments(db, push, age)), refunded };
     },
   );
 }
@@ -80,6 +83,7 @@ export function startReconciler(server: FastifyInstance): void {
     if (running) return;
     running = true;
     expireOpenPayments(db, settings.gateway.expireAfterSeconds)
+      .then(() => refundsDue(db, gatewayOf(server.ctx), settings))
       .then(() => reconcilePayments(db, push, settings.gateway.reconcileAfterSeconds))
       .then((result) => {
         if (result.completed.length || result.failed.length) {

@@ -10,7 +10,10 @@ import { Provider } from 'react-redux';
 
 import { testCloud, withoutRules } from '../../../jest/cloud';
 import {
+  ADMIN,
+  backendCall,
   DEVOTEE,
+  OTHER_DEVOTEE,
   seedUsersAndTemple,
   signInAs,
   signOutAll,
@@ -25,6 +28,7 @@ import { createAppStore } from '../../state/store';
 import { setUser } from '../../state/user/slice';
 import { calculatePujaPaymentPrice } from '../../utils';
 import PaymentScreen from './PaymentScreen';
+import { PAYMENT_RETURNED_TEXT } from './usePayment';
 import { breakupTotal } from './paymentRules';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -143,25 +147,29 @@ beforeAll(async () => {
       isClosedBooking: false,
       templePuja: [PUJA],
     });
-    // A devotee uses a coupon once: each free booking below has its own.
+    // A devotee uses a coupon once: each coupon booking below has its own.
     await Promise.all(
-      [
-        ['payfree', 'PAYFREE'],
-        ['payfreeagain', 'PAYFREEAGAIN'],
-      ].map(([id, couponCode]) =>
+      (
+        [
+          ['payfree', 'PAYFREE', '100', 5],
+          ['payfreeagain', 'PAYFREEAGAIN', '100', 5],
+          ['payfreedecline', 'PAYFREEDECLINE', '100', 5],
+          ['paylate', 'PAYLATE', '10', 1],
+        ] as const
+      ).map(([id, couponCode, percentDiscount, restrictionNumberOfUse]) =>
         db.doc(`coupons/${id}`).set({
           couponCode,
           description: '',
           isActive: true,
           pujaType: 'ALL',
           validTill: '2099-01-01T00:00:00Z',
-          restrictionNumberOfUse: 5,
+          restrictionNumberOfUse,
           numberOfUse: 0,
           usedBy: [],
           intermediateCondition: {
             isInterCondition: false,
-            before: { numberOfUse: 5, percentDiscount: '100' },
-            after: { numberOfUse: 5, percentDiscount: '100' },
+            before: { numberOfUse: 5, percentDiscount },
+            after: { numberOfUse: 5, percentDiscount },
           },
         }),
       ),
@@ -284,6 +292,75 @@ test('a full-discount booking is placed through the back-end without method or c
     couponCode: { couponCode: 'PAYFREE' },
   });
 }, 30000);
+
+test('a free booking declined at the amount prompt places nothing; the retry with the same coupon is placed', async () => {
+  // The cart showed a part discount; the back-end makes it free and asks first.
+  renderPayment({
+    ...paidParams,
+    couponDiscount: 100,
+    couponCode: { couponCode: 'PAYFREEDECLINE' },
+  });
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(showSystemAlert).toHaveBeenCalled(), { timeout: 15000 });
+  const [{ buttons }] = (showSystemAlert as jest.Mock).mock.calls[0];
+  await act(async () => buttons[0].onPress());
+  const declined = await withoutRules(async (ctx) =>
+    (
+      await ctx.firestore().collection('payments').where('couponCode', '==', 'PAYFREEDECLINE').get()
+    ).docs.map((d) => ({ id: d.id, ...d.data() })),
+  );
+  expect(declined).toEqual([expect.objectContaining({ status: 'created', amount: 0 })]);
+  expect(await ordersOf(DEVOTEE.id)).toEqual([]);
+  // Nor does the back-end complete it later.
+  await backendCall(ADMIN, 'POST', 'payment/reconcile', { olderThanSeconds: 0 });
+  const completed = await withoutRules(
+    async (ctx) => (await ctx.firestore().doc(`orders/${declined[0].id}`).get()).exists,
+  );
+  expect(completed).toBe(false);
+
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(screen.getByText('Request placed successfully.')).toBeTruthy(), {
+    timeout: 15000,
+  });
+  expect(toasts()).not.toContain('You have already used this coupon');
+  const orders = await ordersOf(DEVOTEE.id);
+  expect(
+    orders.filter((o) => o.orderData.payment.couponCode?.couponCode === 'PAYFREEDECLINE'),
+  ).toHaveLength(1);
+  expect(orders.map((o) => o.id)).not.toContain(declined[0].id);
+}, 40000);
+
+test('a payment that came in after its coupon use went to another devotee is returned, and the page says so', async () => {
+  // The devotee's first attempt fails (the use is released), another devotee
+  // takes the coupon's last use, then the devotee pays the same order.
+  (openCheckout as jest.Mock).mockImplementation(async (options: { order_id: string }) => {
+    await settle(options.order_id, 'failure');
+    const other = await backendCall(OTHER_DEVOTEE, 'POST', 'payment/createOrder', {
+      templeId: TEMPLE_ID,
+      pujaId: PUJA.pujaId,
+      receipt: `PL${Date.now() % 1_000_000}`,
+      couponCode: 'PAYLATE',
+    });
+    expect(other.status).toBe(200);
+    return settle(options.order_id, 'success');
+  });
+  const store = renderPayment({
+    ...paidParams,
+    couponDiscount: 216,
+    couponCode: { couponCode: 'PAYLATE' },
+  });
+  fireEvent(screen.getByTestId(`upi-switch-${UPI.upiId}`), 'valueChange', true);
+  fireEvent.press(screen.getByText('Continue To Pay'));
+  await waitFor(() => expect(toasts()).toContain(PAYMENT_RETURNED_TEXT), { timeout: 20000 });
+  const orderId = (openCheckout as jest.Mock).mock.calls[0][0].order_id as string;
+  const payment = await withoutRules(async (ctx) =>
+    (await ctx.firestore().doc(`payments/${orderId}`).get()).data(),
+  );
+  expect(payment).toMatchObject({ status: 'refunded', couponCounted: false });
+  expect(await ordersOf(DEVOTEE.id)).toEqual([]);
+  expect(screen.queryByText('Request placed successfully.')).toBeNull();
+  expect(store.getState().cart.cartInfo).toHaveLength(1);
+}, 40000);
 
 test('the card and UPI sheets check their entries and store only what may be kept', async () => {
   await withoutRules((ctx) =>

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectOrderLoading } from '../../state/order/selectors';
 import {
   createPaymentOrderAction,
+  PAYMENT_RETURNED,
   placeOrderAction,
   RECEIPT_USED,
   verifyPaymentAction,
@@ -53,6 +54,8 @@ export const COUPON_REFUSED =
 export const SELECT_PROFILE = 'Please select payment profile';
 export const BEING_CONFIRMED =
   'Your payment is received. Your booking is being confirmed and will show in My Orders shortly.';
+export const PAYMENT_RETURNED_TEXT =
+  'The coupon could no longer be used for this booking, so your payment is being returned to you.';
 /** How long the order-placed dialog shows before Home opens. */
 export const SUCCESS_DIALOG_MS = 2000;
 const NEW_NUMBER_TRIES = 3;
@@ -309,7 +312,7 @@ export function usePayment() {
     if (!gateway) return;
 
     const charged = Math.round(gateway.amount / 100);
-    const free = gateway.status === 'paid' && charged === 0;
+    const free = charged === 0;
     if (charged !== shownAmount) {
       setChargedAmount(charged);
       if (!(await confirmAmount(charged))) return;
@@ -320,7 +323,17 @@ export function usePayment() {
     }
 
     let razorpayPaymentId = 'NA';
-    if (!free) {
+    if (free) {
+      // Nothing to pay: going on past the amount is the devotee's confirmation.
+      try {
+        await dispatch(verifyPaymentAction({ razorpay_order_id: gateway.id })).unwrap();
+      } catch (reason) {
+        const shown = messageOf(reason) || SOMETHING_WRONG;
+        AppToast({ message: shown });
+        sendErrorLog({ orderId, error: shown });
+        return;
+      }
+    } else {
       const options = createPaymentData(
         paymentMethod,
         user.phoneNumber,
@@ -365,7 +378,12 @@ export function usePayment() {
           coupon,
         ),
       ).unwrap();
-    } catch {
+    } catch (reason) {
+      if (reason === PAYMENT_RETURNED) {
+        AppToast({ message: PAYMENT_RETURNED_TEXT, duration: 4000 });
+        sendErrorLog({ orderId, error: PAYMENT_RETURNED_TEXT });
+        return;
+      }
       if (free) {
         AppToast({ message: SOMETHING_WRONG });
         sendErrorLog({ orderId, error: SOMETHING_WRONG });

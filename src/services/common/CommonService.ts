@@ -23,6 +23,7 @@ import type {
   ListedPujaCategory,
   ListedPujaSubCategory,
   PaymentOrderRequest,
+  FreeBookingConfirmation,
   PaymentProof,
   PaymentState,
   PujaCatalogueCategory,
@@ -162,8 +163,14 @@ export class CommonService {
     }
   }
 
-  /** Hands the checkout's answer to the back-end, which checks its signature and marks the payment paid. */
-  async verifyRazorPayPayment(proof: PaymentProof): Promise<PaymentState> {
+  /**
+   * Hands the checkout's answer to the back-end, which checks its signature and
+   * marks the payment paid; for a booking with nothing to pay, the gateway
+   * order id alone confirms it.
+   */
+  async verifyRazorPayPayment(
+    proof: PaymentProof | FreeBookingConfirmation,
+  ): Promise<PaymentState> {
     return paymentCall(paymentVerifyEndpoint, proof, 'Failed to verify the payment');
   }
 

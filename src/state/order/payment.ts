@@ -3,6 +3,7 @@
 import type {
   Address,
   CartItem,
+  FreeBookingConfirmation,
   GatewayOrder,
   PaymentProof,
   PaymentState,
@@ -65,8 +66,8 @@ const createPaymentOrder = createAppAsyncThunk<
 
 /**
  * The gateway order of a booking, priced by the back-end, which also records
- * the order to be written (the draft). Nothing to pay: the answer is already
- * paid and its id is the one to place the order under. Rejects with the
+ * the order to be written (the draft). Nothing to pay: its id is the one to
+ * confirm (verifyPaymentAction) and place the order under. Rejects with the
  * back-end's message.
  */
 export const createPaymentOrderAction = positional(
@@ -94,10 +95,13 @@ export const createPaymentOrderAction = positional(
   }),
 );
 
-/** Hands the checkout's success answer to the back-end to prove the payment; rejects with its message. */
+/**
+ * Hands the checkout's success answer to the back-end to prove the payment,
+ * or confirms a booking with nothing to pay; rejects with its message.
+ */
 export const verifyPaymentAction = createAppAsyncThunk<
   PaymentState,
-  PaymentProof,
+  PaymentProof | FreeBookingConfirmation,
   { rejectValue: string }
 >('order/verifyPaymentAction', async (proof, { dispatch, extra, rejectWithValue }) => {
   dispatch(setLoading(true));

@@ -401,10 +401,16 @@ test('an accepted coupon is carried and counted once; a refused one is neither',
   expect(await read('coupon_usage/usedup')).toBeUndefined();
 });
 
-test('a booking with nothing to pay is placed under its own paid record', async () => {
+test('a booking with nothing to pay is placed under its own record once the devotee confirms it', async () => {
   const store = createAppStore();
   const free = await startBooking(store, 0, { couponCode: 'FREE' });
-  expect(free.gateway).toMatchObject({ id: expect.stringMatching(/^free_/), status: 'paid' });
+  expect(free.gateway).toMatchObject({ id: expect.stringMatching(/^free_/), status: 'created' });
+  // Not yet confirmed: no order is accepted.
+  await expect(place(store, free, 'NA', { couponCode: 'FREE' }).unwrap()).rejects.toBe('');
+  expect(await ordersNumbered(free.number)).toEqual([]);
+  await expect(
+    store.dispatch(verifyPaymentAction({ razorpay_order_id: free.gateway.id })).unwrap(),
+  ).resolves.toMatchObject({ status: 'paid', amount: 0, paymentId: 'NA' });
   await place(store, free, 'NA', { couponCode: 'FREE' }).unwrap();
   const [order] = await ordersNumbered(free.number);
   expect(order.orderData.payment).toMatchObject({

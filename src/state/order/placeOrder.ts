@@ -8,6 +8,9 @@ import { buildOrder, type CouponChoice, type OrderInput, type PaymentMethod } fr
 import { withRetries } from './retries';
 import { setLoading } from './slice';
 
+/** The rejection of a payment the back-end returned (the coupon no longer allowed it): no order. */
+export const PAYMENT_RETURNED = 'payment_returned';
+
 /**
  * The order as the payment proves it: the amount charged and the coupon the
  * back-end accepted (a refused coupon is not carried); fails unless paid.
@@ -30,41 +33,47 @@ function provenOrder(order: Order, payment: PaymentState): Order {
   };
 }
 
-const placeOrder = createAppAsyncThunk<string, OrderInput, { rejectValue: '' }>(
-  'order/placeOrderAction',
-  async (input, { dispatch, extra, rejectWithValue }) => {
-    dispatch(setLoading(true));
-    let order: Order;
-    try {
-      const built = buildOrder(input);
-      const payment = await withRetries(
-        () => extra.CommonService.getPaymentStatus(input.razorpayOrderId),
-        'payment status',
-      );
-      order = provenOrder(built, payment);
-      await withRetries(() => extra.OrderService.createOrder(order), 'order write');
-    } catch (error) {
-      logger.log('placeOrderAction error', error);
+const placeOrder = createAppAsyncThunk<
+  string,
+  OrderInput,
+  { rejectValue: '' | typeof PAYMENT_RETURNED }
+>('order/placeOrderAction', async (input, { dispatch, extra, rejectWithValue }) => {
+  dispatch(setLoading(true));
+  let order: Order;
+  try {
+    const built = buildOrder(input);
+    const payment = await withRetries(
+      () => extra.CommonService.getPaymentStatus(input.razorpayOrderId),
+      'payment status',
+    );
+    if (payment.status === 'refunding' || payment.status === 'refunded') {
       dispatch(setLoading(false));
-      return rejectWithValue('');
+      return rejectWithValue(PAYMENT_RETURNED);
     }
-    const coupon = order.orderData.payment.couponCode;
-    if (coupon?.couponCode) {
-      try {
-        await extra.CouponService.updateCouponsUsage(coupon.couponCode, input.user.phoneNumber);
-      } catch (error) {
-        logger.log('coupon use count error', error);
-      }
-    }
+    order = provenOrder(built, payment);
+    await withRetries(() => extra.OrderService.createOrder(order), 'order write');
+  } catch (error) {
+    logger.log('placeOrderAction error', error);
     dispatch(setLoading(false));
-    return input.orderNumber;
-  },
-);
+    return rejectWithValue('');
+  }
+  const coupon = order.orderData.payment.couponCode;
+  if (coupon?.couponCode) {
+    try {
+      await extra.CouponService.updateCouponsUsage(coupon.couponCode, input.user.phoneNumber);
+    } catch (error) {
+      logger.log('coupon use count error', error);
+    }
+  }
+  dispatch(setLoading(false));
+  return input.orderNumber;
+});
 
 /**
  * Places the order of a paid booking (or one with nothing to pay), under its
  * gateway order id; a failed write is retried, and a booking whose order never
- * lands is completed by the back-end from its draft.
+ * lands is completed by the back-end from its draft. Rejects with
+ * PAYMENT_RETURNED when the back-end returned the payment, else with "".
  */
 export const placeOrderAction = positional(
   placeOrder,

@@ -200,11 +200,18 @@ describe('placeOrderAction', () => {
     expect(second.store.getState().cart.isLoading).toBe(false);
   });
 
-  test('an unpaid payment places nothing', async () => {
+  test.each([
+    ['created', ''],
+    ['expired', ''],
+    ['refunding', 'payment_returned'],
+    ['refunded', 'payment_returned'],
+  ] as const)('a payment %s places nothing (rejects with "%s")', async (status, rejection) => {
     const createOrder = jest.fn(async () => 'order_1');
-    const { store } = fakes({ status: 'created' }, createOrder);
-    await expect(store.dispatch(placeArgs(input())).unwrap()).rejects.toBe('');
+    const { store, updateCouponsUsage } = fakes({ status }, createOrder);
+    await expect(store.dispatch(placeArgs(input())).unwrap()).rejects.toBe(rejection);
     expect(createOrder).not.toHaveBeenCalled();
+    expect(updateCouponsUsage).not.toHaveBeenCalled();
+    expect(store.getState().order.isLoading).toBe(false);
   });
 });
 

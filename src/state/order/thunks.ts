@@ -9,7 +9,7 @@ export {
   type OrderInput,
   type PaymentMethod,
 } from './buildOrder';
-export { placeOrderAction } from './placeOrder';
+export { PAYMENT_RETURNED, placeOrderAction } from './placeOrder';
 export { RECEIPT_USED, createPaymentOrderAction, verifyPaymentAction } from './payment';
 export {
   addDonationInfoAction,

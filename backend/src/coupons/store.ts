@@ -117,11 +117,43 @@ export async function countUsesByUser(
   return { used: own.paid + orders, openHolds: own.openHolds.length };
 }
 
-/** Uses of the coupon held by bookings not yet paid. */
-export async function reservedUses(db: Firestore, couponId: string): Promise<number> {
+/** The coupon's open bookings that hold a use, as a query. */
+export function openHoldsOf(db: Firestore, couponId: string) {
+  return db
+    .collection(PAYMENTS)
+    .where('couponId', '==', couponId)
+    .where('status', '==', 'created')
+    .where('couponReserved', '==', true);
+}
+
+/** Of the coupon's open holds, those created at or before `cutoff` (UTC text): expired. */
+export function expiredHolds<T extends { get(field: string): unknown }>(docs: T[], cutoff: string) {
+  return docs.filter((d) => {
+    const createdAt = d.get('createdAt');
+    return typeof createdAt === 'string' && createdAt <= cutoff;
+  });
+}
+
+/** When an open booking made now would have expired, as UTC text. */
+export const expiryCutoff = (expireAfterSeconds: number) =>
+  utcNow(new Date(Date.now() - expireAfterSeconds * 1000));
+
+/**
+ * Uses of the coupon held by bookings not yet paid, less those that have
+ * expired (the next booking with the coupon releases them).
+ */
+export async function reservedUses(
+  db: Firestore,
+  couponId: string,
+  expireAfterSeconds: number,
+): Promise<number> {
   if (!couponId || couponId.includes('/')) return 0;
-  const usage = await db.collection(COUPON_USAGE).doc(couponId).get();
-  return count(usage.get('reserved'));
+  const [usage, open] = await Promise.all([
+    db.collection(COUPON_USAGE).doc(couponId).get(),
+    openHoldsOf(db, couponId).get(),
+  ]);
+  const expired = expiredHolds(open.docs, expiryCutoff(expireAfterSeconds)).length;
+  return Math.max(0, count(usage.get('reserved')) - expired);
 }
 
 export function count(value: unknown): number {

@@ -96,7 +96,12 @@ export function draftOf(value: unknown): Record<string, unknown> | null {
 /** The draft is stored one level down in the payment record, within the database's depth. */
 const DRAFT_MAX_DEPTH = 16;
 
-export async function priceBooking(db: Firestore, uid: string, body: CreateOrderBody) {
+export async function priceBooking(
+  db: Firestore,
+  uid: string,
+  body: CreateOrderBody,
+  expireAfterSeconds: number,
+) {
   const templeId = text(body.templeId);
   const pujaId = text(body.pujaId);
   const puja = await bookablePuja(db, templeId, pujaId);
@@ -115,7 +120,7 @@ export async function priceBooking(db: Firestore, uid: string, body: CreateOrder
     countUsesByUser(db, uid, couponCode),
     countOrdersWithCoupon(db, uid, couponCode),
   ]);
-  const reserved = coupon ? await reservedUses(db, coupon.id) : 0;
+  const reserved = coupon ? await reservedUses(db, coupon.id, expireAfterSeconds) : 0;
   // A first judgement before the gateway is asked; the transaction that
   // records the payment judges again on what it reads. The devotee's own open
   // bookings with the coupon give their hold up to this one.

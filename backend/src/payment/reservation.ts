@@ -14,7 +14,16 @@ import type { Firestore, Transaction } from 'firebase-admin/firestore';
 
 import { HttpError } from '../auth';
 import { judgeCoupon } from '../coupons/judge';
-import { count, holdingPayments, ownUsesOf, utcNow, type StoredPuja } from '../coupons/store';
+import {
+  count,
+  expiredHolds,
+  expiryCutoff,
+  holdingPayments,
+  openHoldsOf,
+  ownUsesOf,
+  utcNow,
+  type StoredPuja,
+} from '../coupons/store';
 import type { Coupon } from '../../../src/model';
 import { COUPON_USAGE, PAYMENTS } from './collections';
 import type { PaymentRecord } from './proof';
@@ -37,21 +46,6 @@ export type CouponHold = {
 /** Ways an open payment gives up its coupon use unpaid; each is still payable at the gateway. */
 export type GivenUp = 'failed' | 'expired' | 'superseded';
 
-/** The coupon's open bookings created before `cutoff`, read in the transaction. */
-async function lapsedHolds(db: Firestore, tx: Transaction, couponId: string, cutoff: string) {
-  const open = await tx.get(
-    db
-      .collection(PAYMENTS)
-      .where('couponId', '==', couponId)
-      .where('status', '==', 'created')
-      .where('couponReserved', '==', true),
-  );
-  return open.docs.filter((d) => {
-    const createdAt = d.get('createdAt');
-    return typeof createdAt === 'string' && createdAt <= cutoff;
-  });
-}
-
 async function holdCouponUse(
   db: Firestore,
   tx: Transaction,
@@ -61,14 +55,14 @@ async function holdCouponUse(
 ) {
   const couponRef = db.collection('coupons').doc(hold.couponId);
   const usageRef = db.collection(COUPON_USAGE).doc(hold.couponId);
-  const cutoff = utcNow(new Date(Date.now() - expireAfterSeconds * 1000));
-  const [coupon, usage, mine, lapsed] = await Promise.all([
+  const [coupon, usage, mine, open] = await Promise.all([
     tx.get(couponRef),
     tx.get(usageRef),
     tx.get(holdingPayments(db, uid, hold.couponCode)),
-    lapsedHolds(db, tx, hold.couponId, cutoff),
+    tx.get(openHoldsOf(db, hold.couponId)),
   ]);
   const own = ownUsesOf(mine.docs);
+  const lapsed = expiredHolds(open.docs, expiryCutoff(expireAfterSeconds));
   const givenUp = new Map<string, GivenUp>(lapsed.map((d) => [d.id, 'expired']));
   for (const id of own.openHolds) givenUp.set(id, 'superseded');
   const reserved = Math.max(0, count(usage.get('reserved')) - givenUp.size);

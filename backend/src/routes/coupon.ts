@@ -30,7 +30,7 @@ type VerifyBody = {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export default async function couponRoutes(server: FastifyInstance) {
-  const { auth, db } = server.ctx;
+  const { auth, db, settings } = server.ctx;
 
   server.post('/coupon/verify', async (request, reply): Promise<CouponVerifyResponse> => {
     const body = (request.body ?? {}) as VerifyBody;
@@ -60,7 +60,7 @@ export default async function couponRoutes(server: FastifyInstance) {
       readCoupon(db, couponId),
       readTemplePuja(db, templeId, pujaId),
       countUsesByUser(db, uid, couponCode),
-      reservedUses(db, couponId),
+      reservedUses(db, couponId, settings.gateway.expireAfterSeconds),
     ]);
     const verdict = judgeCoupon({
       coupon,

@@ -5,8 +5,10 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
 import { testCloud, withoutRules } from '../../../jest/cloud';
-import { ADMIN, backendCall, type TestUser } from '../../../jest/fixtures/orders';
+import { ADMIN, backendCall, idTokenOf, type TestUser } from '../../../jest/fixtures/orders';
 import { expireOpenPayments } from '../payment/reservation';
+import { loadSettings } from '../settings';
+import { buildTestServer } from '../testing';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 
@@ -213,4 +215,63 @@ test('a free booking is paid only once the devotee confirms it; declined, it pla
   });
   expect(answer.json).toMatchObject({ status: 'paid', amount: 0, paymentId: 'NA' });
   expect(await read('coupons/holds-free')).toMatchObject({ numberOfUse: 1 });
+});
+
+test('a refund the gateway did not take stays due and is made by the reconciling step', async () => {
+  await put('coupons/holds-retry', coupon('HOLDSRETRY', '10', 10));
+  const asha = devotee(30);
+  const orderId = await book(asha, 'HOLDSRETRY');
+  const proof = await settle(orderId, 'success');
+  // As if the gateway had refused the refund when the late payment came in.
+  await put(`payments/${orderId}`, {
+    ...(await read(`payments/${orderId}`)),
+    status: 'refunding',
+    couponCounted: false,
+  });
+  const { json } = await backendCall(ADMIN, 'POST', 'payment/reconcile', { olderThanSeconds: 0 });
+  expect(json.refunded).toContain(orderId);
+  expect(await read(`payments/${orderId}`)).toMatchObject({ status: 'refunded' });
+  expect(await refundsOf(proof.razorpay_payment_id)).toHaveLength(1);
+  // Done once: reconciling again refunds nothing more.
+  await backendCall(ADMIN, 'POST', 'payment/reconcile', { olderThanSeconds: 0 });
+  expect(await refundsOf(proof.razorpay_payment_id)).toHaveLength(1);
+});
+
+test('without the periodic step, a new booking with the coupon ends its expired holds', async () => {
+  await put('coupons/holds-lapse', coupon('HOLDSLAPSE', '10', 1));
+  const local = loadSettings({ TK_MODE: 'local' }, '/nonexistent');
+  // A back-end whose payments expire at once and that never runs the periodic step.
+  const server = await buildTestServer({
+    gateway: { ...local.gateway, expireAfterSeconds: 0, reconcileEverySeconds: 0 },
+  });
+  try {
+    const base = await server.listen({ host: '127.0.0.1', port: 0 });
+    const bookAt = async (user: TestUser) => {
+      const response = await fetch(`${base}/kv/payment/createOrder`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${await idTokenOf(user)}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({
+          templeId: TEMPLE,
+          pujaId: 'puja-1',
+          receipt: `PX${Date.now() % 1_000_000}${receipts++}`,
+          couponCode: 'HOLDSLAPSE',
+        }),
+      });
+      return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+    };
+    const abandoned = await bookAt(devotee(40));
+    expect(abandoned.status).toBe(200);
+    const next = await bookAt(devotee(41));
+    expect(next.status).toBe(200);
+    expect(await read(`payments/${String(abandoned.json.id)}`)).toMatchObject({
+      status: 'expired',
+      couponReserved: false,
+    });
+    expect(await read('coupon_usage/holds-lapse')).toMatchObject({ reserved: 1 });
+  } finally {
+    await server.close();
+  }
 });

@@ -62,7 +62,7 @@ export function paymentOrderRoutes(server: FastifyInstance, gateway: PaymentGate
       if ((await receiptRef.get()).exists) {
         throw new HttpError(409, 'receipt_used', 'This booking number is taken');
       }
-      const booking = await priceBooking(db, caller.uid, body);
+      const booking = await priceBooking(db, caller.uid, body, settings.gateway.expireAfterSeconds);
       const amount = chargedAmount(booking.paymentPrice, booking.discount);
       const notes = { ...notesOf(body.notes), receipt };
 

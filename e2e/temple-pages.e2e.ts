@@ -12,16 +12,16 @@ import { DEMO_PHONES, openSignedIn } from './flows';
 const STEP = { timeout: 30_000 };
 const browser = browserForFile();
 
-/** India's calendar day `days` from now, as the panchang page's date bar writes it. */
-function indiaDayText(days: number): string {
-  const instant = new Date(Date.now() + days * 86_400_000);
+/** The browser's calendar day `days` from now, as the panchang page's date bar writes it. */
+function localDayText(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12);
   const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Kolkata',
     weekday: 'long',
     day: '2-digit',
     month: 'long',
     year: 'numeric',
-  }).formatToParts(instant);
+  }).formatToParts(day);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('weekday')} ${part('day')} ${part('month')} ${part('year')}`;
 }
@@ -69,9 +69,9 @@ test('a devotee opens a temple, the live darshan and tomorrow’s panchang', asy
   await (await visible(page, 'tab-DashboardTab')).click();
   await (await visible(page, 'spiritual-slide-1')).click();
   const dateBar = await visible(page, 'panchang-date');
-  assert.equal((await dateBar.textContent())?.trim(), indiaDayText(0));
+  assert.equal((await dateBar.textContent())?.trim(), localDayText(0));
   await (await visible(page, 'panchang-next')).click();
-  await page.getByText(indiaDayText(1)).first().waitFor(STEP);
+  await page.getByText(localDayText(1)).first().waitFor(STEP);
   const tithi = await visible(page, 'panchang-card-Tithi');
   await tithi.getByText(/ to /).first().waitFor(STEP);
   assert.equal(await page.locator('[data-testid="panchang-problem"]:visible').count(), 0);

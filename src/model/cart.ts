@@ -31,7 +31,5 @@ export type DeepLinkTarget =
   | { paramName: 'SearchTab'; value: 'Temples' | 'Puja' }
   /** The pujas of a temple (its id). */
   | { paramName: 'PujaList'; value: string }
-  /** One temple's page (its id), found among the verified temples. */
-  | { paramName: 'TempleDetails'; value: string }
   /** One puja; the temple id is absent when the link has none. */
   | { paramName: 'PujaDetailsScreen'; value: { pujaId: string; templeId?: string } };

@@ -24,8 +24,9 @@ describe('extractOrgIdFromUrl', () => {
     ['pagelink?subcategory=12', { paramName: 'SubCategoryPujaList', value: '12' }],
     ['pagelink?templelist=x', { paramName: 'SearchTab', value: 'Temples' }],
     ['pagelink?pujalist=anything/at all', { paramName: 'SearchTab', value: 'Puja' }],
-    ['pagelink?templedetails=T-1_a', { paramName: 'TempleDetails', value: 'T-1_a' }],
-    ['pagelink?templedetails=', { paramName: 'SearchTab', value: 'Temples' }],
+    // A temple's link opens the temple search, whatever id it carries.
+    ['pagelink?templedetails=T-1_a', { paramName: 'SearchTab', value: 'Temples' }],
+    ['pagelink?templedetails=<script>', { paramName: 'SearchTab', value: 'Temples' }],
   ])('%s', (own, target) => {
     expect(extractOrgIdFromUrl(ROOT + own, ROOT)).toEqual(target);
   });
@@ -42,7 +43,6 @@ describe('extractOrgIdFromUrl', () => {
     ['pagelink?singlepuja=P1&&templeid=../x', ROOT],
     ['pagelink?visheshpuja=V1%2F..', ROOT],
     ['pagelink?pujaoftemple=', ROOT],
-    ['pagelink?templedetails=<script>', ROOT],
     ['pagelink?subcategory=a b', ROOT],
   ])('%s gives null', (own, root) => {
     expect(extractOrgIdFromUrl(root + own, root)).toBeNull();

@@ -89,8 +89,6 @@ export function extractOrgIdFromUrl(
     case 'pujaoftemple':
       return isId(value) ? { paramName: 'PujaList', value } : null;
     case 'templedetails':
-      if (value === '') return { paramName: 'SearchTab', value: 'Temples' };
-      return isId(value) ? { paramName: 'TempleDetails', value } : null;
     case 'templelist':
       return { paramName: 'SearchTab', value: 'Temples' };
     case 'pujalist':

@@ -23,7 +23,6 @@ export default function TempleReviewScreen({ navigation }: Props) {
         setSearchBarValue={setSearchBarValue}
         searchData={searchData}
         viewFrom={USE_FEED_FROM_VIEW.VERIFY}
-        isLoading={firstLoad}
         onDetailsViewClick={(temple) =>
           navigation.navigate(Routes.AddTemple.navId, {
             templeDetails: temple as unknown as StoredTemple,

@@ -117,14 +117,14 @@ describe('the sacred-site search', () => {
 });
 
 describe('Verify Temple', () => {
-  test('loads on opening with no empty message meanwhile; the promotion button', async () => {
+  test('loads on opening, "Data Not Available" until a temple is in; the promotion button', async () => {
     const first = deferred<object>();
     const getAllTempleList = jest.fn().mockReturnValue(first.promise);
     renderList('VerifyTemple', { getAllTempleList } as never);
     expect(screen.getByText('Verify Temple')).toBeTruthy();
     expect(screen.getByText('Add/Edit Promotional Puja Dashboard UI')).toBeTruthy();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(screen.queryByText('Data Not Available')).toBeNull();
+    expect(screen.getByText('Data Not Available')).toBeTruthy();
     await act(async () =>
       first.answer({ organisation: [temple('t1', 'Kali Ghat Temple', 'Kali', 'VERRIFIED')] }),
     );

@@ -1,10 +1,13 @@
 // The panchang page's date bar: the previous-day arrow, the day (a tap opens
-// the calendar) and the next-day arrow. The arrows have no bounds.
+// the calendar) and the next-day arrow. The arrows step whole calendar days
+// of the device, keeping the time of day, and have no bounds.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors } from '../../ui';
-import { addIndiaDays, formatIndiaDaySelection } from '../../utils/dates';
+import { addDays } from 'date-fns/addDays';
+
+import { getDateFormatedDateSelectionPanchang } from '../../utils/dates';
 
 export type AgendaScreenProps = {
   selectedDate: Date;
@@ -20,7 +23,7 @@ export function AgendaScreen({
   requestDay,
 }: AgendaScreenProps) {
   const step = (days: number) => {
-    const next = addIndiaDays(selectedDate, days);
+    const next = addDays(selectedDate, days);
     setSelectedDate(next);
     requestDay(next);
   };
@@ -39,7 +42,9 @@ export function AgendaScreen({
         onPress={() => setDatePickerVisibility(true)}
         testID="panchang-date"
       >
-        <AppText style={styles.dateText}>{formatIndiaDaySelection(selectedDate)}</AppText>
+        <AppText style={styles.dateText}>
+          {getDateFormatedDateSelectionPanchang(selectedDate)}
+        </AppText>
       </Pressable>
       <Pressable
         style={styles.arrow}

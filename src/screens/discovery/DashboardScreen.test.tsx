@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { AppCarousel } from '../../platform/carousel';
 import { getCurrentPosition } from '../../platform/location';
 import { setDeepLinkingValue } from '../../state/auth/slice';
 import { createAppStore, type ThunkExtra } from '../../state/store';
+import { setPanchangData } from '../../state/temple/slice';
 import { setCurrentAddress, setUser } from '../../state/user/slice';
 import DashboardScreen from './DashboardScreen';
 
@@ -210,36 +211,106 @@ describe('the stored cart', () => {
   });
 });
 
-describe('the panchang card', () => {
-  it('asks for the current place: its own point and city, without a position request', async () => {
-    const { services } = renderDashboard({ currentAddress: varanasi });
-    expect(screen.getByTestId('panchang-sunrise').props.children).toBe('--');
+describe('the panchang', () => {
+  const requests = (services: ReturnType<typeof renderDashboard>['services']) =>
+    services.PanchangService.getPanchangData.mock.calls.map(
+      (call) =>
+        (call as unknown[])[0] as { latitude: number; cityName: string; indianDate: string },
+    );
+
+  it('with a geocoded current place: no position request and no request of its own', async () => {
+    const { store, services } = renderDashboard({ currentAddress: varanasi });
+    // The panchang the start screen fetched is the one shown.
+    act(() => {
+      store.dispatch(setPanchangData(panchang as never));
+    });
     await waitFor(() => expect(screen.getByTestId('panchang-vaara').props.children).toBe('Monday'));
     expect(screen.getByText('Varanasi, Uttar Pradesh')).toBeTruthy();
     expect(screen.getByTestId('panchang-sunrise').props.children).toMatch(/^28th /);
+    await waitFor(() => expect(store.getState().temple.isLoading).toBe(false));
     expect(getCurrentPosition).not.toHaveBeenCalled();
-    const request = (services.PanchangService.getPanchangData.mock.calls[0] as unknown[])[0] as {
-      latitude: number;
-      cityName: string;
-    };
-    expect(request).toMatchObject({ latitude: 25.31, cityName: 'varanasi,uttar pradesh' });
+    expect(services.PanchangService.getPanchangData).not.toHaveBeenCalled();
+
+    // The carousel's panchang slide opens the panchang page without a position.
+    fireEvent.press(screen.getByTestId('spiritual-slide-1'));
+    await waitFor(() => expect(opened().name).toBe('PanchangDetailsScreen'));
+    expect(opened().params).toEqual({ viewType: null });
   });
 
-  it('without a place, asks the device and falls back to New Delhi when it cannot tell', async () => {
+  it('with a saved address: the device position is asked for, and the place looked up there', async () => {
+    const saved = {
+      id: 'a1',
+      savedAs: 'Home',
+      street: '14 FC Road',
+      area: 'Shivajinagar',
+      city: 'Pune',
+      state: 'Maharashtra',
+      zip: '411004',
+      formatted_address: '14 FC Road, Shivajinagar, Pune',
+      latitude: 18.52,
+      longitude: 73.85,
+    };
+    const { store, services } = renderDashboard({ currentAddress: saved });
+    await waitFor(() => expect(getCurrentPosition).toHaveBeenCalledTimes(1));
+    // Asked for the device's point; a saved address names no city of its own.
+    await waitFor(() => expect(requests(services)).toHaveLength(1));
+    expect(requests(services)[0]).toMatchObject({ latitude: 25.31, cityName: ',' });
+    expect(services.UserService.getUserAddressOnGeoLocation).toHaveBeenCalledWith(25.31, 83.01);
+    await waitFor(() => expect(store.getState().user.currentAddress).toMatchObject(varanasi));
+  });
+
+  it('without a place falls back to New Delhi; the place found later asks nothing more', async () => {
     jest.mocked(getCurrentPosition).mockRejectedValue({ code: 1, message: 'denied' });
-    const { services } = renderDashboard();
+    const { store, services } = renderDashboard();
     await waitFor(() =>
       expect(services.UserService.getUserAddressOnGeoLocation).toHaveBeenCalledWith(
         28.6139,
         77.209,
       ),
     );
-    // The place found for the point names the next request.
-    await waitFor(() =>
-      expect(services.PanchangService.getPanchangData).toHaveBeenLastCalledWith(
-        expect.objectContaining({ latitude: 28.6139, cityName: 'varanasi,uttar pradesh' }),
-      ),
-    );
+    await waitFor(() => expect(store.getState().user.currentAddress).toMatchObject(varanasi));
+    // The place arrived after the request: the card names it, the request did not.
+    expect(await screen.findByText('Varanasi, Uttar Pradesh')).toBeTruthy();
+    await waitFor(() => expect(store.getState().temple.isLoading).toBe(false));
+    expect(requests(services)).toHaveLength(1);
+    expect(requests(services)[0]).toMatchObject({ latitude: 28.6139, cityName: ',' });
+  });
+
+  describe('on the device’s clock, late on the last day of its year', () => {
+    // 23:30 on 31 December by the device's clock: already 1 January in India
+    // for a device west of India.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        now: new Date(2026, 11, 31, 23, 30, 0),
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('dates the card and the request by the device', async () => {
+      const { services } = renderDashboard();
+      await waitFor(() => expect(requests(services)).toHaveLength(1));
+      expect(requests(services)[0].indianDate).toBe('2026-12-31 23:30:00');
+      const card = screen.getByTestId('panchang-card');
+      expect(within(card).getByText('31')).toBeTruthy();
+      expect(within(card).getByText('st')).toBeTruthy();
+      expect(within(card).getByText('December 2026')).toBeTruthy();
+    });
   });
 });
 
@@ -266,6 +337,26 @@ describe('a waiting link', () => {
         params: { searchParam: 'promo-7' },
       }),
     );
+  });
+
+  it('a sub-category link with pujas but no record of its own opens their list all the same', async () => {
+    const pujaTemple = {
+      id: 't1',
+      rating: 4.5,
+      pujas: [
+        { pujaId: 'p1', pujaName: 'Shanti Path', pujaSubCategory: [{ subCategoryId: 'sub-9' }] },
+      ],
+    } as TempleFixture;
+    renderDashboard({
+      temples: [pujaTemple],
+      link: { paramName: 'SubCategoryPujaList', value: 'sub-9' },
+    });
+    await waitFor(() => expect(opened().name).toBe('SubCategoryPujaList'));
+    const { params } = opened();
+    expect(params.subCategory).toBeUndefined();
+    expect(
+      params.pujaList.map((entry: { pujaDetails: { pujaId: string } }) => entry.pujaDetails.pujaId),
+    ).toEqual(['p1']);
   });
 
   it('waits while a pandit is signed in', async () => {

@@ -25,7 +25,7 @@ import { AppCarousel } from '../../platform/carousel';
 import { appImage, type ImageName } from '../../platform/images';
 import { AppText } from '../../ui/controls/AppText';
 import { FONTS, SHIVLING_SAKTIPEETH_TYPES } from '../../utils/constants';
-import { getDateFormatedPanchang, indiaWallClock } from '../../utils/dates';
+import { getDateFormatedPanchang } from '../../utils/dates';
 import type { DashboardAddress } from './dashboardLogic';
 import { dayWithSuffix, panchangTime, upcomingCarouselSettings } from './dashboardLogic';
 import { SectionHeading, UpcomingPujaFeed } from './DashboardFeeds';
@@ -109,13 +109,16 @@ export function PaginationItem({
   isRotate = false,
 }: PaginationItemProps) {
   const fill = useAnimatedStyle(() => {
+    // A looping carousel counts its slides on without end (and below 0 when
+    // swiped backwards): the slide in view is that count modulo the length.
+    const progress = length > 0 ? ((animValue.value % length) + length) % length : 0;
     let inputs = [index - 1, index, index + 1];
     // A looping carousel passing from its last slide back to the first.
-    if (index === 0 && animValue.value > length - 1) inputs = [length - 1, length, length + 1];
+    if (index === 0 && progress > length - 1) inputs = [length - 1, length, length + 1];
     return {
       transform: [
         {
-          translateX: interpolate(animValue.value, inputs, [-DOT, 0, DOT], Extrapolation.CLAMP),
+          translateX: interpolate(progress, inputs, [-DOT, 0, DOT], Extrapolation.CLAMP),
         },
       ],
     };
@@ -133,9 +136,17 @@ export function PaginationItem({
   );
 }
 
-function Dots({ progress, length }: { progress: SharedValue<number>; length: number }) {
+function Dots({
+  progress,
+  length,
+  testID,
+}: {
+  progress: SharedValue<number>;
+  length: number;
+  testID: string;
+}) {
   return (
-    <View style={styles.dots}>
+    <View style={styles.dots} testID={testID}>
       {Array.from({ length }, (_, index) => (
         <PaginationItem key={index} animValue={progress} index={index} length={length} />
       ))}
@@ -173,7 +184,7 @@ export function DashboardUpcomingPuja({
           <UpcomingPujaFeed templeData={item} onDetailsViewClick={navigateToPujaBooking} />
         )}
       />
-      <Dots progress={progress} length={list.length} />
+      <Dots progress={progress} length={list.length} testID="upcoming-dots" />
     </View>
   );
 }
@@ -205,11 +216,11 @@ export const SECTION_SLIDES: readonly (SectionSlide & { url: ImageName })[] = [
   },
 ];
 
-/** The day's panchang over its picture, dated by India's calendar. */
+/** The day's panchang over its picture, dated by the device's clock. */
 export function PanchangCard({
   panchangData,
   address,
-  now = indiaWallClock(new Date()),
+  now = new Date(),
 }: {
   panchangData: Partial<PanchangData> | null;
   address: Pick<DashboardAddress, 'city' | 'state'>;
@@ -312,7 +323,7 @@ export function DashboardSectionTwo({
           </Pressable>
         )}
       />
-      <Dots progress={progress} length={SECTION_SLIDES.length} />
+      <Dots progress={progress} length={SECTION_SLIDES.length} testID="spiritual-dots" />
     </View>
   );
 }

@@ -4,9 +4,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar } from '../../ui/LazyCalendar';
 
 import { AppText, Colors, Header } from '../../ui';
-import { atIndiaDay, indiaDay, lastIndiaDayOfMonth } from '../../utils/dates';
 import { AgendaScreen } from './AgendaScreen';
 import { PanchangCard } from './PanchangCard';
+import { atLocalDay, lastDayOfCurrentMonth, localDayKey } from './panchangDays';
 import type { PlaceForm } from './panchangPlace';
 import {
   PANCHANG_FAILED_TEXT,
@@ -45,8 +45,8 @@ export function PanchangDetails({
   problem,
 }: PanchangDetailsProps) {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const maxDate = lastIndiaDayOfMonth(new Date());
-  const current = indiaDay(selectedDate);
+  const maxDate = lastDayOfCurrentMonth(new Date());
+  const current = localDayKey(selectedDate);
 
   return (
     <View style={styles.page}>
@@ -91,7 +91,7 @@ export function PanchangDetails({
               maxDate={maxDate}
               markedDates={{ [current]: { selected: true, selectedColor: Colors.appOrange } }}
               onDayPress={(day: { dateString: string }) => {
-                const chosen = atIndiaDay(day.dateString, selectedDate);
+                const chosen = atLocalDay(day.dateString, selectedDate);
                 setDatePickerVisibility(false);
                 if (!chosen) return;
                 setSelectedDate(chosen);

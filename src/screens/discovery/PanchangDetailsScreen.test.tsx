@@ -1,7 +1,8 @@
 // The panchang page on a real store, with the panchang service standing in
 // for the cloud: stepping days with and without the dashboard's position, a
-// day chosen from the calendar, and a failed fetch.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+// day chosen from the calendar, the device's calendar, and a failed fetch.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
@@ -12,6 +13,7 @@ import type { PanchangRequest } from '../../model';
 import { setDateWisePanchangData } from '../../state/temple/slice';
 import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setCurrentAddress } from '../../state/user/slice';
+import { Calendar } from '../../ui/LazyCalendar';
 import PanchangDetailsScreen from './PanchangDetailsScreen';
 
 /** A day's panchang whose names tell which day was asked for. */
@@ -76,8 +78,8 @@ function setup(
     } as unknown as ThunkExtra['CommonService'],
   });
   if (options.place) store.dispatch(setCurrentAddress(options.place as never));
-  // The dashboard leaves today's panchang in the store before opening the page.
-  const today = new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
+  // The dashboard leaves today's panchang (the device's day) in the store before opening the page.
+  const today = format(new Date(), 'yyyy-MM-dd');
   store.dispatch(setDateWisePanchangData(dayOf(today).data as never));
   render(
     <Provider store={store}>
@@ -176,6 +178,53 @@ describe('PanchangDetailsScreen', () => {
     expect(screen.queryByText(`Tithi of ${today}`)).toBeNull();
     expect(getPanchangData).not.toHaveBeenCalled();
     expect(store.getState().temple.isLoading).toBe(false);
+  });
+
+  describe('on the device’s calendar, late on the last day of its month', () => {
+    // 23:30 on 31 December by the device's clock: already 1 January in India
+    // for a device west of India.
+    const evening = new Date(2026, 11, 31, 23, 30, 0);
+    beforeEach(() => {
+      jest.useFakeTimers({
+        now: evening,
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the device’s day, steps to its next day and offers no day past its month', async () => {
+      const { getPanchangData } = setup({ coords: { latitude: 28.61, longitude: 77.21 } });
+      expect(screen.getByTestId('panchang-date')).toHaveTextContent('Thursday 31 December 2026');
+
+      fireEvent.press(screen.getByTestId('panchang-next'));
+      expect(screen.getByTestId('panchang-date')).toHaveTextContent('Friday 01 January 2027');
+      await screen.findByText('Tithi of 2027-01-01');
+      expect(getPanchangData.mock.calls[0][0].indianDate).toBe('2027-01-01 23:30:00');
+
+      // The calendar ends with the device's month, and a chosen day keeps the time of day.
+      fireEvent.press(screen.getByTestId('panchang-date'));
+      const calendar = screen.UNSAFE_getByType(Calendar);
+      expect(calendar.props.maxDate).toBe('2026-12-31');
+      await act(async () => calendar.props.onDayPress({ dateString: '2026-12-25' }));
+      await screen.findByText('Tithi of 2026-12-25');
+      expect(getPanchangData.mock.calls[1][0].indianDate).toBe('2026-12-25 23:30:00');
+      expect(screen.getByTestId('panchang-date')).toHaveTextContent('Friday 25 December 2026');
+    });
   });
 
   it('a failed fetch shows the failure, not the old day under the new date; the next day loads again', async () => {

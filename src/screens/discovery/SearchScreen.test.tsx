@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { templeAndPujaList } from '../../../jest/fixtures/homeLists';
 import { showToast } from '../../platform/toast';
 import { createAppStore, type RootState } from '../../state/store';
-import { initialState as templeInitial } from '../../state/temple/slice';
+import { setTempleSubCategoryList, initialState as templeInitial } from '../../state/temple/slice';
 import SearchScreen from './SearchScreen';
 import { SearchView } from './SearchView';
 
@@ -154,11 +154,17 @@ describe('presets from the route', () => {
   });
 });
 
-test('a category tile lists its sub-categories two to a row', async () => {
-  renderSearch();
+test('a category tile lists its sub-categories two to a row; a new sub-category list alone searches nothing', async () => {
+  const store = renderSearch();
   fireEvent.press(screen.getByTestId('search-tile-2'));
   await waitFor(() => expect(shown()).toEqual(['subcategory-sins', 'subcategory-debt']));
   expect(screen.getByTestId('search-row-0').props.style).toMatchObject({ flexDirection: 'row' });
+
+  act(() => {
+    store.dispatch(setTempleSubCategoryList(subCategories.slice(1) as never));
+  });
+  await act(async () => undefined);
+  expect(shown()).toEqual(['subcategory-sins', 'subcategory-debt']);
 });
 
 describe('presses on the results', () => {

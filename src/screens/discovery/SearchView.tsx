@@ -80,8 +80,6 @@ export type SearchViewProps = {
   selectedIndex?: number;
   setSelectedIndex?: (index: number) => void;
   onSubCategoryClick?: (subCategory: SubCategoryEntry) => void;
-  /** Review mode: the list is still loading, so an empty one is not "no data" yet. */
-  isLoading?: boolean;
 };
 
 export function SearchView({
@@ -97,7 +95,6 @@ export function SearchView({
   selectedIndex,
   setSelectedIndex,
   onSubCategoryClick,
-  isLoading = false,
 }: SearchViewProps) {
   const review = viewFrom === USE_FEED_FROM_VIEW.VERIFY;
   const page = useRef<ScrollView>(null);
@@ -243,9 +240,7 @@ export function SearchView({
           </ScrollView>
         )}
         {review && results.length === 0 ? (
-          isLoading ? null : (
-            <AppText style={styles.empty}>{staticText.dataNotAvailable}</AppText>
-          )
+          <AppText style={styles.empty}>{staticText.dataNotAvailable}</AppText>
         ) : (
           <View style={styles.results} key={`columns-${columns}`} testID="search-results">
             {rows.map((row, r) => (

@@ -1,18 +1,19 @@
-// Route "shaktipeeth": the sacred sites of the requested kind, onboarded
-// ones first; the sites are read when the page first opens in a session. The listing follows both the site list and
-// the verified temples, so the tags appear when the temples arrive later.
+// Route "shaktipeeth": the sacred sites of the requested kind, onboarded ones
+// first. The listing runs when the page opens and each time the store's site
+// list changes; the sites are read when the page first opens in a session.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { StoredTemple } from '../../model';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectTempleState } from '../../state/temple/selectors';
+import { setLoading } from '../../state/temple/slice';
 import { getAllShaktipeethAction } from '../../state/temple/thunks';
 import { setFullScreenImageShowData } from '../../state/user/viewActions';
 import { Loader } from '../../ui';
-import { listSites } from './sacredSites';
+import { listSites, type ListedSite } from './sacredSites';
 import { ShaktipeethView } from './ShaktipeethView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'shaktipeeth'>;
@@ -21,20 +22,31 @@ export default function ShaktipeethScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { shaktipeethList, verifiedTempleList, isLoading } = useAppSelector(selectTempleState);
   const viewType = route.params?.viewType ?? null;
-  // Until the first answer, the page shows the loader rather than "no sites".
-  const [asked, setAsked] = useState(() => shaktipeethList.length > 0);
+  const [sites, setSites] = useState<ListedSite[]>([]);
+
+  // The verified temples as they stand when the listing runs: a change of
+  // them alone does not list again.
+  const verified = useRef(verifiedTempleList);
   useEffect(() => {
-    void dispatch(getAllShaktipeethAction()).finally(() => setAsked(true));
+    verified.current = verifiedTempleList;
+  }, [verifiedTempleList]);
+
+  // The listing (filterSaktiPeethData): an empty site list keeps the sites listed.
+  useEffect(() => {
+    dispatch(setLoading(true));
+    if (shaktipeethList.length > 0) {
+      setSites(listSites(shaktipeethList, viewType, verified.current));
+    }
+    dispatch(setLoading(false));
+  }, [dispatch, shaktipeethList, viewType]);
+
+  useEffect(() => {
+    dispatch(getAllShaktipeethAction()).catch(() => undefined);
   }, [dispatch]);
-  const loading = isLoading || !asked;
-  const sites = useMemo(
-    () => listSites(shaktipeethList, viewType, verifiedTempleList),
-    [shaktipeethList, verifiedTempleList, viewType],
-  );
 
   return (
     <>
-      <Loader isVisible={loading} />
+      <Loader isVisible={isLoading} />
       <SafeAreaView style={{ flex: 1 }}>
         <ShaktipeethView
           navigation={navigation}
@@ -50,7 +62,7 @@ export default function ShaktipeethScreen({ navigation, route }: Props) {
             if (temple)
               navigation.navigate('TempleDetails', { templeDetails: temple as StoredTemple });
           }}
-          isLoading={loading}
+          isLoading={isLoading}
         />
       </SafeAreaView>
     </>

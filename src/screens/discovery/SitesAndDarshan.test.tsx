@@ -58,40 +58,35 @@ const site = (name: string, templeType: string, googlePlaceId: string, extra = {
 });
 
 describe('ShaktipeethScreen', () => {
-  it('lists the kind, then tags and lifts the onboarded site when the verified temples arrive later', async () => {
+  it('lists the kind with the onboarded site first; only a new site list lists again', async () => {
     const store = createAppStore();
+    const sites = [
+      site('Somnath', 'SHIVLING', 'g-somnath'),
+      site('Kamakhya', 'SAKTIPEETH', 'g-kamakhya'),
+      site('Kedarnath', 'SHIVLINGCHARDHAM', 'g-kedar', {
+        visitingHoursDesc: '4 AM to 9 PM',
+        navigationDesc: 'Trek from Gaurikund',
+      }),
+    ];
     store.dispatch(
-      setShaktipeeth([
-        site('Somnath', 'SHIVLING', 'g-somnath'),
-        site('Kamakhya', 'SAKTIPEETH', 'g-kamakhya'),
-        site('Kedarnath', 'SHIVLINGCHARDHAM', 'g-kedar', {
-          visitingHoursDesc: '4 AM to 9 PM',
-          navigationDesc: 'Trek from Gaurikund',
-        }),
-      ]),
+      setVerifiedTempleList({
+        organisation: [{ id: 't-kedar', googlePlaceId: 'g-kedar', dataType: 'temple' } as never],
+      }),
     );
+    store.dispatch(setShaktipeeth(sites));
     renderStack(store, 'shaktipeeth');
     expect(screen.getByText('Shivling')).toBeTruthy();
-    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(2);
+    const names = () =>
+      screen
+        .getAllByTestId('sacred-site-card')
+        .map(
+          (card) =>
+            card.findAll(
+              (node) => node.props.children === 'Kedarnath' || node.props.children === 'Somnath',
+            )[0]?.props.children,
+        );
+    expect(names()).toEqual(['Kedarnath', 'Somnath']);
     expect(screen.queryByText('Kamakhya')).toBeNull();
-    expect(screen.queryByText('VISIT')).toBeNull();
-
-    act(() => {
-      store.dispatch(
-        setVerifiedTempleList({
-          organisation: [{ id: 't-kedar', googlePlaceId: 'g-kedar', dataType: 'temple' } as never],
-        }),
-      );
-    });
-    const names = screen
-      .getAllByTestId('sacred-site-card')
-      .map(
-        (card) =>
-          card.findAll(
-            (node) => node.props.children === 'Kedarnath' || node.props.children === 'Somnath',
-          )[0]?.props.children,
-      );
-    expect(names).toEqual(['Kedarnath', 'Somnath']);
     expect(screen.getByText('ONBOARDED')).toBeTruthy();
 
     fireEvent.press(screen.getAllByText('Show more')[0]);
@@ -99,11 +94,42 @@ describe('ShaktipeethScreen', () => {
     expect(screen.getByText(/Trek from Gaurikund/)).toBeTruthy();
     expect(screen.getByText('Show less')).toBeTruthy();
 
+    // The verified temples changing alone leaves the list as it was listed.
+    act(() => {
+      store.dispatch(setVerifiedTempleList({ organisation: [] }));
+    });
+    expect(names()).toEqual(['Kedarnath', 'Somnath']);
+    expect(screen.getByText('ONBOARDED')).toBeTruthy();
+
     fireEvent.press(screen.getByText('VISIT'));
     expect(await screen.findByTestId('opened')).toHaveTextContent('TempleDetails', {
       exact: false,
     });
     expect(screen.getByTestId('opened')).toHaveTextContent('t-kedar', { exact: false });
+  });
+
+  it('a new site list is listed with the verified temples as they stand then', () => {
+    const store = createAppStore();
+    store.dispatch(setShaktipeeth([site('Somnath', 'SHIVLING', 'g-somnath')]));
+    renderStack(store, 'shaktipeeth');
+    expect(screen.queryByText('ONBOARDED')).toBeNull();
+    act(() => {
+      store.dispatch(
+        setVerifiedTempleList({
+          organisation: [{ id: 't-som', googlePlaceId: 'g-somnath', dataType: 'temple' } as never],
+        }),
+      );
+    });
+    expect(screen.queryByText('ONBOARDED')).toBeNull();
+    act(() => {
+      store.dispatch(setShaktipeeth([site('Somnath', 'SHIVLING', 'g-somnath')]));
+    });
+    expect(screen.getByText('ONBOARDED')).toBeTruthy();
+    // An empty site list keeps the sites listed.
+    act(() => {
+      store.dispatch(setShaktipeeth([]));
+    });
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
   });
 
   it('shows "No temples found to display" when no site is of the kind', () => {

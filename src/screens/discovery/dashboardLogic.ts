@@ -1,10 +1,9 @@
 // The home page's rules that need no screen: popular temples, the address
 // line, the panchang card's texts, the "Newly added" badge, the carousel
 // settings and the update prompt.
-import { formatIndiaDateTime } from '../../utils/dates';
-
 import type { CurrentPlace } from '../../state/user/slice';
 import { getAddressGooglePlaceSearch, getDateFormatedPanchang, nth } from '../../utils';
+import { localDateTimeText } from './panchangDays';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -26,27 +25,11 @@ export function pickPopularTemples<T extends Rated>(temples: readonly T[]): T[] 
   return (good.length > 0 ? good : sorted).slice(0, 5);
 }
 
-/** Whether the current place is a geocoding result with a position. */
-export function geocodedPoint(place: CurrentPlace | null | undefined) {
-  const location = (place as { geometry?: { location?: { lat?: unknown; lng?: unknown } } } | null)
-    ?.geometry?.location;
-  const lat = Number(location?.lat);
-  const lng = Number(location?.lng);
-  return location && Number.isFinite(lat) && lat !== 0 && Number.isFinite(lng)
-    ? { latitude: lat, longitude: lng }
-    : null;
-}
-
-/** The position of the current place: its geocoded point, or a saved address's coordinates. */
-export function placePoint(place: CurrentPlace | null | undefined) {
-  const geocoded = geocodedPoint(place);
-  if (geocoded) return geocoded;
-  const saved = place as { latitude?: unknown; longitude?: unknown } | null | undefined;
-  const latitude = Number(saved?.latitude);
-  const longitude = Number(saved?.longitude);
-  return saved && Number.isFinite(latitude) && latitude !== 0 && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
+/** Whether the current place is a geocoding result: its `geometry.location.lat` is set and not 0. */
+export function hasGeocodedLocation(place: CurrentPlace | null | undefined): boolean {
+  const lat = (place as { geometry?: { location?: { lat?: unknown } } } | null)?.geometry?.location
+    ?.lat;
+  return lat !== undefined && lat !== null && Number(lat) !== 0 && !Number.isNaN(Number(lat));
 }
 
 export type DashboardAddress = {
@@ -76,28 +59,15 @@ export const EMPTY_ADDRESS: DashboardAddress = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * The place fields of the address form from the current place: a geocoding
- * result is read by the shared place rule, a saved address gives its own
- * fields, so the panchang always names the place it was asked for.
+ * The place fields of the address form from the current place, by the shared
+ * place rule: a geocoding result gives its parts; a saved address, which has
+ * no address components, gives only its own `formatted_address`.
  */
 export function addressFormOf(
   form: DashboardAddress,
   place: CurrentPlace | null | undefined,
 ): DashboardAddress {
-  if (!place) return form;
-  if (geocodedPoint(place) || (place as { address_components?: unknown }).address_components) {
-    const parts = getAddressGooglePlaceSearch(place as never);
-    return { ...form, ...parts };
-  }
-  const saved = place as Record<string, unknown>;
-  return {
-    ...form,
-    area: text(saved.area),
-    state: text(saved.state),
-    city: text(saved.city),
-    zip: text(saved.zip),
-    formatted_address: text(saved.formatted_address),
-  };
+  return { ...form, ...getAddressGooglePlaceSearch(place as never) };
 }
 
 /** The address line under the header. */
@@ -139,7 +109,7 @@ export function upcomingCarouselSettings(count: number) {
   return { autoPlay: moving, loop: moving, autoPlayInterval: 5000, scrollAnimationDuration: 500 };
 }
 
-/** India's date and time as "YYYY-MM-DD HH:mm:ss": the panchang is asked for India's day, whatever the device's zone. */
+/** The device's local date and time as "YYYY-MM-DD HH:mm:ss", the panchang request's time. */
 export function formatLocalNow(now: Date = new Date()): string {
-  return formatIndiaDateTime(now);
+  return localDateTimeText(now);
 }

@@ -15,7 +15,7 @@ import { loadedOrganisation, selectTempleState } from '../../state/temple/select
 import { setDateWisePanchangData } from '../../state/temple/slice';
 import { getPanchangData } from '../../state/temple/thunks';
 import { selectUserState } from '../../state/user/selectors';
-import type { CurrentPlace } from '../../state/user/slice';
+import { setLoading as setUserLoading, type CurrentPlace } from '../../state/user/slice';
 import { getUserLocationAction } from '../../state/user/thunks';
 import { AppToast } from '../../ui/controls/AppToast';
 import { startHomeLoads } from './dashboardLoads';
@@ -24,9 +24,8 @@ import {
   addressFormOf,
   formatLocalNow,
   EMPTY_ADDRESS,
-  geocodedPoint,
+  hasGeocodedLocation,
   pickPopularTemples,
-  placePoint,
 } from './dashboardLogic';
 
 /** Where the dashboard stands when the device gives no position. */
@@ -67,28 +66,17 @@ export function useDashboard() {
   const temple = useAppSelector(selectTempleState);
   const appUpdates = useAppSelector(selectAppUpdates);
 
-  // The dashboard's position: the current place's own point from the start,
-  // then each device fix, so the panchang and the pages it opens always have one.
-  const [coords, setCoords] = useState<Coords | null>(() => placePoint(currentAddress));
+  // The last position of the dashboard's own request (or the fallback point); none until then.
+  const [coords, setCoords] = useState<Coords | null>(null);
   // The update dialog stays hidden: the latest release is read, but nothing raises the dialog.
   const [updateVisible, setUpdateVisible] = useState(false);
   const refreshing = false;
 
   const address = useMemo(() => addressFormOf(EMPTY_ADDRESS, currentAddress), [currentAddress]);
-  const latest = useRef({ userInfo, coords });
+  const latest = useRef({ userInfo, coords, address });
   useEffect(() => {
-    latest.current = { userInfo, coords };
-  }, [userInfo, coords]);
-
-  // A saved address chosen as the current place brings its own point.
-  const [placeSeen, setPlaceSeen] = useState(currentAddress);
-  if (placeSeen !== currentAddress) {
-    setPlaceSeen(currentAddress);
-    const point = geocodedPoint(currentAddress) ? null : placePoint(currentAddress);
-    if (point && (point.latitude !== coords?.latitude || point.longitude !== coords?.longitude)) {
-      setCoords({ ...point });
-    }
-  }
+    latest.current = { userInfo, coords, address };
+  }, [userInfo, coords, address]);
 
   // The popular strip follows the verified list once it holds a temple.
   const organisation = loadedOrganisation(temple.verifiedTempleList);
@@ -106,21 +94,37 @@ export function useDashboard() {
     return { userId: user?.id, userName: userName(user), phoneNumber: user?.phoneNumber };
   }, []);
 
+  // A new position asks for the day's panchang there, for the place the
+  // address form names at that moment, then looks the place up: a place
+  // resolved later does not ask again.
+  const onNewCoords = useCallback(
+    (point: Coords) => {
+      setCoords(point);
+      if (!point.latitude) return;
+      const { city, state } = latest.current.address;
+      const request = preparePanchangRequest(
+        { latitude: point.latitude, longitude: point.longitude },
+        formatLocalNow(),
+        { city, state },
+      );
+      dispatch(getPanchangData(request)).catch(ignore);
+      dispatch(getUserLocationAction(point.latitude, point.longitude)).catch(ignore);
+    },
+    [dispatch],
+  );
+
   const onGetLocation = useCallback(async () => {
     try {
       const fix = await getCurrentPosition(positionOptions);
-      setCoords({ ...fix.coords });
-      lookUpPlace(fix.coords);
+      dispatch(setUserLoading(false));
+      onNewCoords({ ...fix.coords });
     } catch (error) {
       const failure = error as { code?: number; message?: string };
       AppToast({ message: failure?.code === 2 ? LOCATION_OFF_MESSAGE : String(failure?.message) });
-      setCoords({ ...FALLBACK_POINT });
-      lookUpPlace(FALLBACK_POINT);
+      dispatch(setUserLoading(false));
+      onNewCoords({ ...FALLBACK_POINT });
     }
-    function lookUpPlace(point: { latitude: number; longitude: number }) {
-      dispatch(getUserLocationAction(point.latitude, point.longitude)).catch(ignore);
-    }
-  }, [dispatch]);
+  }, [dispatch, onNewCoords]);
 
   /** The reloads, then (unless skipped) a position request; the first load leaves out the catalogues. */
   const onRefresh = useCallback(
@@ -150,7 +154,10 @@ export function useDashboard() {
     (slide: SectionSlide) => {
       const data = temple.panchangData as { response?: { data?: unknown } } | null;
       dispatch(setDateWisePanchangData((data?.response ? data.response.data : data) as never));
-      navigation.navigate(slide.navId, { ...slide.extraParams, coords: latest.current.coords });
+      navigation.navigate(slide.navId, {
+        ...slide.extraParams,
+        coords: latest.current.coords ?? undefined,
+      });
     },
     [dispatch, navigation, temple.panchangData],
   );
@@ -173,23 +180,11 @@ export function useDashboard() {
     dispatch(getAppLatestVersion()).catch(ignore);
     // The position request only starts the device lookup here; its answer comes later.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    onRefresh(geocodedPoint(currentAddress) !== null, false);
+    onRefresh(hasGeocodedLocation(currentAddress), false);
     dispatch(restoreCartAction('dashboard')).catch(ignore);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The day's panchang for the position and the place it stands for.
-  const latitude = coords?.latitude;
-  const longitude = coords?.longitude;
-  useEffect(() => {
-    if (!latitude || longitude === undefined) return;
-    const request = preparePanchangRequest({ latitude, longitude }, formatLocalNow(), {
-      city: address.city,
-      state: address.state,
-    });
-    dispatch(getPanchangData(request)).catch(ignore);
-  }, [dispatch, latitude, longitude, address.city, address.state]);
 
   // Every current place is recorded.
   useEffect(() => {

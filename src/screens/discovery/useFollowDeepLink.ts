@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList, RouteEntry } from '../../app/routes';
-import type { DeepLinkTarget, PujaSubCategory, StoredTemple, TempleListEntry } from '../../model';
+import type { DeepLinkTarget, PujaSubCategory, TempleListEntry } from '../../model';
 import { selectDeepLinkingValue } from '../../state/auth/selectors';
 import { setDeepLinkingValue } from '../../state/auth/slice';
 import { addAnalyticsData } from '../../state/cart/thunks';
@@ -67,7 +67,8 @@ async function onSubCategoryClick(
       mergedSubCategory as PujaSubCategory[] | null,
       subCategoryId,
     );
-    if (pujaList.length > 0 && subCategory) {
+    if (pujaList.length > 0) {
+      // The page heads itself from the record, or draws its plain header without one.
       navigation.navigate('SubCategoryPujaList', { pujaList, subCategory });
     } else {
       AppToast({ message: NO_PUJA_TOAST });
@@ -77,19 +78,6 @@ async function onSubCategoryClick(
   } finally {
     dispatch(setUserLoading(false));
   }
-}
-
-/** One temple's page, found among the verified temples; else the temple search. */
-async function openTemple(dispatch: AppDispatch, navigation: Navigation, templeId: string) {
-  let temple: StoredTemple | undefined;
-  try {
-    const { templeArray } = await dispatch(getVerrifiedTempleList('location')).unwrap();
-    temple = templeArray.find((entry) => entry.id === templeId) as StoredTemple | undefined;
-  } catch {
-    temple = undefined;
-  }
-  if (temple) navigation.navigate('TempleDetails', { templeDetails: temple });
-  else openSearch(navigation, 'Temples');
 }
 
 function follow(dispatch: AppDispatch, navigation: Navigation, target: DeepLinkTarget) {
@@ -111,9 +99,6 @@ function follow(dispatch: AppDispatch, navigation: Navigation, target: DeepLinkT
       return;
     case 'SubCategoryPujaList':
       void onSubCategoryClick(dispatch, navigation, target.value);
-      return;
-    case 'TempleDetails':
-      void openTemple(dispatch, navigation, target.value);
       return;
   }
 }

@@ -11,9 +11,9 @@ import { setDateWisePanchangData } from '../../state/temple/slice';
 import { getDateWisePanchangData } from '../../state/temple/thunks';
 import { selectCurrentAddress, selectUserInfo } from '../../state/user/selectors';
 import { IN_APP_ANALYTICS_KEY } from '../../utils/constants';
-import { formatIndiaDateTime } from '../../utils/dates';
 import { preparePanchangRequest } from '../../utils/panchang';
 import { analyticsUserOf } from './analyticsUser';
+import { localDateTimeText } from './panchangDays';
 import { placeFormOf, requestPoint, type PlaceForm, type Point } from './panchangPlace';
 
 export const PANCHANG_FAILED_TEXT = 'Unable to load the panchang for this day. Please try again.';
@@ -48,7 +48,7 @@ export function usePanchangDetails(coords: Partial<Point> | null | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, currentAddress]);
 
-  /** Asks for the panchang of the day of `day` (an instant; India's calendar day is asked for). */
+  /** Asks for the panchang of the device's calendar day of `day`. */
   const requestDay = useCallback(
     async (day: Date) => {
       const mine = ++requestCount.current;
@@ -61,7 +61,7 @@ export function usePanchangDetails(coords: Partial<Point> | null | undefined) {
       setProblem(null);
       const request = preparePanchangRequest(
         point,
-        formatIndiaDateTime(day),
+        localDateTimeText(day),
         latest.current.placeForm,
       );
       const outcome = await dispatch(getDateWisePanchangData(request));

@@ -60,24 +60,28 @@ export function useSearch() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [presetEvent]);
 
-  // The search step: a text of 1 to 3 letters starts none, so the last results
-  // stay; a chosen category lists its sub-categories, any other text is a value
-  // search over the loaded lists. The last step started is the one kept.
+  // The search step runs when the text or the verified temples change: a text
+  // of 1 to 3 letters starts none, so the last results stay; a chosen category
+  // lists its sub-categories as the store holds them then, any other text is a
+  // value search over the loaded lists. The last step started is the one kept.
   const runs = useRef(0);
+  const chosen = useRef({ category, subCategories: temple.templeSubCategoryList });
+  useEffect(() => {
+    chosen.current = { category, subCategories: temple.templeSubCategoryList };
+  }, [category, temple.templeSubCategoryList]);
   useEffect(() => {
     if (searchText.length < MIN_SEARCH_LENGTH) return;
     const run = ++runs.current;
-    const step: Promise<SearchEntry[]> = category
-      ? Promise.resolve(
-          subCategoriesOf(temple.templeSubCategoryList, category) as unknown as SearchEntry[],
-        )
+    const { category: current, subCategories } = chosen.current;
+    const step: Promise<SearchEntry[]> = current
+      ? Promise.resolve(subCategoriesOf(subCategories, current) as unknown as SearchEntry[])
       : dispatch(searchByValue(searchText)).then((action) =>
           searchByValue.fulfilled.match(action) ? (action.payload as SearchEntry[]) : [],
         );
     void step.then((list) => {
       if (run === runs.current) setFound({ list });
     });
-  }, [dispatch, searchText, category, temple.verifiedTempleList, temple.templeSubCategoryList]);
+  }, [dispatch, searchText, temple.verifiedTempleList]);
 
   const searchData = found.list;
 

@@ -17,9 +17,11 @@ export function panchangPlaceKey(request: PanchangRequest): string | null {
 }
 
 /**
- * The panchang of the day at a place into `temple.panchangData`. The day and
- * place already held (or being read) is not read again: the start screen's
- * answer serves the home page.
+ * The panchang of the day at a place into `temple.panchangData`. A day and
+ * place whose answer is already held is not read again: the start screen's
+ * answer serves the home page. A read still under way holds nothing, so a
+ * request that meets it reads for itself: a read that fails, or that its
+ * caller stopped waiting for, never stands in for another.
  */
 export const getPanchangData = createAppAsyncThunk<
   PanchangAnswer,
@@ -27,30 +29,18 @@ export const getPanchangData = createAppAsyncThunk<
   { rejectValue: '' }
 >(
   'temple/getPanchangData',
-  (request, { dispatch, extra, getState, rejectWithValue }) => {
-    const key = panchangPlaceKey(request);
-    dispatch(setPanchangKey(key));
-    // A later failure lets the next request for the place read again.
-    const release = () => {
-      if (getState().temple.panchangKey === key) dispatch(setPanchangKey(null));
-    };
-    return loading(
+  (request, { dispatch, extra, rejectWithValue }) =>
+    loading(
       { dispatch },
       'getPanchangData',
       async () => {
-        const answer = await extra.PanchangService.getPanchangData(request).catch(
-          (error: unknown) => {
-            release();
-            throw error;
-          },
-        );
-        if (!answer) release();
+        const answer = await extra.PanchangService.getPanchangData(request);
         dispatch(setPanchangData((answer?.data ?? null) as never));
+        dispatch(setPanchangKey(answer?.data ? panchangPlaceKey(request) : null));
         return answer;
       },
       rejectWithValue,
-    );
-  },
+    ),
   {
     condition: (request, { getState }) => {
       const key = panchangPlaceKey(request);

@@ -24,7 +24,7 @@ export type TempleState = LoadingState & {
   verifiedTempleList: LoadedList<TempleListEntry>;
   unVerifiedTempleList: OrganisationList | [];
   panchangData: PanchangResponse | null;
-  /** The day and place `panchangData` was read for (or is being read for). */
+  /** The day and place `panchangData` holds the answer for. */
   panchangKey: string | null;
   error: unknown;
   shaktipeethList: Record<string, unknown>[];

@@ -291,8 +291,8 @@ export class UserService {
     try {
       await changeField(userId, personalInfoPath('address'), (stored) => {
         const list = listOf<Address>(stored.personalInfo?.address);
-        if (!list || !list.some((entry) => entry.id === addressId))
-          throw new Error('No such address');
+        if (!list) throw new Error('No address list');
+        // An id that is not in the list leaves the list as it is.
         return list.filter((entry) => entry.id !== addressId);
       });
       return true;

@@ -13,7 +13,7 @@ import type { Address, AddressForm, User } from '../../model';
 import { AuthService } from '../../services/auth';
 import { auth } from '../../services/firebase';
 import { setUserInfoAction } from '../auth/thunks';
-import { createAppStore } from '../store';
+import { createAppStore, type AppDispatch } from '../store';
 import {
   addAddressAction,
   addCardDetailsByUserId,
@@ -204,16 +204,21 @@ describe('a change the cloud stored whose read-back fails', () => {
 });
 
 describe('a change whose read-back finds no user for the number', () => {
-  test.each([
+  type Change = (dispatch: AppDispatch, info: User['personalInfo']) => Promise<unknown>;
+  test.each<[string, Change]>([
     [
       'a profile change',
-      (info: User['personalInfo']) => updateProfileAction({ personalInfo: info }),
+      (dispatch, info) => dispatch(updateProfileAction({ personalInfo: info })).unwrap(),
     ],
-    ['an address', () => addAddressAction(formOf(HOME), false, undefined, 'dashboard')],
-    ['a deletion', () => deleteUserAddressAction(OFFICE.id)],
+    [
+      'an address',
+      (dispatch) =>
+        dispatch(addAddressAction(formOf(HOME), false, undefined, 'dashboard')).unwrap(),
+    ],
+    ['a deletion', (dispatch) => dispatch(deleteUserAddressAction(OFFICE.id)).unwrap()],
   ])(
     '%s rejects with the empty text and keeps the store and device as they were',
-    async (_c, action) => {
+    async (_c, change) => {
       const { store, readBack } = await signedIn('u-gone', '+919810000323', {
         personalInfo: { ...userRecord('').personalInfo, address: [OFFICE] },
       });
@@ -221,7 +226,7 @@ describe('a change whose read-back finds no user for the number', () => {
       const before = store.getState().user.userInfo!;
       const device = await deviceValue('userInfo');
 
-      await expect(store.dispatch(action(before.personalInfo)).unwrap()).rejects.toBe('');
+      await expect(change(store.dispatch, before.personalInfo)).rejects.toBe('');
 
       expect(store.getState().user.userInfo).toBe(before);
       expect(store.getState().user.currentAddress).toBeNull();

@@ -175,7 +175,7 @@ export class Temples {
         return {
           status: true,
           message: 'Organisation details added successfully',
-          data: { id: ref.id },
+          data: ref,
         };
       } catch (error) {
         logger.log('Error updating document: ', message(error));
@@ -254,7 +254,7 @@ export class Temples {
       return {
         status: true,
         message: 'Organisation details updated successfully',
-        data: { id: ref.id },
+        data: ref,
       };
     } catch {
       throw new Error('Failed to update organisation details');

@@ -38,7 +38,6 @@ import {
   pinCodeApiUrl,
   placeAutocompleteUrl,
   placeDetailsUrl,
-  plainData,
   querySnapshotToArray,
 } from '../shared';
 import { fileUpload, fileUploadForKV, uploadFileName } from '../upload';
@@ -307,7 +306,7 @@ export class UserService {
     try {
       const snapshot = await getDoc(userRef(userId));
       if (!snapshot.exists()) throw new Error('No such user');
-      return listOf<Address>(plainData(snapshot.data().personalInfo?.address)) ?? [];
+      return listOf<Address>(snapshot.data().personalInfo?.address) ?? [];
     } catch (error) {
       logger.log('getAddressListOnId error:', error);
       throw new Error('Failed to fetch address list');

@@ -1,5 +1,6 @@
 // The post feed: posts, their media, comments, replies and likes.
 import type { PickedImage } from './media';
+import type { StoredTimestamp } from './stored';
 
 export type PostTag = { tagType: string; [field: string]: unknown };
 
@@ -13,7 +14,7 @@ export type PostMedia = {
   postMediaFileSize: number;
   isFileSizeModified: boolean;
   postMediaFileLink: string;
-  fileUploadDateTime: unknown;
+  fileUploadDateTime: StoredTimestamp;
 };
 
 /** A medium as the caller picks it, before upload. */
@@ -30,7 +31,7 @@ export type Post = {
   id?: string;
   tags: PostTag[];
   postMedia: PostMedia[];
-  postDetails: { postDateTime?: unknown; [field: string]: unknown };
+  postDetails: { postDateTime?: StoredTimestamp; [field: string]: unknown };
   isBlocked: boolean;
   numberOfComments: number;
   numberOfLikes: number;
@@ -48,12 +49,12 @@ export type NewPost = {
   [field: string]: unknown;
 };
 
-export type PostReply = { replyDateTime?: unknown; [field: string]: unknown };
+export type PostReply = { replyDateTime?: StoredTimestamp; [field: string]: unknown };
 
 /** One document of a post's "comments". */
 export type PostComment = {
   id?: string;
-  commentDateTime?: unknown;
+  commentDateTime?: StoredTimestamp;
   reply: PostReply[];
   [field: string]: unknown;
 };
@@ -62,7 +63,7 @@ export type PostComment = {
 export type PostLike = {
   id?: string;
   userId: string;
-  reactionDateTime?: unknown;
+  reactionDateTime?: StoredTimestamp;
   [field: string]: unknown;
 };
 

@@ -1,6 +1,6 @@
 // Temple records: the parts of the administration wizards' forms, the stored
 // temples and sacred sites, live darshan items and promotional (vishesh) pujas.
-import type { DocumentId } from './ids';
+import type { WrittenDocument } from './stored';
 import type { PickedImage } from './media';
 
 /** One opening-hours entry of a temple; `id` is its position in the week, Monday 0. */
@@ -210,8 +210,8 @@ export type ShivlingSaktipeethTemple = {
 export type ServiceOutcome = {
   status: boolean;
   message: string;
-  /** The written document, by id; null when nothing was written. */
-  data: DocumentId | null;
+  /** The reference of the written document; null when nothing was written. */
+  data: WrittenDocument | null;
 };
 
 export type StoredTemple = Temple & { id: string };

@@ -33,6 +33,7 @@ const loginEvent = {
   name: 'Asha Rao',
   userName: 'Asha Rao',
   phoneNumber: '+919000000001',
+  currentAddress: '{"city":"Kolkata"}',
   templeName: 'Kalighat',
 };
 

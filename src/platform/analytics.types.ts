@@ -16,11 +16,12 @@ export type RecordedAnalyticsEvent = {
 
 /**
  * Fields that never leave the app: the user is named by id only. The events'
- * raisers also fill phone number and name; those stay in the app's own
- * analytics records.
+ * raisers also fill phone number, name and current place; those stay in the
+ * app's own analytics records.
  */
 export const PERSONAL_FIELDS: readonly string[] = [
   'phoneNumber',
+  'currentAddress',
   'phone',
   'contact',
   'name',

@@ -1,4 +1,4 @@
-import { collection, getDocs, orderBy, query, where } from 'firebase/firestore/lite';
+import { collection, getDocs, orderBy, query, Timestamp, where } from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../jest/cloud';
 import { backendBaseUrl } from './config';
@@ -20,6 +20,19 @@ test('querySnapshotToArray: document id first, a stored `id` field wins, answer 
 
   const none = await getDocs(query(collection(db, 'app_version'), where('name', '==', 'x')));
   expect(await querySnapshotToArray(none)).toEqual([]);
+});
+
+test('querySnapshotToArray keeps stored times as the database timestamps', async () => {
+  const at = new Date('2024-03-06T01:14:38.250Z');
+  await withoutRules(async (ctx) => {
+    await ctx.firestore().doc('benefit_list/stamped').set({ name: 'stamped', at });
+  });
+  const answer = await getDocs(
+    query(collection(db, 'benefit_list'), where('name', '==', 'stamped')),
+  );
+  const [stamped] = await querySnapshotToArray<{ at: Timestamp }>(answer);
+  expect(stamped.at).toBeInstanceOf(Timestamp);
+  expect(stamped.at.toDate()).toEqual(at);
 });
 
 test.each([[null], [undefined], [{}], [{ docs: 'not a list' }], ['text']])(

@@ -1,7 +1,4 @@
-import { initializeApp } from 'firebase/app';
-import { doc, GeoPoint, getFirestore, Timestamp } from 'firebase/firestore/lite';
-
-import { checkInContainsHttps, getDateNowInUtc, plainData, uid } from './shared';
+import { checkInContainsHttps, getDateNowInUtc, uid } from './shared';
 
 test.each([
   ['2024-03-06T23:59:59.999Z', '2024-03-06T23:59:59Z'],
@@ -34,37 +31,4 @@ test('uid: base-36 epoch milliseconds, then random base-36 digits; never repeats
   expect(stamp).toBeGreaterThanOrEqual(before);
   expect(stamp).toBeLessThanOrEqual(Date.now());
   expect(new Set(Array.from({ length: 200 }, uid)).size).toBe(200);
-});
-
-describe('plainData', () => {
-  const db = getFirestore(initializeApp({ projectId: 'demo-plain-data' }, 'plain-data'));
-
-  test('Timestamps, references and points become texts, ids and records, however deep', () => {
-    const at = Timestamp.fromDate(new Date('2024-03-06T01:14:38.250Z'));
-    const stored = {
-      postDetails: { text: 'Jai Shiv', postDateTime: at },
-      comments: [{ commentDateTime: at, reply: [{ replyDateTime: at }] }],
-      temple: doc(db, 'organisation', 'temple-1'),
-      position: new GeoPoint(25.3176, 82.9739),
-      count: 2,
-      isBlocked: false,
-      none: null,
-    };
-    expect(plainData(stored)).toEqual({
-      postDetails: { text: 'Jai Shiv', postDateTime: '2024-03-06T01:14:38.250Z' },
-      comments: [
-        {
-          commentDateTime: '2024-03-06T01:14:38.250Z',
-          reply: [{ replyDateTime: '2024-03-06T01:14:38.250Z' }],
-        },
-      ],
-      temple: 'temple-1',
-      position: { latitude: 25.3176, longitude: 82.9739 },
-      count: 2,
-      isBlocked: false,
-      none: null,
-    });
-    // The stored record itself is left as it was.
-    expect(stored.postDetails.postDateTime).toBe(at);
-  });
 });

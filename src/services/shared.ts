@@ -1,45 +1,13 @@
 // Functions shared by the services.
-import {
-  doc,
-  DocumentReference,
-  GeoPoint,
-  getDoc,
-  Timestamp,
-  type CollectionReference,
-  type DocumentSnapshot,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
-} from 'firebase/firestore/lite';
+import type { DocumentSnapshot, QuerySnapshot } from 'firebase/firestore/lite';
 
 import { backendBaseUrl, localCloud } from './config';
 
 /**
- * Stored values as plain data, so the store can hold what the services
- * answer: a Timestamp becomes its ISO text, a document reference its
- * document id, a geographic point `{latitude, longitude}`; lists and records
- * are copied through, everything else is kept.
- */
-export function plainData<T>(value: T): T {
-  return toPlain(value) as T;
-}
-
-function toPlain(value: unknown): unknown {
-  if (value instanceof Timestamp) return value.toDate().toISOString();
-  if (value instanceof DocumentReference) return value.id;
-  if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (value !== null && typeof value === 'object') {
-    const proto = Object.getPrototypeOf(value);
-    if (proto !== Object.prototype && proto !== null) return value;
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlain(v)]));
-  }
-  return value;
-}
-
-/**
  * One record per document, in the answer's order: `id` (the document id)
- * followed by the stored fields as plain data; a stored `id` field wins.
- * Never fails: any problem (not a query answer included) gives the empty list.
+ * followed by the stored fields as the database answers them (a stored time
+ * stays the database's timestamp); a stored `id` field wins. Never fails: any
+ * problem (not a query answer included) gives the empty list.
  */
 export async function querySnapshotToArray<T = Record<string, unknown>>(
   snapshot: QuerySnapshot | unknown,
@@ -47,38 +15,16 @@ export async function querySnapshotToArray<T = Record<string, unknown>>(
   try {
     const docs = (snapshot as QuerySnapshot).docs;
     if (!Array.isArray(docs)) return [];
-    return docs.map((d) => ({ id: d.id, ...plainData(d.data()) }) as T & { id: string });
+    return docs.map((d) => ({ id: d.id, ...d.data() }) as T & { id: string });
   } catch {
     return [];
   }
 }
 
-/** One read document as a plain record with its `id` (a stored `id` field wins); null when missing. */
+/** One read document as a record with its `id` (a stored `id` field wins); null when missing. */
 export function documentRecord<T>(snapshot: DocumentSnapshot): (T & { id: string }) | null {
   if (!snapshot.exists()) return null;
-  return { id: snapshot.id, ...plainData(snapshot.data()) } as T & { id: string };
-}
-
-/**
- * A page cursor as the services hand it out: the id of the last document of
- * the page (undefined for an empty page). Passed back, it reads that document
- * again to start the next page after it.
- */
-export type PageCursor = string;
-
-/** The cursor of a page of documents. */
-export function pageCursorOf(docs: QueryDocumentSnapshot[]): PageCursor | undefined {
-  return docs.length ? docs[docs.length - 1].id : undefined;
-}
-
-/** The document a cursor names, for `startAfter`; fails when it is gone. */
-export async function cursorDocument(
-  source: CollectionReference,
-  cursor: PageCursor,
-): Promise<DocumentSnapshot> {
-  const snapshot = await getDoc(doc(source, cursor));
-  if (!snapshot.exists()) throw new Error(`The page's last document ${cursor} is gone`);
-  return snapshot;
+  return { id: snapshot.id, ...snapshot.data() } as T & { id: string };
 }
 
 /** A new identifier: epoch milliseconds in base 36, then the base-36 digits of a random fraction. */

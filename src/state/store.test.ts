@@ -129,6 +129,22 @@ describe('the store', () => {
     expect(store.getState().temple).toBe(open.temple);
   });
 
+  it('holds values that are not plain data without complaint', () => {
+    class Stamp {
+      constructor(readonly seconds: number) {}
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const store = createAppStore();
+      const stamped = { ...user, createdAt: new Stamp(1) } as unknown as User;
+      store.dispatch(setUser(stamped));
+      expect(store.getState().user.userInfo).toBe(stamped);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('hands thunks the services given to it', async () => {
     const getToken = jest.fn(async () => 'token-1' as const);
     const store = createAppStore({ getToken });

@@ -87,7 +87,10 @@ export function createAppStore(extra?: Partial<ThunkExtra>, preloadedState?: Par
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument } }),
+    // Stored answers may hold the database's own values (timestamps), so the
+    // development check that refuses values which are not plain data is off.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument }, serializableCheck: false }),
   });
 }
 

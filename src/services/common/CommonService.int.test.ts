@@ -175,7 +175,7 @@ describe('analytics', () => {
     await signInAs(ADMIN);
     const first = await CommonService.getAnalyticsPaginated(null, 2);
     expect(first.queriedAnalytics.map((e) => e.id)).toEqual(['e3', 'e2']);
-    expect(first.lastSnapshot).toBe('e2'); // the page's last event, by id
+    expect(first.lastSnapshot!.id).toBe('e2'); // the snapshot of the page's last event
     const second = await CommonService.getAnalyticsPaginated(first.lastSnapshot, 2);
     expect(second.queriedAnalytics.map((e) => e.id)).toEqual(['e1']);
     const third = await CommonService.getAnalyticsPaginated(second.lastSnapshot, 2);

@@ -41,13 +41,7 @@ import {
 import { db } from '../firebase';
 import { writeSeed } from '../seed/write';
 import { COLLECTIONNAME } from '../serverConstant';
-import {
-  cursorDocument,
-  pageCursorOf,
-  plainData,
-  querySnapshotToArray,
-  type PageCursor,
-} from '../shared';
+import { querySnapshotToArray } from '../shared';
 import { logger } from '../../utils/logger';
 
 type Listed<T> = T & { id: string };
@@ -199,29 +193,24 @@ export class CommonService {
 
   /**
    * One page of events, newest first; pass the answer's `lastSnapshot` (the
-   * id of the page's last event) for the next page.
+   * snapshot of the page's last event) for the next page.
    */
   async getAnalyticsPaginated(
-    cursor: PageCursor | null | undefined,
+    cursor: QueryDocumentSnapshot | null | undefined,
     pageSize: number,
   ): Promise<{
     queriedAnalytics: Listed<AnalyticsEvent>[];
-    lastSnapshot: PageCursor | undefined;
+    lastSnapshot: QueryDocumentSnapshot | undefined;
   }> {
     try {
       const source = collection(db, COLLECTIONNAME.ANALYTICS);
       const page = cursor
-        ? query(
-            source,
-            orderBy('dateUTC', 'desc'),
-            startAfter(await cursorDocument(source, cursor)),
-            limit(pageSize),
-          )
+        ? query(source, orderBy('dateUTC', 'desc'), startAfter(cursor), limit(pageSize))
         : query(source, orderBy('dateUTC', 'desc'), limit(pageSize));
       const snapshot = await getDocs(page);
       return {
         queriedAnalytics: await querySnapshotToArray<AnalyticsEvent>(snapshot),
-        lastSnapshot: pageCursorOf(snapshot.docs),
+        lastSnapshot: snapshot.docs[snapshot.docs.length - 1],
       };
     } catch (error) {
       throw new Error(`Failed to get analytics data${String(error)}`);
@@ -333,7 +322,7 @@ export class CommonService {
     const categoryList: ListedPujaCategory[] = [];
     const mergedSubCategory: ListedPujaSubCategory[] = [];
     for (const snapshot of docs) {
-      const stored = plainData(snapshot.data());
+      const stored = snapshot.data();
       categoryList.push({ id: snapshot.id, ...stored, dataType: 'category' } as ListedPujaCategory);
       const subCategories: PujaSubCategory[] = Array.isArray(stored.subCategory)
         ? stored.subCategory

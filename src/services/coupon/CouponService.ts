@@ -7,6 +7,7 @@ import {
   query,
   runTransaction,
   where,
+  type DocumentReference,
 } from 'firebase/firestore/lite';
 
 import type {
@@ -14,7 +15,6 @@ import type {
   CouponCartSummary,
   CouponUserOrder,
   CouponVerifyResponse,
-  DocumentId,
   User,
 } from '../../model';
 import { couponEndpoint, couponUseEndpoint, postJson } from '../backend';
@@ -134,11 +134,10 @@ export class CouponService {
     await writeSeed(couponSeed(), 'Failed to insert couponList');
   }
 
-  /** Stores a new coupon and answers its document id. */
-  async createCoupon(coupon: Coupon): Promise<DocumentId> {
+  /** Stores a new coupon and answers its document reference. */
+  async createCoupon(coupon: Coupon): Promise<DocumentReference> {
     try {
-      const ref = await addDoc(coupons(), coupon);
-      return { id: ref.id };
+      return await addDoc(coupons(), coupon);
     } catch (error) {
       logger.log('Failed to create Coupon', error);
       throw new Error('Failed to create Coupon');

@@ -1,7 +1,9 @@
 import {
   arrayUnion,
   doc,
+  DocumentReference,
   increment,
+  QueryDocumentSnapshot,
   Timestamp,
   updateDoc,
   writeBatch,
@@ -325,26 +327,26 @@ test('administrators block posts, which then stay out of every read', async () =
   expect(third).toEqual({ queriedPost: [], lastSnapshot: undefined });
 });
 
-test('answers are plain data: written posts by id, stored times as ISO texts, page cursors as ids', async () => {
+test('answers carry the database kinds: written documents as references, stored times as timestamps, the page cursor as the last snapshot', async () => {
   await signInAs(DEVOTEE);
-  const created = await PostService.createPost(newPost({ mood: 'plain' }));
-  expect(created.data).toEqual({ id: expect.any(String) });
-  const stored = await withoutRules(async (ctx) =>
-    (await ctx.firestore().doc(`posts/${created.data.id}`).get()).get('postDetails.postDateTime'),
-  );
-  expect(typeof stored.toDate).toBe('function'); // stored as a Timestamp
+  const created = await PostService.createPost(newPost({ mood: 'stamped' }));
+  expect(created.data).toBeInstanceOf(DocumentReference);
+  expect(created.data.path).toBe(`posts/${created.data.id}`);
 
   const read = (await PostService.getAllPost()).find((p) => p.id === created.data.id)!;
-  expect(read.postDetails.postDateTime).toBe(stored.toDate().toISOString());
+  expect(read.postDetails.postDateTime).toBeInstanceOf(Timestamp);
 
   const comment = await PostService.updatePost(
     { postId: created.data.id, commentData: { text: 'Om', reply: [] } },
     'comment',
   );
-  expect(comment!.data).toEqual({ id: expect.any(String) });
+  expect(comment!.data).toBeInstanceOf(DocumentReference);
+  expect(comment!.data!.path).toBe(`posts/${created.data.id}/comments/${comment!.data!.id}`);
   const [listed] = await PostService.getCommentsForAPost(created.data.id);
-  expect(listed.commentDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  expect(listed.commentDateTime).toBeInstanceOf(Timestamp);
 
   const page = await PostService.getPaginatedPosts();
-  expect(page!.lastSnapshot).toBe(page!.queriedPost[page!.queriedPost.length - 1].id);
+  const last = page!.queriedPost[page!.queriedPost.length - 1];
+  expect(page!.lastSnapshot).toBeInstanceOf(QueryDocumentSnapshot);
+  expect(page!.lastSnapshot!.id).toBe(last.id);
 });

@@ -14,10 +14,11 @@ import {
   Timestamp,
   where,
   writeBatch,
+  type DocumentReference,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
 
 import type {
-  DocumentId,
   NewPost,
   Post,
   PostComment,
@@ -29,7 +30,7 @@ import type {
 import { retryOnConflict } from '../conflict';
 import { db } from '../firebase';
 import { COLLECTIONNAME, SUBCOLLECTIONS } from '../serverConstant';
-import { cursorDocument, pageCursorOf, querySnapshotToArray, type PageCursor } from '../shared';
+import { querySnapshotToArray } from '../shared';
 import { uploadPostFiles } from './media';
 import { logger } from '../../utils/logger';
 
@@ -75,7 +76,7 @@ async function addComment(payload: PostUpdatePayload) {
       lastCommentId: ref.id,
     });
     await batch.commit();
-    return { status: true as const, message: 'Comment added successfully', data: { id: ref.id } };
+    return { status: true as const, message: 'Comment added successfully', data: ref };
   } catch (error) {
     logger.log('Failed to add comment', error);
     throw new Error('Failed to add comment');
@@ -101,7 +102,7 @@ async function addLike(payload: PostUpdatePayload) {
         transaction.update(postRef(payload.postId), { numberOfLikes: increment(1) });
       }),
     );
-    return { status: true as const, message: 'Like added successfully', data: { id: ref.id } };
+    return { status: true as const, message: 'Like added successfully', data: ref };
   } catch (error) {
     logger.log('Failed to add like', error);
     throw new Error('Failed to add like');
@@ -135,7 +136,9 @@ async function addReply(payload: PostUpdatePayload) {
 }
 
 export class PostService {
-  async createPost(post: NewPost): Promise<{ status: true; message: string; data: DocumentId }> {
+  async createPost(
+    post: NewPost,
+  ): Promise<{ status: true; message: string; data: DocumentReference }> {
     if (!Array.isArray(post.tags) || post.tags.length === 0) {
       throw new Error('Post is not tagged');
     }
@@ -150,7 +153,7 @@ export class PostService {
       record.numberOfLikes = 0;
       record.report = [];
       const ref = await addDoc(posts(), record);
-      return { status: true, message: 'Post added successfully', data: { id: ref.id } };
+      return { status: true, message: 'Post added successfully', data: ref };
     } catch (error) {
       logger.log('Failed to create post', error);
       throw new Error('Failed to create post');
@@ -165,26 +168,28 @@ export class PostService {
 
   /**
    * Five posts a page, fewest likes first; pass the answer's `lastSnapshot`
-   * (the id of the page's last post) for the next page. Never fails (a
+   * (the snapshot of the page's last post) for the next page. Never fails (a
    * failure resolves with nothing).
    */
   async getPaginatedPosts(
-    cursor?: PageCursor | null,
-  ): Promise<{ queriedPost: Listed<Post>[]; lastSnapshot: PageCursor | undefined } | undefined> {
+    cursor?: QueryDocumentSnapshot | null,
+  ): Promise<
+    { queriedPost: Listed<Post>[]; lastSnapshot: QueryDocumentSnapshot | undefined } | undefined
+  > {
     try {
       const page = cursor
         ? query(
             posts(),
             notBlocked(),
             orderBy('numberOfLikes', 'asc'),
-            startAfter(await cursorDocument(posts(), cursor)),
+            startAfter(cursor),
             limit(PAGE_SIZE),
           )
         : query(posts(), notBlocked(), orderBy('numberOfLikes', 'asc'), limit(PAGE_SIZE));
       const snapshot = await getDocs(page);
       return {
         queriedPost: await querySnapshotToArray<Post>(snapshot),
-        lastSnapshot: pageCursorOf(snapshot.docs),
+        lastSnapshot: snapshot.docs[snapshot.docs.length - 1],
       };
     } catch (error) {
       logger.log('Failed to get paginated posts', error);
@@ -196,7 +201,7 @@ export class PostService {
   async updatePost(
     payload: PostUpdatePayload,
     kind: PostUpdateKind,
-  ): Promise<{ status: true; message: string; data?: DocumentId } | undefined> {
+  ): Promise<{ status: true; message: string; data?: DocumentReference } | undefined> {
     switch (kind) {
       case 'comment':
         return addComment(payload);

@@ -67,6 +67,22 @@ describe('promotional pujas', () => {
     });
   });
 
+  test('an edit that no longer holds a picture keeps the stored one', async () => {
+    await putDocs('promotional_puja_list', {
+      kept: { pujaName: 'Holi', dashBoardBg: https('dash'), pujaListBg: https('list') },
+    });
+    const edited = { id: 'kept', pujaName: 'Holi Utsav', pujaListBg: https('list') };
+    await expect(TempleService.updatePromotionalPuja([edited], 'kept')).resolves.toBe(true);
+    await TempleService.addPromotionalPuja([{ id: 'kept', pujaName: 'Holi Mela' }]);
+    expect(await storedDoc('promotional_puja_list', 'kept')).toEqual({
+      id: 'kept',
+      pujaName: 'Holi Mela',
+      dashBoardBg: https('dash'),
+      pujaListBg: https('list'),
+    });
+    await TempleService.deletePromotionalPuja(edited, 'kept');
+  });
+
   test('a campaign whose picture fails to upload fails and stores nothing', async () => {
     await expect(
       TempleService.addPromotionalPuja([

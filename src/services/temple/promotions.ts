@@ -4,7 +4,6 @@ import {
   addDoc,
   collection,
   deleteDoc,
-  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -30,15 +29,6 @@ const promotions = () => collection(db, COLLECTIONNAME.PROMOTIONALPUJA);
 const FAILED_ADD_PROMOTION = 'Failed to add addPromotionalPuja list';
 const FAILED_UPDATE_PROMOTION = 'Failed to update updatePromotionalPuja list';
 const FAILED_DELETE_PROMOTION = 'Failed to  deletePromotionalPuja list';
-
-/** A campaign written over a stored one: a picture the administrator removed is removed from the store too. */
-function withRemovedPictures(campaign: PromotionalPuja): UpdateData<DocumentData> {
-  const update: Record<string, unknown> = { ...campaign };
-  for (const field of ['dashBoardBg', 'pujaListBg'] as const) {
-    if (!campaign[field]?.uri) update[field] = deleteField();
-  }
-  return update as UpdateData<DocumentData>;
-}
 
 /** A campaign's pictures, dashboard first, each with the name its upload starts with. */
 const CAMPAIGN_PICTURES = [
@@ -147,7 +137,7 @@ export class Promotions {
       if (existingId) {
         const ref = doc(promotions(), existingId);
         if (!(await getDoc(ref)).exists()) throw new Error(`No campaign ${existingId}`);
-        await updateDoc(ref, withRemovedPictures(campaign));
+        await updateDoc(ref, campaign as UpdateData<DocumentData>);
       } else {
         await addDoc(promotions(), campaign);
       }
@@ -171,7 +161,7 @@ export class Promotions {
     try {
       const ref = doc(promotions(), id);
       if (!(await getDoc(ref)).exists()) throw new Error(`No campaign ${id}`);
-      await updateDoc(ref, withRemovedPictures(campaign));
+      await updateDoc(ref, campaign as UpdateData<DocumentData>);
     } catch (error) {
       logger.log('error in updatePromotionalPuja item updating - ', message(error));
       throw new Error(FAILED_UPDATE_PROMOTION);

@@ -50,7 +50,7 @@ export class SacredSites {
       });
       if (isEmptyTempleRecord(record)) throw new Error('The sacred-site record could not be built');
       const ref = await addDoc(sacredSites(), record);
-      return { status: true, message: 'temple details added successfully', data: { id: ref.id } };
+      return { status: true, message: 'temple details added successfully', data: ref };
     } catch (error) {
       logger.log('addShivlingSaktipeethTemple', message(error));
       throw new Error(FAILED_ADD_TEMPLE);

@@ -47,7 +47,7 @@ describe('temple review', () => {
     });
   }
 
-  test('verifies, keeps the submitter and creation time, uploads a card picked in review', async () => {
+  test('verifies, names the approver, keeps the creation time, uploads a card picked in review', async () => {
     // an older record that still holds the submitter's number
     const older = (await storedDoc('organisation', id))!;
     older.personalInfo.onBoardingUserInfo.phoneNumber = submitter.phoneNumber;
@@ -68,11 +68,11 @@ describe('temple review', () => {
       orgRegistrationNumber: 'R-1',
       registrationCardUrlFront: uploaded('verification_doc', 'temple'),
     });
-    // the older record's number is not carried into the reviewed one
-    expect(temple.personalInfo.onBoardingUserInfo).toEqual({ name: 'Asha Das', id: 'admin-a' });
+    // the approver replaces the submitter, whose number is not carried over
+    expect(temple.personalInfo.onBoardingUserInfo).toEqual({ name: 'Bina Das', id: 'admin-b' });
     expect(temple.personalInfo.address).toMatchObject({
-      name: 'Asha Das',
-      phoneNumber: submitter.phoneNumber,
+      name: 'Bina Das',
+      phoneNumber: approver.phoneNumber,
     });
     expect(temple.personalInfo.media.pictures).toEqual([
       { pictureUrl: uploaded('temple_picture', 'temple'), isPrimary: false },
@@ -84,8 +84,10 @@ describe('temple review', () => {
     // The stored puja's background is not uploaded again.
     expect(temple.templePuja[0].pujaBg.uri).toBe(form.templePuja[0].pujaBg!.uri);
 
-    const found = await TempleService.getOrganisationByUserPhoneNumber(submitter.phoneNumber);
+    const found = await TempleService.getOrganisationByUserPhoneNumber(approver.phoneNumber);
     expect(found.organisation?.map((t) => t.id)).toContain(id);
+    const bySubmitter = await TempleService.getOrganisationByUserPhoneNumber(submitter.phoneNumber);
+    expect(bySubmitter.organisation?.map((t) => t.id) ?? []).not.toContain(id);
   });
 
   test('a stored card address is kept as it is', async () => {

@@ -1,4 +1,4 @@
-import { doc, setDoc, updateDoc } from 'firebase/firestore/lite';
+import { doc, DocumentReference, setDoc, updateDoc } from 'firebase/firestore/lite';
 
 import { withoutRules } from '../../../jest/cloud';
 import { signInAsSubmitter, submitter, uploaded } from '../../../jest/fixtures/templeSession';
@@ -55,7 +55,8 @@ describe('temples', () => {
       message: 'Organisation details added successfully',
     });
     expect(JSON.stringify(form)).toBe(before);
-    expect(outcome.data).toEqual({ id: expect.any(String) }); // the new temple, by id
+    expect(outcome.data).toBeInstanceOf(DocumentReference); // the new temple's reference
+    expect(outcome.data!.path).toBe(`organisation/${outcome.data!.id}`);
     const temple = await storedDoc('organisation', outcome.data!.id);
     expect(temple).toMatchObject({
       googlePlaceId: 'place-add',

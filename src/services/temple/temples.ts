@@ -175,7 +175,7 @@ export class Temples {
         return {
           status: true,
           message: 'Organisation details added successfully',
-          data: { id: ref.id },
+          data: ref,
         };
       } catch (error) {
         logger.log('Error updating document: ', message(error));
@@ -187,8 +187,9 @@ export class Temples {
   }
 
   /**
-   * Verifies a submitted temple from the reviewed form. The temple keeps its
-   * submitter (and so its organisation user) and its creation time.
+   * Verifies a submitted temple from the reviewed form. The record is rebuilt
+   * with the approving user, who is then named as its onboarding user and in
+   * its address; the stored creation time stays.
    */
   async approveExistingTempleDetails(
     form: TempleForm,
@@ -196,14 +197,12 @@ export class Temples {
     id: string,
   ): Promise<true | ServiceOutcome> {
     const ref = doc(organisation(), id);
-    let stored: Partial<Temple>;
     let images: (string | TemplePicture)[];
     let templePuja: TemplePujaEntry[];
     let card: string;
     try {
       const snapshot = await getDoc(ref);
       if (!snapshot.exists()) throw new Error(`No temple ${id}`);
-      stored = snapshot.data() as Partial<Temple>;
       if (!Array.isArray(form.prevUploadedPic)) throw new Error('The form has no kept pictures');
       const kept = form.prevUploadedPic;
       images = [...(await uploadTempleImages(form.pictures)), ...kept];
@@ -222,18 +221,7 @@ export class Temples {
         isFromVerify: true,
       });
       if (isEmptyTempleRecord(record)) throw new Error('The temple record could not be built');
-      const temple = record as Temple;
-      const submitted = stored.personalInfo;
-      if (submitted?.onBoardingUserInfo) {
-        // Only the name and id: older records may still hold a number.
-        const { name, id } = submitted.onBoardingUserInfo;
-        temple.personalInfo.onBoardingUserInfo = { name, id };
-      }
-      if (submitted?.address?.phoneNumber) {
-        temple.personalInfo.address.name = submitted.address.name;
-        temple.personalInfo.address.phoneNumber = submitted.address.phoneNumber;
-      }
-      await updateDoc(ref, temple as UpdateData<DocumentData>);
+      await updateDoc(ref, record as UpdateData<DocumentData>);
       return true;
     } catch (error) {
       logger.log('Error updating approveExistingTempleDetails: ', message(error));
@@ -266,7 +254,7 @@ export class Temples {
       return {
         status: true,
         message: 'Organisation details updated successfully',
-        data: { id: ref.id },
+        data: ref,
       };
     } catch {
       throw new Error('Failed to update organisation details');

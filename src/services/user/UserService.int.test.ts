@@ -236,13 +236,12 @@ describe('addresses', () => {
     expect(ids.sort()).toEqual(['a1', 'a2', 'a3']);
   });
 
-  test('deleting removes the entry; an unknown id is reported and changes nothing', async () => {
+  test('deleting removes the entry; an unknown id answers true and changes nothing', async () => {
     await seed(USER_ID, userDoc({}, { address: [address('a1'), address('a2')] }));
     await expect(UserService.deleteAddressById(USER_ID, 'a1')).resolves.toBe(true);
     expect((await stored())!.personalInfo.address).toEqual([address('a2')]);
-    await expect(UserService.deleteAddressById(USER_ID, 'zz')).rejects.toThrow(
-      /^Error: Unable to delete address\. Please try again$/,
-    );
+    await expect(UserService.deleteAddressById(USER_ID, 'zz')).resolves.toBe(true);
+    expect((await stored())!.personalInfo.address).toEqual([address('a2')]);
     await expect(
       UserService.addOrUpdateUserAddressById(address('zz'), USER_ID, true),
     ).rejects.toThrow(/^Error: Failed to update Address information\. Please try again$/);

@@ -38,7 +38,6 @@ import {
   pinCodeApiUrl,
   placeAutocompleteUrl,
   placeDetailsUrl,
-  plainData,
   querySnapshotToArray,
 } from '../shared';
 import { fileUpload, fileUploadForKV, uploadFileName } from '../upload';
@@ -291,8 +290,8 @@ export class UserService {
     try {
       await changeField(userId, personalInfoPath('address'), (stored) => {
         const list = listOf<Address>(stored.personalInfo?.address);
-        if (!list || !list.some((entry) => entry.id === addressId))
-          throw new Error('No such address');
+        if (!list) throw new Error('No address list');
+        // An id that is not in the list leaves the list as it is.
         return list.filter((entry) => entry.id !== addressId);
       });
       return true;
@@ -307,7 +306,7 @@ export class UserService {
     try {
       const snapshot = await getDoc(userRef(userId));
       if (!snapshot.exists()) throw new Error('No such user');
-      return listOf<Address>(plainData(snapshot.data().personalInfo?.address)) ?? [];
+      return listOf<Address>(snapshot.data().personalInfo?.address) ?? [];
     } catch (error) {
       logger.log('getAddressListOnId error:', error);
       throw new Error('Failed to fetch address list');

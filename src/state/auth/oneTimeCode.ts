@@ -7,12 +7,10 @@ import { setConfirmation } from './slice';
 
 /** The short codes the sign-in actions reject with; the screens turn them into messages. */
 export const AUTH_REJECTION = {
-  /** The code was refused (wrong or expired). */
+  /** The code was refused (wrong or expired), or signing in failed after it. */
   invalidOtp: 'InvalidOtp',
   /** Too many wrong codes: the exchange takes no code any more, only a resend opens a new one. */
   otpLocked: 'OtpLocked',
-  /** The code was accepted (or not asked for), but signing in failed after it: lookup, network, device. */
-  signInFailed: 'SignInFailed',
   /** No cloud session for this number: the code must be checked. */
   otpRequired: 'OtpRequired',
   /** A registration for a number that has a user already. */

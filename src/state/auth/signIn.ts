@@ -62,7 +62,7 @@ export const checkUserDetails = createAppAsyncThunk(
       return await signInLookedUp(phone, extra, dispatch, { recordLogin: true });
     } catch (error) {
       logger.log('checkUserDetails error', error);
-      return rejectWithValue(AUTH_REJECTION.signInFailed);
+      return rejectWithValue(AUTH_REJECTION.invalidOtp);
     } finally {
       dispatch(setLoading(false));
     }
@@ -92,7 +92,7 @@ const verifyLoginOtp = createAppAsyncThunk(
       return await signInLookedUp(fullNumber(phone), extra, dispatch);
     } catch (error) {
       logger.log('verifyOtp error', error);
-      return rejectWithValue(AUTH_REJECTION.signInFailed);
+      return rejectWithValue(AUTH_REJECTION.invalidOtp);
     } finally {
       dispatch(setLoading(false));
     }
@@ -102,8 +102,8 @@ const verifyLoginOtp = createAppAsyncThunk(
 /**
  * Checks the login's code; for a known user signs in and resolves the empty
  * text, for a new number resolves `{newUser: true, phoneNumber}` (ten digits).
- * A refused code rejects "InvalidOtp", a locked exchange (too many wrong
- * codes) "OtpLocked"; any other failure "SignInFailed".
+ * A locked exchange (too many wrong codes) rejects "OtpLocked"; a refused
+ * code, and any failure after a correct one, "InvalidOtp".
  */
 export const verifyOtp = positional(
   verifyLoginOtp,

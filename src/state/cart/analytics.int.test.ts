@@ -59,17 +59,23 @@ test("a home load's event is stored for the signed-in user and read back by an a
   expect(analyticsList).toEqual([
     expect.objectContaining({
       key: 'dashboard_view',
-      eventData: { userId: DEVOTEE.id },
+      eventData: {
+        userId: DEVOTEE.id,
+        userName: 'Asha Devi',
+        phoneNumber: DEVOTEE.phone,
+        currentAddress: { city: 'Varanasi' },
+      },
       dateUTC: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
     }),
   ]);
 });
 
-test("another user's id is still refused", async () => {
+test.each([
+  ["another user's id", { userId: 'someone-else' }],
+  ["another user's number", { userId: DEVOTEE.id, phoneNumber: '+919111111111' }],
+])('an event with %s is refused', async (_case, eventData) => {
   await signInAs(DEVOTEE);
   const { store, writes } = recordingStore();
-  await store
-    .dispatch(addAnalyticsData({ key: 'dashboard_view', eventData: { userId: 'someone-else' } }))
-    .unwrap();
+  await store.dispatch(addAnalyticsData({ key: 'dashboard_view', eventData })).unwrap();
   await expect(writes[0]).rejects.toThrow('Error: Failed to fetch addAnalytics');
 });

@@ -230,18 +230,14 @@ function bookingSummary(item: unknown): Record<string, unknown> | null {
 
 const cartSummary = (cart: unknown) => (Array.isArray(cart) ? cart.map(bookingSummary) : undefined);
 
-/** Fields of an event that would name or place a devotee; never recorded. */
-const PERSONAL_FIELDS = ['userName', 'phoneNumber', 'currentAddress', 'email', 'address'];
-
 /**
- * The event as recorded: the key, the user id and the event's own fields,
- * with names, phone numbers, places and the devotees' details left out (a
- * booking is recorded by what was booked).
+ * The event as recorded: the key, the caller's own user fields (id, name,
+ * phone number) and the event's own fields, the current place among them; a
+ * booking is recorded by what was booked, without the devotees' details.
  */
 export function analyticsRecord(event: AnalyticsEvent, dateUTC: string): AnalyticsEvent {
   const eventData: AnalyticsEvent['eventData'] = {};
   for (const [key, value] of Object.entries(event.eventData ?? {})) {
-    if (PERSONAL_FIELDS.includes(key)) continue;
     if (key === 'pujaBookingData') eventData[key] = bookingSummary(value);
     else if (key === 'cartInfo') eventData[key] = cartSummary(value);
     else eventData[key] = value;

@@ -64,13 +64,9 @@ export const getUpcomingPujaListTempleById = createAppAsyncThunk<
   ),
 );
 
-/**
- * Starts the refresh of every promotion and of the active ones (the
- * dashboard's banners and vishesh pages) without waiting; failures are ignored.
- */
+/** Starts the refresh of the full promotion list without waiting; its failure is ignored. */
 function refreshPromotions(dispatch: AppDispatch) {
   void dispatch(getPromotionalPujaDashBoardAllAction());
-  void dispatch(getPromotionalPujaDashBoard());
 }
 
 export const addPromotionalPuja = createAppAsyncThunk<unknown, PromotionalPuja[]>(

@@ -29,9 +29,9 @@ function storeTempleAndPujas(dispatch: AppDispatch, record: TempleAndPujaList) {
 }
 
 /**
- * Verified temples with their pujas and both promotion lists. Promotions are
- * stored even when no temple is verified; the verified lists are then stored
- * (and resolved) empty.
+ * Verified temples with their pujas and both promotion lists. With no
+ * verified temple nothing is stored, the promotions included, and it rejects
+ * with the empty text.
  */
 export const getVerrifiedTempleList = createAppAsyncThunk<
   TempleAndPujaList,
@@ -46,15 +46,15 @@ export const getVerrifiedTempleList = createAppAsyncThunk<
       extra.TempleService.getTempleAndPujaList(),
       extra.TempleService.getPromotionalPujaDashBoardListActiveInactive(),
     ]);
+    if (!record) throw new Error('No verified temple');
     const active = (all.promotionalList ?? []).filter((p) => p.isPromotion === true);
-    const merged = record ?? { mergedArray: [], templeArray: [], pujaArray: [] };
-    storeTempleAndPujas(dispatch, merged);
+    storeTempleAndPujas(dispatch, record);
     dispatch(setUpcomingPujaDashboard(active.length ? active : null));
     dispatch(setUpcomingPujaDashboardAll(all.promotionalList));
     dispatch(setLoading(false));
-    dispatch(setTempleaAndPujaList(merged.mergedArray));
-    dispatch(setAllPujaList(merged.pujaArray));
-    return merged;
+    dispatch(setTempleaAndPujaList(record.mergedArray));
+    dispatch(setAllPujaList(record.pujaArray));
+    return record;
   } catch (error) {
     logger.log('getVerrifiedTempleList error', error);
     dispatch(setLoading(false));
@@ -62,19 +62,19 @@ export const getVerrifiedTempleList = createAppAsyncThunk<
   }
 });
 
-/** The verified temples with their pujas, without the promotions; null when none is verified. */
+/** The verified temples with their pujas, without the promotions; rejects with "" when none is verified. */
 export const getVerrifiedTempleListOnly = createAppAsyncThunk<
-  TempleAndPujaList | null,
+  TempleAndPujaList,
   unknown,
   { rejectValue: '' }
 >('temple/getVerrifiedTempleListOnly', async (_ignored, { dispatch, extra, rejectWithValue }) => {
   dispatch(setLoading(true));
   try {
     const record = await extra.TempleService.getTempleAndPujaList();
-    const merged = record ?? { mergedArray: [], templeArray: [], pujaArray: [] };
-    dispatch(setTempleaAndPujaList(merged.mergedArray));
-    dispatch(setAllPujaList(merged.pujaArray));
-    storeTempleAndPujas(dispatch, merged);
+    if (!record) throw new Error('No verified temple');
+    dispatch(setTempleaAndPujaList(record.mergedArray));
+    dispatch(setAllPujaList(record.pujaArray));
+    storeTempleAndPujas(dispatch, record);
     dispatch(setLoading(false));
     return record;
   } catch (error) {

@@ -6,6 +6,7 @@ import {
   getPanchangData,
   getTempleBenefitList,
   getVerrifiedTempleList,
+  getVerrifiedTempleListOnly,
   searchByValue,
   searchTemplePujaBySubCatId,
   updatePromotionalPuja,
@@ -45,18 +46,15 @@ function storeWith(templeAnswer: unknown) {
   return { store, TempleService };
 }
 
-test('with no verified temple the promotions are still stored and the temple lists are empty', async () => {
+test.each([
+  ['getVerrifiedTempleList', getVerrifiedTempleList],
+  ['getVerrifiedTempleListOnly', getVerrifiedTempleListOnly],
+])('%s with no verified temple rejects with "" and stores nothing', async (_name, action) => {
   const { store } = storeWith(null);
-  await expect(store.dispatch(getVerrifiedTempleList('location')).unwrap()).resolves.toEqual({
-    mergedArray: [],
-    templeArray: [],
-    pujaArray: [],
-  });
-  const state = store.getState().temple;
-  expect(state.upComingPujaDashboard).toEqual(promotions.promotionalList);
-  expect(state.upComingPujaDashboardAll).toEqual(promotions.promotionalList);
-  expect(state.verifiedTempleList).toEqual({ organisation: [] });
-  expect(state.isLoading).toBe(false);
+  const before = store.getState().temple;
+  await expect(store.dispatch(action('location')).unwrap()).rejects.toBe('');
+  expect(store.getState().temple).toEqual({ ...before, isLoading: false });
+  expect(store.getState().temple.upComingPujaDashboard).toEqual([]);
 });
 
 test('the promotions are read once; the active ones are those marked as promoted', async () => {
@@ -114,13 +112,15 @@ describe('searches over the loaded lists', () => {
   });
 });
 
-test('promotion writes refresh the whole list afterwards', async () => {
+test('promotion writes refresh the full list only', async () => {
   const { store, TempleService } = storeWith(record);
   await store.dispatch(addPromotionalPuja([{} as never])).unwrap();
   await store.dispatch(updatePromotionalPuja([{} as never], 'pr1')).unwrap();
   await new Promise((r) => setTimeout(r, 0));
   expect(TempleService.getPromotionalPujaDashBoardListActiveInactive).toHaveBeenCalledTimes(2);
+  expect(TempleService.getPromotionalPujaDashBoardListActive).not.toHaveBeenCalled();
   expect(store.getState().temple.upComingPujaDashboardAll).toEqual(promotions.promotionalList);
+  expect(store.getState().temple.upComingPujaDashboard).toEqual([]);
   expect(store.getState().temple.isLoading).toBe(false);
 });
 

@@ -13,7 +13,7 @@ import type { Address, AddressForm, User } from '../../model';
 import { AuthService } from '../../services/auth';
 import { auth } from '../../services/firebase';
 import { setUserInfoAction } from '../auth/thunks';
-import { createAppStore } from '../store';
+import { createAppStore, type AppDispatch } from '../store';
 import {
   addAddressAction,
   addCardDetailsByUserId,
@@ -59,18 +59,20 @@ function formOf(address: Address, change: Partial<AddressForm['address']> = {}):
 
 /**
  * A store whose user is signed in (as at start: session, then the refresh of
- * the device copy). `readBack.fail` makes the user service's read-backs fail.
+ * the device copy). `readBack.fail` makes the user service's read-backs fail,
+ * `readBack.gone` answers that no user has the number any more.
  */
 async function signedIn(id: string, phone: string, extra: Partial<User> = {}) {
   const user = await seedUser(id, userRecord(phone, extra));
   await openSession(phone, id);
-  const readBack = { fail: false };
+  const readBack = { fail: false, gone: false };
   const store = createAppStore({
     getToken: async () => false,
     AuthService: {
       ...AuthService,
       handleUserLogin: async (phoneNumber: string) => {
         if (readBack.fail) throw new Error('Error: Failed to fetch user data');
+        if (readBack.gone) return { newUser: true as const, phoneNumber };
         return AuthService.handleUserLogin(phoneNumber);
       },
     },
@@ -199,6 +201,50 @@ describe('a change the cloud stored whose read-back fails', () => {
     expect(addressesIn(await storedUserDoc('u-addr-fail'))).toEqual([saved]);
     expect(store.getState().user.currentAddress).toEqual(saved);
   });
+});
+
+describe('a change whose read-back finds no user for the number', () => {
+  type Change = (dispatch: AppDispatch, info: User['personalInfo']) => Promise<unknown>;
+  test.each<[string, Change]>([
+    [
+      'a profile change',
+      (dispatch, info) => dispatch(updateProfileAction({ personalInfo: info })).unwrap(),
+    ],
+    [
+      'an address',
+      (dispatch) =>
+        dispatch(addAddressAction(formOf(HOME), false, undefined, 'dashboard')).unwrap(),
+    ],
+    ['a deletion', (dispatch) => dispatch(deleteUserAddressAction(OFFICE.id)).unwrap()],
+  ])(
+    '%s rejects with the empty text and keeps the store and device as they were',
+    async (_c, change) => {
+      const { store, readBack } = await signedIn('u-gone', '+919810000323', {
+        personalInfo: { ...userRecord('').personalInfo, address: [OFFICE] },
+      });
+      readBack.gone = true;
+      const before = store.getState().user.userInfo!;
+      const device = await deviceValue('userInfo');
+
+      await expect(change(store.dispatch, before.personalInfo)).rejects.toBe('');
+
+      expect(store.getState().user.userInfo).toBe(before);
+      expect(store.getState().user.currentAddress).toBeNull();
+      expect(await deviceValue('userInfo')).toEqual(device);
+      expect(store.getState().user.isLoading).toBe(false);
+    },
+  );
+});
+
+test('an address from the dashboard whose device copy fails is not made the current place', async () => {
+  const { store } = await signedIn('u-device', '+919810000324');
+  // The device store's one next write fails; later writes go through again.
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await expect(
+    store.dispatch(addAddressAction(formOf(HOME), false, undefined, 'dashboard')).unwrap(),
+  ).rejects.toEqual(expect.objectContaining({ message: 'disk full' }));
+  expect(addressesIn(store.getState().user.userInfo)).toHaveLength(1);
+  expect(store.getState().user.currentAddress).toBeNull();
 });
 
 describe('saved payment methods', () => {

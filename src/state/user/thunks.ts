@@ -65,6 +65,13 @@ async function readBack(extra: ThunkExtra, phoneNumber: string): Promise<User | 
   }
 }
 
+/** No user has the signed-in number any more: the change rejects with the empty text. */
+class NoUserLeft extends Error {
+  constructor() {
+    super('No user has this phone number any more');
+  }
+}
+
 /**
  * The user to keep after a stored change: the one read back, else (the read
  * failed) the previous one with the sent change applied. Throws when no user
@@ -76,7 +83,7 @@ async function afterChange(
   applySent: (user: User) => User,
 ): Promise<User> {
   const fresh = await readBack(extra, previous.phoneNumber);
-  if (fresh === null) throw new Error('No user has this phone number any more');
+  if (fresh === null) throw new NoUserLeft();
   return fresh ?? applySent(previous);
 }
 
@@ -142,7 +149,7 @@ function pictureAction(kind: 'profile' | 'cover') {
     kind === 'profile' ? 'user/updateUserProfileImageAction' : 'user/updateUserCoverImageAction',
     async (
       { userId, image }: { userId: string; image: PickedImage },
-      { dispatch, getState, extra },
+      { dispatch, getState, extra, rejectWithValue },
     ) => {
       dispatch(setLoading(true));
       try {
@@ -155,6 +162,9 @@ function pictureAction(kind: 'profile' | 'cover') {
           setUser(await afterChange(extra, user, (u) => withPersonalInfo(u, { [field]: url }))),
         );
         return '';
+      } catch (error) {
+        if (error instanceof NoUserLeft) return rejectWithValue('');
+        throw error;
       } finally {
         dispatch(setLoading(false));
       }
@@ -177,7 +187,7 @@ export const updateUserCoverImageAction = positional(
 /** Saves the form's personal information, its e-mail lower-cased and trimmed. */
 export const updateProfileAction = createAppAsyncThunk(
   'user/updateProfileAction',
-  async (form: ProfileForm, { dispatch, getState, extra }) => {
+  async (form: ProfileForm, { dispatch, getState, extra, rejectWithValue }) => {
     dispatch(setLoading(true));
     try {
       const user = signedInUser(getState());
@@ -190,6 +200,9 @@ export const updateProfileAction = createAppAsyncThunk(
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       dispatch(setUser(next));
       return '';
+    } catch (error) {
+      if (error instanceof NoUserLeft) return rejectWithValue('');
+      throw error;
     } finally {
       dispatch(setLoading(false));
     }
@@ -205,7 +218,7 @@ const saveAddress = createAppAsyncThunk(
       editId,
       source,
     }: { form: AddressForm; isUpdate: boolean; editId?: string | null; source?: string | null },
-    { dispatch, getState, extra },
+    { dispatch, getState, extra, rejectWithValue },
   ) => {
     dispatch(setLoading(true));
     try {
@@ -223,13 +236,16 @@ const saveAddress = createAppAsyncThunk(
         });
       });
       dispatch(setUser(next));
+      await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       const saved = addressesOf(next).find((entry) => entry.id === id) ?? address;
       const current = state.user.currentAddress as { id?: unknown } | null;
       if (source === DASHBOARD_SOURCE || (isUpdate && current?.id === id)) {
         dispatch(setCurrentAddress(saved as CurrentPlace));
       }
-      await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       return '';
+    } catch (error) {
+      if (error instanceof NoUserLeft) return rejectWithValue('');
+      throw error;
     } finally {
       dispatch(setLoading(false));
     }
@@ -254,7 +270,7 @@ export const addAddressAction = positional(
 /** Deletes the saved address; when it was the current place, the current place is cleared. */
 export const deleteUserAddressAction = createAppAsyncThunk(
   'user/deleteUserAddressAction',
-  async (addressId: string, { dispatch, getState, extra }) => {
+  async (addressId: string, { dispatch, getState, extra, rejectWithValue }) => {
     dispatch(setLoading(true));
     try {
       const state = getState();
@@ -268,6 +284,9 @@ export const deleteUserAddressAction = createAppAsyncThunk(
       if (current?.id === addressId) dispatch(setCurrentAddress(null));
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       return '';
+    } catch (error) {
+      if (error instanceof NoUserLeft) return rejectWithValue('');
+      throw error;
     } finally {
       dispatch(setLoading(false));
     }

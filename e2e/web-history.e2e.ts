@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 
 import { assertClean, browserForFile, shown, visibleId } from './browser';
 import { baseUrl, DEMO_PHONES, openApp, signIn, waitForHome, waitForLogin } from './flows';
@@ -70,11 +70,15 @@ test('after a logout, Back and Forward lead to no page of the session', async ()
   await visibleId(page, 'drawer-logout').first().click();
   await waitForLogin(page);
 
-  // From here on nothing may ask the cloud for a signed-in user's data.
+  // While the history is walked, nothing may ask the cloud for a signed-in user's data. (A
+  // request the logout itself set off is not the history's.)
+  const walked = new Set<Request>();
   const refused: string[] = [];
+  const onRequest = (request: Request) => walked.add(request);
   const onResponse = (response: Response) => {
-    if (response.status() === 403) refused.push(response.url());
+    if (walked.has(response.request()) && response.status() === 403) refused.push(response.url());
   };
+  page.on('request', onRequest);
   page.on('response', onResponse);
   const signedOutScreen = async () => {
     await waitForLogin(page);
@@ -99,6 +103,7 @@ test('after a logout, Back and Forward lead to no page of the session', async ()
     await signedOutScreen();
   }
   await signedOutScreen();
+  page.off('request', onRequest);
   page.off('response', onResponse);
   assert.deepEqual(refused, []);
   assertClean(watched);

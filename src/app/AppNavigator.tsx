@@ -12,6 +12,7 @@ import { withAdminGuard } from './AdminGuard';
 import { lazyScreen } from './lazyScreen';
 import { loadedHome, loadHome, preloadHomeForStoredUser } from './homeChunk';
 import type { RootStackParamList } from './routes';
+import { SignedInOnly } from './SignedInOnly';
 
 // Every screen but the start screens loads when first opened.
 const DrawerNavigator = lazyScreen<object>(
@@ -96,7 +97,15 @@ export default function AppNavigator() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <SignedInOnly routeName={route.name} navigation={navigation}>
+          {children}
+        </SignedInOnly>
+      )}
+    >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="PersonalInfo" component={PersonalInfoScreen} />

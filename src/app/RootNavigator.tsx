@@ -23,7 +23,7 @@ export default function RootNavigator({
   onStateChange?: (state: NavigationState | undefined) => void;
 }) {
   const dispatch = useAppDispatch();
-  const ready = useAddressedPageRestore();
+  const { ready, initialState } = useAddressedPageRestore();
   const { imageToShow, imageIndex, isFullScreenImage } = useAppSelector(selectImageViewData);
   // Kept once opened, so that it closes with its own animation.
   const [viewerWanted, setViewerWanted] = useState(isFullScreenImage);
@@ -36,7 +36,11 @@ export default function RootNavigator({
   if (!ready) return <SplashView />;
 
   return (
-    <NavigationContainer linking={linking} onStateChange={onStateChange}>
+    <NavigationContainer
+      linking={linking}
+      initialState={initialState}
+      onStateChange={onStateChange}
+    >
       <AppNavigator />
       {viewerWanted ? (
         <Suspense fallback={null}>

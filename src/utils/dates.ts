@@ -1,4 +1,5 @@
-// Date texts of the panchang, bookings and orders, and the cart's date rule.
+// Date texts of the panchang, bookings and orders, and the stored cart's date rule.
+import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
@@ -83,15 +84,41 @@ export function readIndiaDate(value: unknown): Date | undefined {
   return toDate(text);
 }
 
+const DATE_TIME =
+  /^([0-9]{4})-([0-9]{2})-([0-9]{2})(?:[T ]([0-9]{2}):([0-9]{2})(?::([0-9]{2}))?)?$/;
+
 /**
- * Whether the date is at or after the same clock time tomorrow. A date-only
- * text is read as India midnight, so the answer does not depend on the hour
- * in UTC. A missing or unreadable date gives false.
+ * The instant a date text stands for by the platform's rule: a date-only text
+ * ("2024-03-08") is midnight UTC of that day, a time without a zone is the
+ * device's local time, a text with a zone is that instant.
+ */
+export function readPlatformDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return isValid(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const parts = DATE_TIME.exec(text);
+  if (!parts) return toDate(text);
+  const [, y, mo, d, h, mi = '0', s = '0'] = parts;
+  const fields = [Number(y), Number(mo) - 1, Number(d)] as const;
+  const date =
+    h === undefined
+      ? new Date(Date.UTC(...fields))
+      : new Date(...fields, Number(h), Number(mi), Number(s));
+  // The day must exist: "2024-02-30" is no date.
+  const [day, month] =
+    h === undefined ? [date.getUTCDate(), date.getUTCMonth()] : [date.getDate(), date.getMonth()];
+  return day === fields[2] && month === fields[1] ? date : undefined;
+}
+
+/**
+ * Whether the date is at or after the same clock time tomorrow (now plus one
+ * calendar day on the device's clock), the date read by the platform's rule
+ * (`readPlatformDate`). A missing or unreadable date gives false.
  */
 export function isDateWithinNextTwoDays(value: unknown, now: Date = new Date()): boolean {
-  const date = readIndiaDate(value);
+  const date = readPlatformDate(value);
   if (!date) return false;
-  return date.getTime() >= now.getTime() + DAY_MS;
+  return date.getTime() >= addDays(now, 1).getTime();
 }
 
 /** "HH:mm" as a 12-hour time in small letters ("14:05" → "02:05 pm"). */

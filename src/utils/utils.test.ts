@@ -56,29 +56,37 @@ describe('removeFbclid', () => {
   });
 });
 
-describe('isDateWithinNextTwoDays on the India clock', () => {
-  // 10:00 in India on 7 March 2024 is 04:30 UTC.
-  const now = new Date('2024-03-07T04:30:00Z');
+describe('isDateWithinNextTwoDays', () => {
+  // 10:00 in India (UTC+05:30) on 7 March 2024.
+  const indiaMorning = new Date('2024-03-07T04:30:00Z');
   test.each([
-    ['2024-03-08', false],
-    ['2024-03-09', true],
-    ['2024-03-08 10:00:00', true],
-    ['2024-03-08 09:59:00', false],
-    ['2024-03-08T04:30:00Z', true],
-    ['', false],
-    ['not a date', false],
-    ['2024-02-30', false],
-    [undefined, false],
-  ])('%p gives %p', (text, expected) => {
+    // A date-only text is midnight UTC: 05:30 on 8 March in India, before 10:00.
+    ['2024-03-08', indiaMorning, false],
+    ['2024-03-09', indiaMorning, true],
+    // Tomorrow's date passes while the day has not passed 05:30 in India.
+    ['2024-03-08', new Date('2024-03-07T00:00:00Z'), true],
+    ['2024-03-08', new Date('2024-03-07T00:01:00Z'), false],
+    // A text with a zone is that instant.
+    ['2024-03-08T04:30:00Z', indiaMorning, true],
+    ['2024-03-08T04:29:00+00:00', indiaMorning, false],
+  ])('%p at %p gives %p', (text, now, expected) => {
     expect(isDateWithinNextTwoDays(text, now)).toBe(expected);
   });
 
-  test('the answer for a date-only text does not move with the hour of the day in UTC', () => {
-    // Late in the Indian evening, still the same Indian day but the next UTC day.
-    const evening = new Date('2024-03-07T18:00:00Z'); // 23:30 India time
-    expect(isDateWithinNextTwoDays('2024-03-08', evening)).toBe(false);
-    expect(isDateWithinNextTwoDays('2024-03-09', evening)).toBe(true);
+  test.each([
+    ['2024-03-08 10:00:00', true],
+    ['2024-03-08T10:00', true],
+    ['2024-03-08 09:59', false],
+  ])('a time without a zone, %p, is the device clock: %p', (text, expected) => {
+    expect(isDateWithinNextTwoDays(text, new Date(2024, 2, 7, 10, 0))).toBe(expected);
   });
+
+  test.each(['', 'not a date', '2024-02-30', '2024-02-30 10:00', undefined, null])(
+    '%p gives false',
+    (text) => {
+      expect(isDateWithinNextTwoDays(text, indiaMorning)).toBe(false);
+    },
+  );
 });
 
 describe('validators and formatters', () => {

@@ -16,7 +16,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'address'>;
 
 export const ADDRESS_DELETED = 'Address deleted successfully';
 export const ADDRESS_NOT_DELETED = 'Unable to delete address. Pleasse try again.';
-export const SHARE_NOT_OPENED = 'Unable to open the share options. Please try again.';
 
 export default function AddressesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -33,12 +32,12 @@ export default function AddressesScreen({ navigation }: Props) {
     }
   };
 
+  // A dismissed or failed share is logged only.
   const handleShare = async (options: ShareContent) => {
     try {
       await shareContent(options);
     } catch (error) {
       logger.log('share failed', error);
-      AppToast({ message: SHARE_NOT_OPENED });
     }
   };
 

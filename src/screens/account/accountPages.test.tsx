@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import type { User } from '../../model';
 import { pickMedia } from '../../platform/imagePicker';
 import { composeMail } from '../../platform/mail';
+import { shareContent } from '../../platform/share';
 import {
   askNotificationPermission,
   openNotificationSettings,
@@ -23,6 +24,8 @@ import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setUser } from '../../state/user/slice';
 import { helpItemKey, toggleHelpEntry } from '../../ui';
 import { isInAppPage } from '../../utils/inAppPages';
+import { logger } from '../../utils/logger';
+import AddressesScreen from './AddressesScreen';
 import AppSettingsScreen from './AppSettingsScreen';
 import FeedbackScreen from './FeedbackScreen';
 import HelpScreen from './HelpScreen';
@@ -39,6 +42,7 @@ jest.mock('../../platform/imagePicker', () => ({
 }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/mail', () => ({ composeMail: jest.fn(async () => {}) }));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn(), ShareHost: () => null }));
 jest.mock('../../platform/appInfo', () => ({ appVersionName: () => '1.4.2' }));
 jest.mock('../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(),
@@ -180,6 +184,23 @@ describe('personal information', () => {
     expect(screen.getByText('Update Profile')).toBeTruthy();
   });
 
+  test('the photo opens the viewer outside edit mode; in edit mode only its camera icon reacts', () => {
+    const { store } = renderPage('PersonalInfo', PersonalInfoScreen);
+    const viewer = () => store.getState().user.listImageViewData;
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    expect(viewer().isFullScreenImage).toBe(false);
+    fireEvent.press(screen.getByTestId('profile-photo-camera'));
+    expect(screen.getByText('Open Gallary')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    expect(viewer()).toMatchObject({
+      isFullScreenImage: true,
+      imageToShow: [{ uri: 'https://files.example/p.jpg' }],
+    });
+  });
+
   test('a new cover is uploaded for the user and shown; a failed upload is told', async () => {
     let stored = devotee();
     const updateUserCoverImage = jest.fn(async () => {
@@ -268,16 +289,36 @@ describe('feedback and account deletion', () => {
     ]);
   });
 
-  test('a mail app that cannot be opened is told with a toast; the text stays', async () => {
+  test('a mail app that cannot be opened is logged only: no toast, the text stays', async () => {
     jest.mocked(composeMail).mockRejectedValueOnce(new Error('No mail app'));
+    const log = jest.spyOn(logger, 'log');
     renderPage('FeedbackScreen', FeedbackScreen, undefined);
     expect(screen.getByText('Send Feedback')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('feedback-input'), 'Great app');
     fireEvent.press(screen.getByText('Send Feedback'));
     await waitFor(() =>
-      expect(toasts()).toEqual(['Unable to open the mail app. Please try again.']),
+      expect(log).toHaveBeenCalledWith('Error opening share dialog:', 'No mail app'),
     );
+    expect(toasts()).toEqual([]);
     expect(screen.getByTestId('feedback-input').props.value).toBe('Great app');
+    log.mockRestore();
+  });
+});
+
+describe('saved addresses', () => {
+  test('a share that fails is logged only; nothing is shown', async () => {
+    jest.mocked(shareContent).mockRejectedValueOnce(new Error('sheet unavailable'));
+    const log = jest.spyOn(logger, 'log');
+    const user = devotee();
+    user.personalInfo.address = [
+      { id: 'a1', savedAs: 'Home', street: 'Ghat Lane', city: 'Varanasi' },
+    ] as never;
+    renderPage('address', AddressesScreen, undefined, {}, user);
+    fireEvent.press(screen.getByLabelText('Share address'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('share failed', expect.any(Error)));
+    expect(shareContent).toHaveBeenCalledWith(expect.objectContaining({ title: 'Home' }));
+    expect(toasts()).toEqual([]);
+    log.mockRestore();
   });
 });
 
@@ -375,37 +416,29 @@ describe('help questions', () => {
 });
 
 describe('app settings', () => {
-  const state = (granted: boolean, canAsk: boolean, canOpenSettings: boolean) => ({
-    granted,
-    canAsk,
-    canOpenSettings,
-  });
-
-  test('the switch shows the permission; off and askable, a flip asks for it', async () => {
-    jest.mocked(readNotificationPermission).mockResolvedValue(state(false, true, true));
-    jest.mocked(askNotificationPermission).mockResolvedValue(state(true, false, true));
-    renderPage('AppSettingsScreen', AppSettingsScreen);
+  test('the switch starts off on every opening, flips on a touch and asks for nothing', async () => {
+    jest.mocked(readNotificationPermission).mockResolvedValue({
+      granted: true,
+      canAsk: false,
+      canOpenSettings: true,
+    });
+    const first = renderPage('AppSettingsScreen', AppSettingsScreen);
     expect(screen.getByText('App Version : 1.4.2')).toBeTruthy();
-    await waitFor(() => expect(readNotificationPermission).toHaveBeenCalled());
     expect(screen.getByTestId('push-switch').props.value).toBe(false);
     await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', true));
-    expect(askNotificationPermission).toHaveBeenCalled();
     expect(screen.getByTestId('push-switch').props.value).toBe(true);
-  });
-
-  test('a permission the app cannot ask again opens the settings, or says where it is changed', async () => {
-    jest.mocked(readNotificationPermission).mockResolvedValue(state(true, false, true));
-    jest.mocked(openNotificationSettings).mockResolvedValue(true);
-    renderPage('AppSettingsScreen', AppSettingsScreen);
-    await waitFor(() => expect(screen.getByTestId('push-switch').props.value).toBe(true));
     await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', false));
-    expect(openNotificationSettings).toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
-
-    jest.mocked(readNotificationPermission).mockResolvedValue(state(false, false, false));
+    expect(screen.getByTestId('push-switch').props.value).toBe(false);
     await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', true));
-    expect(toasts()).toEqual([
-      "Notifications are allowed or blocked in this browser's site settings.",
-    ]);
+    first.unmount();
+
+    // Opened again after it was turned on: off, whatever the permission says.
+    renderPage('AppSettingsScreen', AppSettingsScreen);
+    await act(async () => {});
+    expect(screen.getByTestId('push-switch').props.value).toBe(false);
+    expect(readNotificationPermission).not.toHaveBeenCalled();
+    expect(askNotificationPermission).not.toHaveBeenCalled();
+    expect(openNotificationSettings).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });

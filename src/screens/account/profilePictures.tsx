@@ -38,13 +38,16 @@ type ProfilePhotoProps = {
   onCamera?: () => void;
 };
 
-/** The round photo raised into the cover; pressable only when there is one. */
+/**
+ * The round photo raised into the cover; pressable only when there is one and
+ * not in edit mode, where only the camera icon reacts.
+ */
 export function ProfilePhoto({ url, onShow, isEditFlag, onCamera }: ProfilePhotoProps) {
   return (
     <View style={styles.wrap}>
       <Pressable
-        disabled={!url}
-        onPress={() => url && onShow([{ uri: url }])}
+        disabled={!url || isEditFlag}
+        onPress={() => url && !isEditFlag && onShow([{ uri: url }])}
         testID="profile-photo"
         accessibilityRole="image"
       >

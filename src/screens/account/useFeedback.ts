@@ -5,13 +5,11 @@ import { useState } from 'react';
 import { SUPPORT_EMAIL } from '../../config/links';
 import type { User } from '../../model';
 import { composeMail, type MailRequest } from '../../platform/mail';
-import { AppToast } from '../../ui';
 import { errorMsg } from '../../utils/constants';
 import { logger } from '../../utils/logger';
 
 export const DELETION_SUBJECT = 'Account Deletion Request Of Temple Kirvo';
 export const FEEDBACK_SUBJECT = 'Feedback About Temple Kirvo Application';
-export const MAIL_NOT_OPENED = 'Unable to open the mail app. Please try again.';
 
 /** The mail of a feedback or deletion request: the text as typed, then who sends it. */
 export function feedbackMail(
@@ -41,9 +39,9 @@ export function useFeedback(user: User | null, isAccountDeletion: boolean) {
       setFormError({ feedback: errorMsg.emptyFeedback });
       return;
     }
+    // A sheet that cannot open is logged only; the user sees nothing.
     composeMail(feedbackMail(feedback, user, isAccountDeletion)).catch((error: unknown) => {
       logger.log('Error opening share dialog:', error instanceof Error ? error.message : error);
-      AppToast({ message: MAIL_NOT_OPENED });
     });
   };
 

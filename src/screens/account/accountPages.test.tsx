@@ -12,11 +12,6 @@ import type { User } from '../../model';
 import { pickMedia } from '../../platform/imagePicker';
 import { composeMail } from '../../platform/mail';
 import { shareContent } from '../../platform/share';
-import {
-  askNotificationPermission,
-  openNotificationSettings,
-  readNotificationPermission,
-} from '../../platform/notificationPermission';
 import { showToast } from '../../platform/toast';
 import { VIDEO_SERVICE_URL } from '../../config/links';
 import { isOpenableAddress } from '../../platform/webView';
@@ -44,11 +39,6 @@ jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () =
 jest.mock('../../platform/mail', () => ({ composeMail: jest.fn(async () => {}) }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn(), ShareHost: () => null }));
 jest.mock('../../platform/appInfo', () => ({ appVersionName: () => '1.4.2' }));
-jest.mock('../../platform/notificationPermission', () => ({
-  readNotificationPermission: jest.fn(),
-  askNotificationPermission: jest.fn(),
-  openNotificationSettings: jest.fn(),
-}));
 jest.mock('../../platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -416,12 +406,7 @@ describe('help questions', () => {
 });
 
 describe('app settings', () => {
-  test('the switch starts off on every opening, flips on a touch and asks for nothing', async () => {
-    jest.mocked(readNotificationPermission).mockResolvedValue({
-      granted: true,
-      canAsk: false,
-      canOpenSettings: true,
-    });
+  test('the switch starts off on every opening, flips on a touch and shows nothing', async () => {
     const first = renderPage('AppSettingsScreen', AppSettingsScreen);
     expect(screen.getByText('App Version : 1.4.2')).toBeTruthy();
     expect(screen.getByTestId('push-switch').props.value).toBe(false);
@@ -432,13 +417,10 @@ describe('app settings', () => {
     await act(async () => fireEvent(screen.getByTestId('push-switch'), 'valueChange', true));
     first.unmount();
 
-    // Opened again after it was turned on: off, whatever the permission says.
+    // Opened again after it was turned on: off again.
     renderPage('AppSettingsScreen', AppSettingsScreen);
     await act(async () => {});
     expect(screen.getByTestId('push-switch').props.value).toBe(false);
-    expect(readNotificationPermission).not.toHaveBeenCalled();
-    expect(askNotificationPermission).not.toHaveBeenCalled();
-    expect(openNotificationSettings).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
 });

@@ -5,7 +5,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 
-import { pujaDateTimeOf } from '../../../src/services/order/pujaDateTime';
 import { utcNow } from '../coupons/store';
 import { COUPON_USAGE, PAYMENTS } from './collections';
 
@@ -167,6 +166,7 @@ export function orderFromDraft(payment: PaymentRecord, now: Date = new Date()) {
   const first = record(Array.isArray(draft.orderStatus) ? draft.orderStatus[0] : null);
   const pujaDate = text(draft.pujaDate);
   const localNow = indiaLocalTime(now);
+  const bookedAt = utcNow(now);
   const members = Array.isArray(user.groupDetails) ? user.groupDetails : [];
   const order: Record<string, unknown> = {
     orderId: payment.receipt,
@@ -219,9 +219,8 @@ export function orderFromDraft(payment: PaymentRecord, now: Date = new Date()) {
         },
       },
     ],
-    orderBookingDate: utcNow(now),
+    orderBookingDate: bookedAt,
+    pujaDateTime: bookedAt,
   };
-  const pujaDateTime = pujaDateTimeOf(pujaDate);
-  if (pujaDateTime !== undefined) order.pujaDateTime = pujaDateTime;
   return order;
 }

@@ -37,6 +37,8 @@ export type PaymentRecord = {
   userId: string | null;
   templeId: string;
   pujaId: string;
+  /** The booked day and time as the order carries them ("yyyy-MM-dd 10:30AM"), checked when recorded. */
+  pujaDate?: string;
   amount: number;
   amountPaise: number;
   couponCode: string | null;

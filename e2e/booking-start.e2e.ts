@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { addDays, earliestBookingDate } from '../src/screens/booking/bookingDates';
+import { addDays, earliestBookingDate } from '../src/utils/bookingDates';
 import { addIndiaDays, indiaDay } from '../src/utils/dates';
 import { launchBrowser } from './browser';
 import { DEMO_PHONES, enterCode, enterPhone, openApp, signIn, waitForLogin } from './flows';

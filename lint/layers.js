@@ -112,6 +112,29 @@ const zones = [
   },
 ];
 
+/**
+ * What the back-end may take of src/: the shared records and the few modules
+ * whose one copy both sides run (prices, formats, the booking rules, the
+ * panchang cache key).
+ */
+const BACKEND_SHARES = [
+  './model',
+  './utils/price.ts',
+  './utils/format.ts',
+  './utils/bookingDates.ts',
+  './utils/bookingRules.ts',
+  './services/panchang/panchangKey.ts',
+];
+
+const backendZones = [
+  {
+    target: './backend',
+    from: './src',
+    except: BACKEND_SHARES,
+    message: 'The back-end shares only the records and the modules listed in lint/layers.js.',
+  },
+];
+
 // Tests stand outside the layers (they build stores with stand-in services,
 // seed the local cloud, mock adapters); only the cycle check applies to them.
 const tests = ['src/**/*.test.{ts,tsx}'];
@@ -131,6 +154,11 @@ const layerRules = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['backend/**/*.ts'],
+    ignores: ['backend/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: backendZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,7 +4,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { testCloud } from '../jest/cloud';
-import { promotedBookingDate } from '../src/screens/booking/bookingDates';
+import { promotedBookingDate } from '../src/utils/bookingDates';
 import { TempleService } from '../src/services/temple';
 import { addIndiaDays, indiaDay } from '../src/utils/dates';
 import { seedFromEnvironment } from './seed';

@@ -106,7 +106,7 @@ export type Order = {
   orderStatus: OrderStatusEntry[];
   /** UTC text of the time of storing. */
   orderBookingDate?: string;
-  /** UTC text of the puja's date and time. */
+  /** The same UTC text as `orderBookingDate`. */
   pujaDateTime?: string;
 };
 

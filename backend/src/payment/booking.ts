@@ -5,6 +5,8 @@
 // and the notes passed on to the gateway.
 import type { Firestore } from 'firebase-admin/firestore';
 
+import type { TemplePuja } from '../../../src/model';
+import { bookingDayRefusal, dayOfPujaDate, templeRefusal } from '../../../src/utils/bookingRules';
 import { calculatePujaPaymentPrice } from '../../../src/utils/price';
 import { HttpError } from '../auth';
 import { nestingProblem } from '../bodies';
@@ -55,29 +57,39 @@ export function notesOf(value: unknown): Record<string, string> {
   );
 }
 
-/** The booked puja, when its temple is verified and open for booking and the puja is enabled. */
-async function bookablePuja(db: Firestore, templeId: string, pujaId: string): Promise<StoredPuja> {
+/**
+ * The booked puja, when the puja pages would book it: its temple verified and
+ * open for booking, the puja enabled, and the draft's day one the puja is
+ * performed on, past the booking's closing window (the app's own rules).
+ */
+async function bookablePuja(
+  db: Firestore,
+  templeId: string,
+  pujaId: string,
+  day: string,
+): Promise<StoredPuja> {
   const notFound = () => new HttpError(404, 'puja_not_found', 'The booked puja could not be found');
   if (templeId.includes('/')) throw notFound();
   const temple = await db.collection('organisation').doc(templeId).get();
   if (!temple.exists) throw notFound();
-  if (temple.get('verifications.status') !== 'VERRIFIED') {
-    throw new HttpError(409, 'temple_unverified', 'The temple is not verified for bookings');
-  }
-  if (temple.get('isClosedBooking') === true || temple.get('isClosed') === true) {
-    throw new HttpError(409, 'temple_closed', 'The temple is closed for booking');
-  }
+  const closed = templeRefusal(temple.data() ?? null);
+  if (closed) throw new HttpError(409, closed.code, closed.message);
   const pujas: unknown = temple.get('templePuja');
   const puja = (Array.isArray(pujas) ? pujas : []).find(
     (entry: unknown) =>
       Boolean(entry) &&
       typeof entry === 'object' &&
       (entry as { pujaId?: unknown }).pujaId === pujaId,
-  ) as (StoredPuja & { isPujaDisable?: unknown }) | undefined;
+  ) as
+    | (StoredPuja &
+        Pick<TemplePuja, 'restrictionDate' | 'isPromotion'> & { isPujaDisable?: unknown })
+    | undefined;
   if (!puja) throw notFound();
   if (puja.isPujaDisable === true) {
     throw new HttpError(409, 'puja_disabled', 'The puja is not open for booking');
   }
+  const refused = bookingDayRefusal(puja, day, new Date());
+  if (refused) throw new HttpError(409, refused.code, refused.message);
   return puja;
 }
 
@@ -104,7 +116,9 @@ export async function priceBooking(
 ) {
   const templeId = text(body.templeId);
   const pujaId = text(body.pujaId);
-  const puja = await bookablePuja(db, templeId, pujaId);
+  // The booked day, as the order will carry it.
+  const pujaDate = text((draftOf(body.order) ?? {}).pujaDate);
+  const puja = await bookablePuja(db, templeId, pujaId, dayOfPujaDate(pujaDate));
   const basePrice = Number(puja.acctualPrice === '' ? 0 : puja.acctualPrice);
   if (!Number.isFinite(basePrice) || basePrice < 0) {
     throw new HttpError(409, 'puja_unpriced', 'The booked puja has no valid price');
@@ -112,7 +126,16 @@ export async function priceBooking(
   const paymentPrice = calculatePujaPaymentPrice(basePrice, 0);
   const couponCode = couponCodeOf(body.couponCode);
   if (!couponCode) {
-    return { templeId, pujaId, basePrice, paymentPrice, discount: 0, coupon: null, hold: null };
+    return {
+      templeId,
+      pujaId,
+      pujaDate,
+      basePrice,
+      paymentPrice,
+      discount: 0,
+      coupon: null,
+      hold: null,
+    };
   }
   const now = utcNow();
   const [coupon, uses, earlierOrders] = await Promise.all([
@@ -144,6 +167,7 @@ export async function priceBooking(
   return {
     templeId,
     pujaId,
+    pujaDate,
     basePrice,
     paymentPrice,
     discount,

@@ -55,7 +55,9 @@ test('an order completed from the draft takes what the payment proves', () => {
     pujaId: 'p1',
     templeId: 't1',
     pujaName: 'Rudrabhishek',
-    pujaDateTime: '2024-03-09T05:00:00Z',
+    pujaDate: '2024-03-09 10:30AM',
+    // The booking's time, both fields the one UTC text of the completion.
+    pujaDateTime: '2024-03-01T03:40:00Z',
     orderBookingDate: '2024-03-01T03:40:00Z',
     orderUserDetails: { orderUserId: 'u1', phoneNumber: '+919000000001', numberOfHeadCount: 2 },
     orderData: {

@@ -7,7 +7,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 
-import { pujaDateTimeOf } from '../../../src/services/order/pujaDateTime';
 import { utcNow } from '../coupons/store';
 import { COUPON_USAGE, PAYMENTS } from './collections';
 import { judgeLateUse } from './reservation';
@@ -47,6 +46,8 @@ export type PaymentRecord = {
   userId: string | null;
   templeId: string;
   pujaId: string;
+  /** The booked day and time as the order carries them ("yyyy-MM-dd 10:30AM"), checked when recorded. */
+  pujaDate?: string;
   amount: number;
   amountPaise: number;
   couponCode: string | null;
@@ -201,6 +202,7 @@ export function orderFromDraft(payment: PaymentRecord, now: Date = new Date()) {
   const first = record(Array.isArray(draft.orderStatus) ? draft.orderStatus[0] : null);
   const pujaDate = text(draft.pujaDate);
   const localNow = indiaLocalTime(now);
+  const bookedAt = utcNow(now);
   const members = Array.isArray(user.groupDetails) ? user.groupDetails : [];
   const order: Record<string, unknown> = {
     orderId: payment.receipt,
@@ -253,9 +255,8 @@ export function orderFromDraft(payment: PaymentRecord, now: Date = new Date()) {
         },
       },
     ],
-    orderBookingDate: utcNow(now),
+    orderBookingDate: bookedAt,
+    pujaDateTime: bookedAt,
   };
-  const pujaDateTime = pujaDateTimeOf(pujaDate);
-  if (pujaDateTime !== undefined) order.pujaDateTime = pujaDateTime;
   return order;
 }

@@ -56,6 +56,7 @@ const booking = (couponCode?: string) => ({
   templeId: TEMPLE,
   pujaId: 'puja-1',
   receipt: `PA${Date.now() % 1_000_000}${receipts++}`,
+  order: { pujaDate: '2099-03-09 10:30AM' },
   ...(couponCode ? { couponCode } : {}),
 });
 

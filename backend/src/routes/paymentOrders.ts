@@ -113,6 +113,7 @@ export function paymentOrderRoutes(server: FastifyInstance, gateway: PaymentGate
         userId: caller.userId,
         templeId: booking.templeId,
         pujaId: booking.pujaId,
+        pujaDate: booking.pujaDate,
         basePrice: booking.basePrice,
         paymentPrice: booking.paymentPrice,
         discount: booking.discount,

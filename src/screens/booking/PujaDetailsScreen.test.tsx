@@ -9,7 +9,7 @@ import { showToast } from '../../platform/toast';
 import { setCartItems } from '../../state/cart/slice';
 import { createAppStore, type ThunkExtra } from '../../state/store';
 import { appClock } from '../../utils/clock';
-import { PROMOTED_DATE_MESSAGES } from './bookingDates';
+import { PROMOTED_DATE_MESSAGES } from '../../utils/bookingDates';
 import { CLOSED_BOOKING_MESSAGE } from './bookingNav';
 import PujaDetailsScreen from './PujaDetailsScreen';
 

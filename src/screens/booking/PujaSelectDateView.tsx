@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/controls/AppButton';
 import { AppText } from '../../ui/controls/AppText';
 import { appClock } from '../../utils/clock';
 import { FONTS } from '../../utils/constants';
-import { BOOKING_LEAD_NOTE, dayMarks, indiaToday, markWindow } from './bookingDates';
+import { BOOKING_LEAD_NOTE, dayMarks, indiaToday, markWindow } from '../../utils/bookingDates';
 import type { PendingBooking } from './usePujaDetails';
 
 export type PujaSelectDateViewProps = {

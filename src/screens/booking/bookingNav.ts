@@ -4,15 +4,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { User } from '../../model';
 import { AppToast } from '../../ui/controls/AppToast';
+import { CLOSED_BOOKING_MESSAGE, isClosedForBooking } from '../../utils/bookingRules';
 
-export const CLOSED_BOOKING_MESSAGE = 'Temple is currently not accepting puja booking';
+export { CLOSED_BOOKING_MESSAGE, isClosedForBooking };
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'navigate'>;
-
-/** A temple's booking flag: true while it takes no puja bookings. */
-export function isClosedForBooking(temple: { isClosedBooking?: unknown } | null | undefined) {
-  return temple?.isClosedBooking === true;
-}
 
 /**
  * Opens the puja details of a temple's puja; a temple closed for booking

@@ -24,22 +24,22 @@ import { showAlert } from '../../utils/share';
 import {
   defaultBookingDate,
   earliestBookingDate,
-  indiaToday,
-  isRestrictedDay,
   promotedBookingDate,
-} from './bookingDates';
+} from '../../utils/bookingDates';
 import {
-  analyticsUser,
+  bookingDayRefusal,
   CLOSED_BOOKING_MESSAGE,
+  DAY_CLOSED_MESSAGE,
   isClosedForBooking,
-  openCartTab,
-} from './bookingNav';
+  SELECT_DAY_MESSAGE,
+} from '../../utils/bookingRules';
+import { analyticsUser, openCartTab } from './bookingNav';
+
+export { DAY_CLOSED_MESSAGE, SELECT_DAY_MESSAGE };
 
 export const BOOKING_TIME = '10:30AM';
 export const CART_OCCUPIED_LINE =
   'A puja is already added in your cart. Please remove it to add new puja.';
-export const SELECT_DAY_MESSAGE = 'Please select a day for puja';
-export const DAY_CLOSED_MESSAGE = 'The booking for this day has closed. Please select another day.';
 
 /** The booking being put together: only the type and the day until "CONTINUE". */
 export type PendingBooking = Pick<CartItem, 'itemType' | 'date'> & Partial<CartItem>;
@@ -153,14 +153,11 @@ export function usePujaDetails({ navigation, route }: Props) {
       if (booking.pujaDetails?.isPromotion !== true) {
         // The day was checked when it was offered; the clock may have moved on since.
         const now = appClock.now();
-        const earliest = earliestBookingDate(now);
-        setFormattedTomorrow(earliest);
-        if (booking.date < earliest) {
-          setError(DAY_CLOSED_MESSAGE);
-          return;
-        }
-        if (isRestrictedDay(booking.pujaDetails, booking.date, indiaToday(now))) {
-          setError(SELECT_DAY_MESSAGE);
+        setFormattedTomorrow(earliestBookingDate(now));
+        const refusal = bookingDayRefusal(booking.pujaDetails, booking.date, now);
+        if (refusal) {
+          const passed = refusal.code === 'day_passed' || refusal.code === 'day_closed';
+          setError(passed ? DAY_CLOSED_MESSAGE : SELECT_DAY_MESSAGE);
           return;
         }
       }

@@ -52,6 +52,7 @@ const booking = () => ({
   templeId: 'temple-1',
   pujaId: 'puja-1',
   receipt: `PO${123456 + bookings++}`,
+  order: { pujaDate: '2099-03-09 10:30AM' },
 });
 
 test.each([

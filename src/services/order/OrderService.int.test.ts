@@ -61,7 +61,7 @@ function statusChange(overrides: Partial<OrderStatusChange> = {}): OrderStatusCh
 }
 
 describe('createOrder', () => {
-  test('stores the order with its booking time and puja time, and announces it to the temple and platform administrators', async () => {
+  test('stores the order with its booking time, and announces it to the temple and platform administrators', async () => {
     await signInAs(DEVOTEE);
     const order = await paidOrderOf(DEVOTEE, { orderId: 'PO100001' });
     const before = (await sentNotices()).length;
@@ -73,8 +73,8 @@ describe('createOrder', () => {
     const stored = await storedOrder(id);
     expect(stored).toMatchObject({ orderId: 'PO100001', templeId: TEMPLE_ID });
     expect(stored?.orderBookingDate).toMatch(UTC_TEXT);
-    // 10:30 in India is 05:00 UTC; not a copy of the booking time.
-    expect(stored?.pujaDateTime).toBe('2024-03-09T05:00:00Z');
+    // The time of storing, not the puja's day.
+    expect(stored?.pujaDateTime).toBe(stored?.orderBookingDate);
 
     const [notice] = await nextNotices(before);
     expect(notice.message.notification).toEqual({
@@ -329,7 +329,7 @@ describe('reads', () => {
     ).resolves.toEqual([]);
   });
 
-  test('temple reads filter by the puja’s and the booking’s moment, both ends included', async () => {
+  test('temple reads filter by `pujaDateTime` and by `orderBookingDate`, both ends included', async () => {
     await signInAs(ADMIN);
     const byPuja = await OrderService.getOrderOfTemple(
       TEMPLE_ID,

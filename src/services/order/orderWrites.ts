@@ -17,7 +17,6 @@ import { COLLECTIONNAME } from '../serverConstant';
 import { getDateNowInUtc } from '../shared';
 import { fileUpload } from '../upload';
 import { sendNotificationToAdmins, sendNotificationToUserOfStatusChange } from './orderNotices';
-import { pujaDateTimeOf } from './pujaDateTime';
 import { logger } from '../../utils/logger';
 
 /** Whether the caller's order with this number is stored under the reference. */
@@ -78,7 +77,7 @@ export class OrderWrites {
       const record: Order = {
         ...order,
         orderBookingDate: bookedAt,
-        pujaDateTime: pujaDateTimeOf(order.pujaDate),
+        pujaDateTime: bookedAt,
       };
       const ref = doc(db, COLLECTIONNAME.ORDERS, docId);
       try {

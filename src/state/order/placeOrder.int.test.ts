@@ -424,7 +424,12 @@ test('a booking with nothing to pay is placed under its own record once the devo
 });
 
 test('createOrder refuses unbookable pujas and used booking numbers; the gateway mode is the back-end’s', async () => {
-  const body = { templeId: TEMPLE_ID, pujaId: PUJA.pujaId, receipt: 'PO777777' };
+  const body = {
+    templeId: TEMPLE_ID,
+    pujaId: PUJA.pujaId,
+    receipt: 'PO777777',
+    order: { pujaDate: '2099-03-09 10:30AM' },
+  };
   const cases: [object, number, string][] = [
     [{ pujaId: 'puja-off' }, 409, 'puja_disabled'],
     [{ templeId: 'unverified' }, 409, 'temple_unverified'],

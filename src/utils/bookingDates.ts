@@ -1,7 +1,7 @@
 // The booking day rules of the puja pages: the earliest bookable day on
 // India's calendar, a puja's default and allowed days, the calendar's day
 // marks and a promoted puja's fixed date.
-import type { TemplePuja } from '../../model';
+import type { TemplePuja } from '../model';
 
 /** Days between the booking and the earliest day a puja can be held. */
 export const BOOKING_LEAD_DAYS = 3;

@@ -44,12 +44,16 @@ async function read(path: string) {
   return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
 }
 
+/** A day far enough ahead that the booking's day rules accept it. */
+const BOOKED_DAY = '2099-03-09 10:30AM';
+
 let receipts = 0;
 async function book(user: TestUser, couponCode: string): Promise<string> {
   const answer = await backendCall(user, 'POST', 'payment/createOrder', {
     templeId: TEMPLE,
     pujaId: 'puja-1',
     receipt: `PH${Date.now() % 1_000_000}${receipts++}`,
+    order: { pujaDate: BOOKED_DAY },
     couponCode,
   });
   expect([answer.status, answer.json.error]).toEqual([200, undefined]);
@@ -257,6 +261,7 @@ test('without the periodic step, a new booking with the coupon ends its expired 
           templeId: TEMPLE,
           pujaId: 'puja-1',
           receipt: `PX${Date.now() % 1_000_000}${receipts++}`,
+          order: { pujaDate: BOOKED_DAY },
           couponCode: 'HOLDSLAPSE',
         }),
       });

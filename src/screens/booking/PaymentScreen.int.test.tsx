@@ -339,6 +339,7 @@ test('a payment that came in after its coupon use went to another devotee is ret
       templeId: TEMPLE_ID,
       pujaId: PUJA.pujaId,
       receipt: `PL${Date.now() % 1_000_000}`,
+      order: { pujaDate: '2099-03-09 10:30AM' },
       couponCode: 'PAYLATE',
     });
     expect(other.status).toBe(200);

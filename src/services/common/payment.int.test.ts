@@ -85,9 +85,19 @@ test.each([
   });
 });
 
-test('a booking with nothing to pay is recorded as paid, without a gateway order', async () => {
+test('a booking with nothing to pay is recorded without a gateway order, and paid once confirmed', async () => {
   const order = await CommonService.generateRazorPayOrderId({ ...booking(), couponCode: 'FREE' });
-  expect(order).toMatchObject({ id: expect.stringMatching(/^free_/), amount: 0, status: 'paid' });
+  expect(order).toMatchObject({
+    id: expect.stringMatching(/^free_/),
+    amount: 0,
+    status: 'created',
+  });
+  expect(await payment(order.id)).toMatchObject({
+    amount: 0,
+    status: 'created',
+    couponCode: 'FREE',
+  });
+  await CommonService.verifyRazorPayPayment({ razorpay_order_id: order.id });
   expect(await payment(order.id)).toMatchObject({ amount: 0, status: 'paid', couponCode: 'FREE' });
 });
 

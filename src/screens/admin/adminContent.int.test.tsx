@@ -50,6 +50,14 @@ const picture = (name: string) => ({
   isSuccess: true,
 });
 
+const storedItem = (templeName: string) => ({
+  templeName,
+  ytEmbedCode: 'dQw4w9WgXcQ',
+  city: 'Puri',
+  state: 'Odisha',
+  media: { type: 'image/png', url: 'https://files.example/live.png' },
+});
+
 async function storedDoc(path: string) {
   return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
 }
@@ -137,37 +145,27 @@ describe('promotional puja admin', () => {
 });
 
 describe('live darshan admin', () => {
-  it('trims the fields, checks them all at once and says the embed code must be a video id', async () => {
+  it('checks every missing field at once; blanks and any embed code pass the form', async () => {
     await signInAs(ADMIN);
     renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
     fireEvent.press(await screen.findByTestId('live-add'));
     fireEvent.changeText(screen.getByTestId('live-templeName'), '   ');
     fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), 'https://youtu.be/abc');
-    fireEvent.changeText(screen.getByTestId('live-city'), ' ');
     fireEvent.press(screen.getByTestId('live-save'));
     for (const message of [
-      errorMsg.emptyTempleName,
-      liveMsg.notVideoId,
       errorMsg.emptyTempleCity,
       errorMsg.emptyTempleState,
       errorMsg.emptyMedia,
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
+    expect(screen.queryByText(errorMsg.emptyTempleName)).toBeNull();
+    expect(screen.queryByText(errorMsg.ytEmbedCode)).toBeNull();
   });
 
   it('tells a failure when the edited item was deleted meanwhile', async () => {
     await withoutRules((ctx) =>
-      ctx
-        .firestore()
-        .doc('live_darshan/live-gone')
-        .set({
-          templeName: 'Vanishing Temple',
-          ytEmbedCode: 'dQw4w9WgXcQ',
-          city: 'Puri',
-          state: 'Odisha',
-          media: { type: 'image/png', url: 'https://files.example/live.png' },
-        }),
+      ctx.firestore().doc('live_darshan/live-gone').set(storedItem('Vanishing Temple')),
     );
     await signInAs(ADMIN);
     renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
@@ -176,11 +174,32 @@ describe('live darshan admin', () => {
     await withoutRules((ctx) => ctx.firestore().doc('live_darshan/live-gone').delete());
     fireEvent.press(screen.getByTestId('live-save'));
     expect(await screen.findByText(liveMsg.saveFailed)).toBeTruthy();
-    expect(toasts()).not.toContain(liveMsg.saved);
+    expect(toasts()).toEqual([]);
     expect(await storedDoc('live_darshan/live-gone')).toBeUndefined();
   });
 
-  it('stores a valid item trimmed, with its uploaded picture, and lists it', async () => {
+  it('stores an edit as typed: a cleared place id is cleared, blanks stay', async () => {
+    await withoutRules((ctx) =>
+      ctx
+        .firestore()
+        .doc('live_darshan/live-edit')
+        .set({ ...storedItem('Jagannath Temple'), googlePlaceId: 'place-old' }),
+    );
+    await signInAs(ADMIN);
+    renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
+    fireEvent.press(within(await screen.findByTestId('live-card-live-edit')).getByText('Edit'));
+    fireEvent.changeText(screen.getByTestId('live-googlePlaceId'), '');
+    fireEvent.changeText(screen.getByTestId('live-city'), ' Puri ');
+    fireEvent.press(screen.getByTestId('live-save'));
+    await waitFor(() => expect(screen.queryByTestId('live-save')).toBeNull(), { timeout: 5000 });
+    expect(await storedDoc('live_darshan/live-edit')).toMatchObject({
+      googlePlaceId: '',
+      city: ' Puri ',
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('stores a new item as typed, with its uploaded picture, and lists it', async () => {
     (pickMedia as jest.Mock).mockResolvedValue([
       {
         uri: `data:image/png;base64,${Buffer.from('tiny picture').toString('base64')}`,
@@ -190,25 +209,21 @@ describe('live darshan admin', () => {
     await signInAs(ADMIN);
     const store = renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
     fireEvent.press(await screen.findByTestId('live-add'));
-    fireEvent.changeText(screen.getByTestId('live-templeName'), '  Trimmed Temple ');
-    fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), ' dQw4w9WgXcQ ');
-    fireEvent.changeText(screen.getByTestId('live-city'), 'Varanasi ');
-    fireEvent.changeText(screen.getByTestId('live-state'), ' Uttar Pradesh');
+    fireEvent.changeText(screen.getByTestId('live-templeName'), 'Typed Temple ');
+    fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), 'dQw4w9WgXcQ');
+    fireEvent.changeText(screen.getByTestId('live-city'), 'Varanasi');
+    fireEvent.changeText(screen.getByTestId('live-state'), 'Uttar Pradesh');
     fireEvent.press(screen.getByText('Upload'));
     await screen.findByText('Image selected');
     fireEvent.press(screen.getByTestId('live-save'));
-    await waitFor(() => expect(toasts()).toContain(liveMsg.saved));
-    await screen.findByText('Trimmed Temple\nVaranasi,Uttar Pradesh');
+    await screen.findByText('Typed Temple \nVaranasi,Uttar Pradesh');
+    expect(toasts()).toEqual([]);
     const item = store
       .getState()
       .temple.darshanList.find(
-        (entry) => (entry as { templeName?: string }).templeName === 'Trimmed Temple',
+        (entry) => (entry as { templeName?: string }).templeName === 'Typed Temple ',
       ) as Record<string, unknown> | undefined;
-    expect(item).toMatchObject({
-      ytEmbedCode: 'dQw4w9WgXcQ',
-      city: 'Varanasi',
-      state: 'Uttar Pradesh',
-    });
+    expect(item).toMatchObject({ ytEmbedCode: 'dQw4w9WgXcQ', city: 'Varanasi' });
     expect(item).not.toHaveProperty('googlePlaceId');
     expect(item?.media).toEqual({
       type: 'image/png',

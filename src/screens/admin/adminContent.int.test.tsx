@@ -1,6 +1,7 @@
 // The promotion and live darshan admin pages against the local cloud: saves
 // that fail keep the sheet open with their message, a removed picture leaves
-// the stored promotion, and the live darshan form's checks.
+// the stored promotion, a promotion needs no field, and the live darshan
+// form's checks and fields stored as typed.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -88,8 +89,10 @@ describe('promotional puja admin', () => {
     await screen.findByText('Promotional Puja Control');
     fireEvent.press(screen.getAllByLabelText('Remove image')[0]);
     fireEvent.press(screen.getByTestId('promotion-save'));
-    await waitFor(() => expect(toasts()).toContain(promotionMsg.saved));
-    expect(screen.queryByText('Promotional Puja Control')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Promotional Puja Control')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(toasts()).toEqual([]);
     const stored = await storedDoc('promotional_puja_list/promo-edit');
     expect(stored).not.toHaveProperty('dashBoardBg');
     expect(stored?.pujaListBg).toMatchObject({ uri: picture('list').uri });
@@ -109,7 +112,7 @@ describe('promotional puja admin', () => {
     await withoutRules((ctx) => ctx.firestore().doc('promotional_puja_list/promo-gone').delete());
     fireEvent.press(screen.getByTestId('promotion-save'));
     expect(await screen.findByText(promotionMsg.saveFailed)).toBeTruthy();
-    expect(toasts()).not.toContain(promotionMsg.saved);
+    expect(toasts()).toEqual([]);
     expect(await storedDoc('promotional_puja_list/promo-gone')).toBeUndefined();
   });
 
@@ -122,25 +125,23 @@ describe('promotional puja admin', () => {
     fireEvent.press(screen.getByTestId('promotion-save'));
     expect(await screen.findByText(promotionMsg.saveFailed)).toBeTruthy();
     expect(screen.getByText('Promotional Puja Control')).toBeTruthy();
-    expect(toasts()).not.toContain(promotionMsg.saved);
+    expect(toasts()).toEqual([]);
   });
 
-  it('refuses an active promotion without its name, temples and pictures', async () => {
+  it('saves an active promotion that holds nothing else', async () => {
     await signInAs(ADMIN);
     renderPage('AddSpecialPujaConfigScreen', AddSpecialPujaConfigScreen);
     fireEvent.press(screen.getByTestId('promotion-add'));
-    fireEvent.changeText(screen.getByTestId('promotion-name'), '   ');
     fireEvent.press(screen.getByText('Check to enable Promotional Puja'));
     fireEvent.press(screen.getByTestId('promotion-save'));
-    for (const message of [
-      promotionMsg.emptyName,
-      promotionMsg.emptyTemples,
-      promotionMsg.emptyDashboardImage,
-      promotionMsg.emptyPujaListImage,
-    ]) {
-      expect(await screen.findByText(message)).toBeTruthy();
-    }
-    expect(toasts()).not.toContain(promotionMsg.saved);
+    const stored = () =>
+      withoutRules(async (ctx) =>
+        (await ctx.firestore().collection('promotional_puja_list').get()).docs.map((d) => d.data()),
+      );
+    await waitFor(async () => expect(await stored()).toContainEqual({ isPromotion: true }), {
+      timeout: 5000,
+    });
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -191,7 +192,9 @@ describe('live darshan admin', () => {
     fireEvent.changeText(screen.getByTestId('live-googlePlaceId'), '');
     fireEvent.changeText(screen.getByTestId('live-city'), ' Puri ');
     fireEvent.press(screen.getByTestId('live-save'));
-    await waitFor(() => expect(screen.queryByTestId('live-save')).toBeNull(), { timeout: 5000 });
+    // The sheet closes and the list is read again.
+    await screen.findByText('Jagannath Temple\n Puri ,Odisha', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('live-save')).toBeNull();
     expect(await storedDoc('live_darshan/live-edit')).toMatchObject({
       googlePlaceId: '',
       city: ' Puri ',

@@ -1,5 +1,5 @@
 // The promotion form sheet: name, temples (with their picker), the active
-// flag and both pictures; "SAVE" hands the record on and shows a failure.
+// flag and both pictures; "SAVE" hands the record on unchecked and shows a failure.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
@@ -12,13 +12,7 @@ import { copyToClipboard, templeKirvoUrl } from '../../../utils/share';
 import { SheetBar } from '../editSheet/EditSheet';
 import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { CheckRow, ErrorLine } from '../temple/parts';
-import {
-  addTemple,
-  checkPromotion,
-  getImgSelectionTypeKey,
-  IMAGE_SELECTION,
-  type PromotionErrors,
-} from './promotionForm';
+import { addTemple, getImgSelectionTypeKey, IMAGE_SELECTION } from './promotionForm';
 
 export type PickableTemple = { id: string; personalInfo?: { name?: string } };
 
@@ -48,7 +42,7 @@ export function ControlPromotionalPuja({
   handleSave,
   handleCancel,
 }: ControlPromotionalPujaProps) {
-  const { record, set, errors, failure, save } = useSheetForm<PromotionalPuja, PromotionErrors>(
+  const { record, set, failure, save } = useSheetForm<PromotionalPuja, Record<string, never>>(
     () => (editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {}),
     handleSave,
   );
@@ -100,7 +94,6 @@ export function ControlPromotionalPuja({
             onChangeText={(text) => set('pujaName', text)}
             testID="promotion-name"
           />
-          <ErrorLine message={errors.pujaName} />
           <TempleChips
             list={record.templeList ?? []}
             onRemove={(id) =>
@@ -122,7 +115,6 @@ export function ControlPromotionalPuja({
             onPress={() => setPickerOpen(true)}
             testID="promotion-select-temple"
           />
-          <ErrorLine message={errors.templeList} />
           <SelectImageView
             title="Dashboard Image"
             pujaItem={record}
@@ -132,7 +124,6 @@ export function ControlPromotionalPuja({
             handleChooseFromGallery={(type) => void choose(type)}
             removeImageSelection={removeImage}
           />
-          <ErrorLine message={errors.dashBoardBg} />
           <SelectImageView
             title="Puja List Control Image"
             pujaItem={record}
@@ -142,13 +133,12 @@ export function ControlPromotionalPuja({
             handleChooseFromGallery={(type) => void choose(type)}
             removeImageSelection={removeImage}
           />
-          <ErrorLine message={errors.pujaListBg} />
           <ErrorLine message={failure ?? undefined} />
         </View>
       </ScrollView>
       <SheetBar
         onCancel={() => handleCancel(false)}
-        onSave={() => void save(checkPromotion)}
+        onSave={() => void save()}
         saveTestID="promotion-save"
         style={styles.bar}
         buttonStyle={styles.barButton}

@@ -123,6 +123,7 @@ export function AddLiveDarshanModal({
           imageField="media"
           handleChooseFromGallery={() => void choose()}
           removeImageSelection={() => set('media', undefined)}
+          look="live"
         />
         <ErrorLine message={errors.media} />
         <ErrorLine message={failure ?? undefined} />

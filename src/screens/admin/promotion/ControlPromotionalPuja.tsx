@@ -123,6 +123,7 @@ export function ControlPromotionalPuja({
             imageField="dashBoardBg"
             handleChooseFromGallery={(type) => void choose(type)}
             removeImageSelection={removeImage}
+            look="promotion"
           />
           <SelectImageView
             title="Puja List Control Image"
@@ -132,6 +133,7 @@ export function ControlPromotionalPuja({
             imageField="pujaListBg"
             handleChooseFromGallery={(type) => void choose(type)}
             removeImageSelection={removeImage}
+            look="promotion"
           />
           <ErrorLine message={failure ?? undefined} />
         </View>

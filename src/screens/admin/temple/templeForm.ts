@@ -238,22 +238,13 @@ export function addressOfGeocode(result: unknown): Omit<TempleFormAddress, 'stre
   };
 }
 
-/** A positive whole number typed as digits ("0", "1.5", "-2" and "12a" are refused). */
-export function isPositiveWhole(value: unknown): boolean {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) && Number(text) > 0;
-}
-
-/** The puja editor's check: the required fields and the numbers. */
+/** The puja editor's check: the four required fields are present (any text passes). */
 export function checkPuja(puja: Partial<TemplePujaEntry>): FormErrors {
   const errors: FormErrors = {};
   if (blank(puja.description)) errors.description = errorMsg.emptyPujaDescription;
   if (blank(puja.acctualPrice)) errors.acctualPrice = errorMsg.emptyPujaPrice;
-  else if (!isPositiveWhole(puja.acctualPrice)) errors.acctualPrice = errorMsg.validPujaPrice;
   if (blank(puja.pujaName)) errors.pujaName = errorMsg.emptyPujaName;
   if (blank(puja.maxMemberAllowed)) errors.maxMemberAllowed = errorMsg.maxMemberAllowed;
-  else if (!isPositiveWhole(puja.maxMemberAllowed))
-    errors.maxMemberAllowed = errorMsg.validMaxMemberAllowed;
   return errors;
 }
 

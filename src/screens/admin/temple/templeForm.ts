@@ -200,18 +200,6 @@ export function checkStep(step: number, form: TempleForm, isFromVerify: boolean)
   return errors;
 }
 
-/** The first step (1 to 7) whose check fails, with its messages; none when all pass. */
-export function firstFailingStep(
-  form: TempleForm,
-  isFromVerify: boolean,
-): { step: number; errors: FormErrors } | null {
-  for (let step = 1; step <= 7; step += 1) {
-    const errors = checkStep(step, form, isFromVerify);
-    if (Object.keys(errors).length) return { step, errors };
-  }
-  return null;
-}
-
 type GeocodeAnswer = {
   address_components?: { long_name?: string; types?: string[] }[];
   formatted_address?: string;

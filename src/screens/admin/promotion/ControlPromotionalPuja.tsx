@@ -70,7 +70,7 @@ export function ControlPromotionalPuja({
 
   const { height } = Dimensions.get('window');
   return (
-    <View style={[styles.sheet, { marginTop: height * 0.15, marginBottom: height * 0.1 }]}>
+    <View style={[styles.sheet, { marginTop: height * 0.15 }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.titleRow}>
@@ -142,7 +142,7 @@ export function ControlPromotionalPuja({
         onCancel={() => handleCancel(false)}
         onSave={() => void save()}
         saveTestID="promotion-save"
-        style={styles.bar}
+        style={[styles.bar, { minHeight: height * 0.1 }]}
         buttonStyle={styles.barButton}
       />
       <Modal
@@ -167,20 +167,28 @@ export function ControlPromotionalPuja({
   );
 }
 
+/** The chips of the chosen temples; the picker's row follows its end as temples are added. */
 function TempleChips({
   list,
   onRemove,
+  followEnd = false,
 }: {
   list: TempleEntry[];
   onRemove: (id: string, position: number) => void;
+  followEnd?: boolean;
 }) {
   const scroll = useRef<ScrollView>(null);
+  const width = useRef(0);
   return (
     <ScrollView
       horizontal
       ref={scroll}
-      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+      onContentSizeChange={(grown) => {
+        if (followEnd && grown > width.current) scroll.current?.scrollToEnd({ animated: true });
+        width.current = grown;
+      }}
       style={styles.chips}
+      testID={followEnd ? 'picker-chips' : 'promotion-chips'}
     >
       {list.map((entry, position) => (
         <View key={`${entry.id}-${position}`} style={styles.chip}>
@@ -212,11 +220,12 @@ function TemplePicker({
   const [selection, setSelection] = useState<TempleEntry[]>(() => [...initial]);
   const { height } = Dimensions.get('window');
   return (
-    <View style={[styles.sheet, { marginTop: height * 0.15, marginBottom: height * 0.1 }]}>
+    <View style={[styles.sheet, { marginTop: height * 0.15 }]}>
       {verifiedTempleList ? (
         <>
           <TempleChips
             list={selection}
+            followEnd
             onRemove={(_id, position) =>
               setSelection((current) => current.filter((_entry, index) => index !== position))
             }
@@ -262,7 +271,7 @@ function TemplePicker({
         onCancel={onCancel}
         onSave={() => onSave(selection)}
         saveTestID="promotion-temples-save"
-        style={styles.bar}
+        style={[styles.bar, { minHeight: height * 0.1 }]}
         buttonStyle={styles.barButton}
       />
     </View>
@@ -270,7 +279,13 @@ function TemplePicker({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   content: { padding: 12, flexGrow: 1 },
   card: { padding: 12, borderRadius: 10, borderWidth: 1, borderColor: '#eee' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -299,6 +314,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.viewBackground,
   },
   templeName: { flex: 1, fontWeight: '600' },
-  bar: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
-  barButton: { flex: 1, marginHorizontal: 6 },
+  // The sheet reaches the screen's bottom; its bar fills the last tenth.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
+  barButton: { flex: 1, marginHorizontal: 6, borderWidth: 1, borderColor: '#000000' },
 });

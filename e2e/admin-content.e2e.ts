@@ -12,6 +12,7 @@ import {
   openAsAdmin,
   openRoute,
   PNG,
+  press,
   shot,
   STEP,
   visible,
@@ -53,16 +54,39 @@ test('an administrator configures a vishesh puja and a live darshan item; devote
   await waitText(page, 'Promotional Puja Control');
   await page.getByTestId('promotion-name').fill('Ganesh Chaturthi Vishesh');
   await page.getByTestId('promotion-select-temple').click();
-  await page.getByLabel('Add Shri Siddhivinayak Temple').click();
+  const chosen = [
+    'Shri Siddhivinayak Temple',
+    'Shri Kashi Vishwanath Temple',
+    'Meenakshi Amman Temple',
+    'Shri Somnath Jyotirlinga Temple',
+  ];
+  for (const name of chosen) await page.getByLabel(`Add ${name}`).click();
   await page.getByTestId('promotion-temples-save').click();
   await waitText(page, 'Shri Siddhivinayak Temple');
+  await shot(page, 'promotion-sheet');
+  // The form's chips start at the first temple; the row is wider than the sheet.
+  const chips = await page
+    .getByTestId('promotion-chips')
+    .evaluate((row) => ({ left: row.scrollLeft, wide: row.scrollWidth > row.clientWidth }));
+  assert.deepEqual(chips, { left: 0, wide: true });
+  // The sheet reaches the screen's bottom; its SAVE is drawn as a button.
+  const save = page.getByTestId('promotion-save');
+  const box = (await save.boundingBox())!;
+  assert.ok(box.y + box.height / 2 > 915 * 0.9, `SAVE sits in the last tenth (${box.y})`);
+  const outlined = await save.evaluate((node) => {
+    // The button's outline is drawn by the pressable or the surface around it.
+    for (let at: Element | null = node, up = 0; at && up < 3; at = at.parentElement, up += 1) {
+      if (getComputedStyle(at).borderTopWidth !== '0px') return true;
+    }
+    return false;
+  });
+  assert.equal(outlined, true, 'SAVE has an outline');
   await visible(page, 'Check to enable Promotional Puja').click();
   await upload(page, 0, 'dashboard.png');
   await upload(page, 1, 'puja-list.png');
   await page.getByText('Image selected').nth(1).waitFor({ timeout: STEP });
   await shot(page, 'promotion-form');
   await page.getByTestId('promotion-save').click();
-  await waitText(page, 'Promotional puja saved.');
   await waitText(page, 'Ganesh Chaturthi Vishesh');
   const promotionId = await storedId(
     'promotional_puja_list',
@@ -74,17 +98,25 @@ test('an administrator configures a vishesh puja and a live darshan item; devote
   await openRoute(page, 'AddLiveDarshanScreen');
   await waitText(page, 'Live Temple List');
   await page.getByTestId('live-add').click();
+  // A picked place fills the form and closes the suggestions.
+  await page.getByTestId('place-search-input').fill('Mahalakshmi');
+  await press(page, 'Shri Mahalakshmi Temple');
+  await page.getByTestId('place-suggestions').waitFor({ state: 'detached', timeout: STEP });
+  await page.waitForFunction(
+    (name) =>
+      Array.from(document.querySelectorAll('[data-testid="live-templeName"]')).some(
+        (node) => (node as HTMLInputElement).value === name,
+      ),
+    'Shri Mahalakshmi Temple',
+    { timeout: STEP },
+  );
   await page.getByTestId('live-templeName').fill('E2E Darshan Mandir');
-  await page.getByTestId('live-ytEmbedCode').fill('not a video id!');
+  await page.getByTestId('live-ytEmbedCode').fill('dQw4w9WgXcQ');
   await page.getByTestId('live-city').fill('Pune');
   await page.getByTestId('live-state').fill('Maharashtra');
   await upload(page, 0, 'darshan.png');
   await waitText(page, 'Image selected');
   await page.getByTestId('live-save').click();
-  await waitText(page, /must be the YouTube video id/);
-  await page.getByTestId('live-ytEmbedCode').fill('dQw4w9WgXcQ');
-  await page.getByTestId('live-save').click();
-  await waitText(page, 'Live darshan item saved.');
   await waitText(page, /E2E Darshan Mandir/);
   const darshanId = await storedId('live_darshan', 'templeName', 'E2E Darshan Mandir');
   await shot(page, 'live-darshan-admin');

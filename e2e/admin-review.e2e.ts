@@ -10,6 +10,7 @@ import {
   openFromDrawer,
   PNG,
   press,
+  requestCounter,
   shot,
   STEP,
   waitText,
@@ -41,11 +42,16 @@ test('an administrator reviews a temple and adds a sacred site, then finds it to
   // Add Saktipeeth: six steps.
   await openFromDrawer(page, 'AddSaktipeeth');
   await waitText(page, 'Temple Information');
+  const suggestionAsks = requestCounter(page, 'place/autocomplete');
   await page.getByTestId('temple-place-search').fill('Mangalnath');
   await press(page, 'Mangalnath Temple');
+  const asksAtPick = suggestionAsks();
   await page.getByTestId('temple-godName').fill('Mangal Dev');
   await press(page, 'Save and Continue');
   await waitText(page, 'Please enter approx year of establishment');
+  // The pick closed the suggestions: the name it put in the box asked for none.
+  assert.equal(await page.getByTestId('temple-place-suggestions').count(), 0);
+  assert.equal(suggestionAsks(), asksAtPick);
   await page.getByTestId('temple-establishmentYear').fill('1700');
   await page.getByTestId('temple-email').fill('office@mangalnath');
   await press(page, 'Save and Continue');

@@ -45,6 +45,23 @@ export async function openFromDrawer(page: Page, navId: string) {
   await page.getByTestId(`drawer-${navId}`).locator('visible=true').first().click();
 }
 
+/** How many requests the page has sent so far whose address contains `part`. */
+export function requestCounter(page: Page, part: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count += 1;
+  });
+  return () => count;
+}
+
+/** Whether the element's text is cut (drawn with an ellipsis). */
+export const isCut = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .locator('visible=true')
+    .first()
+    .evaluate((node) => node.scrollWidth > node.clientWidth);
+
 /** A 2×2 orange picture. */
 export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNcaMnAwMDAxMDAwMDAAAAJ+gEFyU+5VQAAAABJRU5ErkJggg==',

@@ -6,10 +6,12 @@ import { test } from 'node:test';
 
 import {
   browserForFile,
+  isCut,
   openAsAdmin,
   openFromDrawer,
   PNG,
   press,
+  requestCounter,
   shot,
   STEP,
   waitText,
@@ -41,11 +43,17 @@ test('an administrator adds a temple, reviews and verifies it; a devotee finds i
   await waitText(page, 'Temple Information');
 
   // Step 1: the place search fills the name and moves the temple there.
+  const suggestionAsks = requestCounter(page, 'place/autocomplete');
   await page.getByTestId('temple-place-search').fill('Tapovan');
   await press(page, 'Tapovan');
+  const asksAtPick = suggestionAsks();
   await page.getByTestId('temple-godName').fill('Shiva');
   await shot(page, 'step1');
+  // The pick closed the suggestions: the name it put in the box asked for none.
+  assert.equal(await page.getByTestId('temple-place-suggestions').count(), 0);
   await press(page, 'Save and Continue');
+  await waitText(page, 'Temple Description');
+  assert.equal(suggestionAsks(), asksAtPick);
 
   // Step 2.
   await waitText(page, 'Temple Description');
@@ -92,13 +100,15 @@ test('an administrator adds a temple, reviews and verifies it; a devotee finds i
   // Step 8: one puja, then "Save Temple".
   await waitText(page, 'Puja List');
   await press(page, 'Add Puja');
+  // The calendar's day headers fit a phone's width.
+  await waitText(page, 'Wed.');
+  for (const day of ['Sun.', 'Mon.', 'Tue.', 'Wed.', 'Thu.', 'Fri.', 'Sat.']) {
+    assert.equal(await isCut(page, day), false, `${day} is drawn whole`);
+  }
   await page.getByTestId('puja-pujaName').fill('Ganga Aarti');
-  await page.getByTestId('puja-acctualPrice').fill('0');
+  await page.getByTestId('puja-acctualPrice').fill('251');
   await page.getByTestId('puja-maxMemberAllowed').fill('3');
   await page.getByTestId('puja-description').fill('Evening aarti on the ghat.');
-  await press(page, 'SAVE');
-  await waitText(page, 'Please enter puja price as a whole number above 0');
-  await page.getByTestId('puja-acctualPrice').fill('251');
   await press(page, 'Fri');
   await shot(page, 'editor');
   await press(page, 'SAVE');

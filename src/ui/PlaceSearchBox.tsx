@@ -1,6 +1,6 @@
 // A place search box: suggestions for the typed text after a short pause,
 // each its main text over its secondary text. Only the answer to the newest
-// text is listed; the list stays when the box loses focus.
+// text is listed; the list stays when the box loses focus and closes on a pick.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -80,7 +80,12 @@ export function PlaceSearchBox({
             <Pressable
               key={suggestion.place_id}
               style={styles.row}
-              onPress={() => onPick(suggestion)}
+              onPress={() => {
+                // Closed for good: an answer still on its way is dropped too.
+                asked.current += 1;
+                setSuggestions([]);
+                onPick(suggestion);
+              }}
               accessibilityRole="button"
               testID="place-suggestion"
             >

@@ -62,8 +62,6 @@ export const errorMsg = Object.freeze({
   emptyPujaDescription: 'Please enter puja description',
   emptyPujaBenefits: 'Please enter puja benefits',
   maxMemberAllowed: 'please enter maximum members allowed for puja booking.',
-  validPujaPrice: 'Please enter puja price as a whole number above 0',
-  validMaxMemberAllowed: 'Please enter maximum members allowed as a whole number above 0',
   emptyFullName: 'Please enter your full name',
   emptysavedAs: 'Please add a name for saving the address',
   emptyMedia: 'Please provide media',

@@ -11,7 +11,7 @@ import {
   getAllDharshanListAction,
   updateLiveItem,
 } from '../../state/temple/thunks';
-import { AppToast, Loader } from '../../ui';
+import { Loader } from '../../ui';
 import { AddLiveDarshanView, type StoredLiveItem } from './liveDarshan/AddLiveDarshanView';
 import { liveMsg } from './liveDarshan/liveDarshanForm';
 
@@ -30,20 +30,15 @@ export default function AddLiveDarshanScreen() {
     try {
       if (isEdit && item.id) await dispatch(updateLiveItem(item, item.id)).unwrap();
       else await dispatch(addNewLiveItem(item)).unwrap();
-      AppToast({ message: liveMsg.saved });
       return null;
     } catch {
       return liveMsg.saveFailed;
     }
   };
 
-  const remove = async (item: StoredLiveItem) => {
-    try {
-      await dispatch(deleteLiveItem(item, item.id)).unwrap();
-      AppToast({ message: liveMsg.deleted });
-    } catch {
-      AppToast({ message: liveMsg.deleteFailed });
-    }
+  // A failed delete leaves the item listed.
+  const remove = (item: StoredLiveItem) => {
+    void dispatch(deleteLiveItem(item, item.id));
   };
 
   return (
@@ -52,7 +47,7 @@ export default function AddLiveDarshanScreen() {
         handleBackPeress={() => navigation.goBack()}
         darshanList={darshanList as StoredLiveItem[]}
         handleTempleLiveSubmit={submit}
-        onPressDelete={(item) => void remove(item)}
+        onPressDelete={remove}
       />
       <Loader isVisible={isLoading} />
     </>

@@ -17,7 +17,7 @@ export default function AddSpecialPujaConfigScreen() {
         upComingPujaDashboard={promotions}
         verifiedTempleList={temples}
         onSave={save}
-        onDelete={(record) => void remove(record)}
+        onDelete={remove}
       />
       <Loader isVisible={isLoading} />
     </>

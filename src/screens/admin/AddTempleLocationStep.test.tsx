@@ -38,7 +38,7 @@ describe('position and address look-ups', () => {
     expect(screen.getByTestId('map-pin').props.children).toBe('22.52,88.34');
   });
 
-  test('only the newest look-up fills the address, and a typed street stays', async () => {
+  test('showing the marker step looks up again and keeps a typed street; only the newest look-up counts', async () => {
     const answers: Record<string, (value: object) => void> = {};
     const geocode = jest.fn(
       (lat: number) =>
@@ -72,9 +72,17 @@ describe('position and address look-ups', () => {
     });
     jump('Address Input');
     fireEvent.changeText(screen.getByTestId('address-street'), '12 Temple Lane');
+    // Each showing of the marker step looks the stored position up again.
+    for (const shown of [1, 2]) {
+      jump('Address Marker');
+      expect(geocode).toHaveBeenCalledTimes(shown);
+      expect(geocode).toHaveBeenLastCalledWith(22.52, 88.34);
+      await act(async () => answers['22.52'](result(`Looked Up ${shown}`)));
+      expect(screen.getByText(`Looked Up ${shown}, India`)).toBeTruthy();
+      jump('Address Input');
+      expect(screen.getByTestId('address-street').props.value).toBe('12 Temple Lane');
+    }
     jump('Address Marker');
-    // The stored address belongs to the stored position: nothing is looked up on showing.
-    expect(geocode).not.toHaveBeenCalled();
     await act(async () =>
       fireEvent.press(screen.getByTestId('map'), { point: { latitude: 1, longitude: 1 } }),
     );

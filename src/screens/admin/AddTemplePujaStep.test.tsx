@@ -29,27 +29,18 @@ describe('the puja editor', () => {
   });
 
   test.each([
-    ['0', '4', 'Please enter puja price as a whole number above 0'],
-    ['1.5', '4', 'Please enter puja price as a whole number above 0'],
-    ['-20', '4', 'Please enter puja price as a whole number above 0'],
-    ['251', '0', 'Please enter maximum members allowed as a whole number above 0'],
-    ['251', '2a', 'Please enter maximum members allowed as a whole number above 0'],
-  ])('price %s and members %s are refused', async (price, members, message) => {
+    ['251', '3'],
+    ['0', '0'],
+    ['1.5', '2a'],
+  ])('price %s and members %s save the puja as the last card', async (price, members) => {
     await openEditor();
     fill('Aarti', price, members);
-    await act(async () => press('SAVE'));
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getAllByTestId('puja-card')).toHaveLength(1);
-  });
-
-  test('positive whole numbers save the puja as the last card', async () => {
-    await openEditor();
-    fill('Aarti', '251', '3');
     fireEvent.press(screen.getByText('Fri'));
     await act(async () => press('SAVE'));
     const cards = screen.getAllByTestId('puja-card');
     expect(cards).toHaveLength(2);
-    expect(screen.getByText('Puja Price: 251 ₹')).toBeTruthy();
+    expect(screen.getByText(`Puja Price: ${price} ₹`)).toBeTruthy();
+    expect(screen.getByText(`Maximum Members Allowed: ${members}`)).toBeTruthy();
     expect(screen.getAllByText('Puja Id: ')).toHaveLength(1);
   });
 });

@@ -99,10 +99,11 @@ describe('each step checks its fields when its button is pressed', () => {
 });
 
 describe('verifying', () => {
-  test('"Verify Temple" runs every check first and opens the first failing step', async () => {
-    const { approve } = renderWizard({
+  test('"Verify Temple" after a jump runs no check and stores the form as it stands', async () => {
+    const { approve, navigation } = renderWizard({
       templeDetails: storedTemple((t) => {
         t.personalInfo.descriptions = '';
+        t.templePuja = [];
       }),
       isFromVerify: true,
     });
@@ -110,12 +111,13 @@ describe('verifying', () => {
     await waitFor(() => expect(screen.getByLabelText('Add Ravi Kumar')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Add Ravi Kumar'));
     await act(async () => press('Verify Temple'));
-    expect(approve).not.toHaveBeenCalled();
-    expect(screen.getByText('Temple Description')).toBeTruthy();
-    expect(screen.getByText('Please enter proper description of the temple')).toBeTruthy();
+    expect(approve).toHaveBeenCalledTimes(1);
+    const [form] = approve.mock.calls[0];
+    expect(form).toMatchObject({ description: '', templePuja: [] });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
-  test('a temple passing every check is verified with the chosen admin, then Home opens', async () => {
+  test('a temple is verified with the chosen admin, then Home opens', async () => {
     const { approve, navigation } = renderWizard({
       templeDetails: storedTemple(),
       isFromVerify: true,
@@ -181,13 +183,14 @@ describe('leaving', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
-  test('leaving with unsaved changes asks first; untouched it leaves at once', async () => {
-    const { listeners } = renderWizard({ templeDetails: storedTemple(), isFromVerify: true });
-    const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
-    listeners.beforeRemove(event);
-    expect(event.preventDefault).not.toHaveBeenCalled();
+  test('leaving after changes is not held up', async () => {
+    const { listeners, navigation } = renderWizard({
+      templeDetails: storedTemple(),
+      isFromVerify: true,
+    });
     fireEvent.changeText(screen.getByTestId('temple-name'), 'Kalighat');
-    listeners.beforeRemove(event);
-    expect(event.preventDefault).toHaveBeenCalledTimes(1);
+    expect(listeners.beforeRemove).toBeUndefined();
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

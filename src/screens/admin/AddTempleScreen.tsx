@@ -1,13 +1,11 @@
 // "Add Temple": the temple wizard, new (from the drawer) or reviewing a
 // submitted temple (from the review list).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { PujaCatalogueTag, StoredTemple } from '../../model';
 import { useAppSelector } from '../../state/hooks';
 import { Loader } from '../../ui';
-import { showAlert } from '../../utils/share';
 import { useTempleRecord } from '../discovery/useTempleRecord';
 import { AddAdminView } from './temple/AddAdminView';
 import { AddTemplePujaView } from './temple/AddTemplePujaView';
@@ -15,9 +13,6 @@ import { AddTempleVerificationView } from './temple/AddTempleVerificationView';
 import { JumpMenu } from './temple/JumpMenu';
 import { useAddTemple, type AddTempleState } from './temple/useAddTemple';
 import { useWizardRoute, WizardFrame, type CommonStepProps } from './temple/WizardFrame';
-
-export const LEAVE_TITLE = 'Discard changes?';
-export const LEAVE_MESSAGE = 'The temple details you entered are not saved. Leave anyway?';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddTemple'>;
 
@@ -35,24 +30,8 @@ function TempleWizard({
   templeDetails,
 }: Props & { templeDetails: StoredTemple | null }) {
   const opened = { ...useWizardRoute(navigation, route), templeDetails };
+  // Leaving (the back arrow at step 1, the system back) is never held up: the form is dropped.
   const wizard = useAddTemple(opened);
-  const { hasUnsavedChanges } = wizard;
-
-  // Leaving with changes not stored asks first (the back arrow, the system back, "Home").
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!hasUnsavedChanges()) return;
-        event.preventDefault();
-        showAlert(
-          () => navigation.dispatch(event.data.action),
-          () => undefined,
-          LEAVE_TITLE,
-          LEAVE_MESSAGE,
-        );
-      }),
-    [navigation, hasUnsavedChanges],
-  );
 
   return (
     <WizardFrame

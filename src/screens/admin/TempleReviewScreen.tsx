@@ -14,7 +14,7 @@ import { useTempleReview } from './useTempleReview';
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyTemple'>;
 
 export default function TempleReviewScreen({ navigation }: Props) {
-  const { searchBarValue, setSearchBarValue, searchData, isLoading, firstLoad } = useTempleReview();
+  const { searchBarValue, setSearchBarValue, searchData, isLoading } = useTempleReview();
   return (
     <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']}>
       <SearchView
@@ -30,7 +30,7 @@ export default function TempleReviewScreen({ navigation }: Props) {
           })
         }
       />
-      <Loader isVisible={isLoading || firstLoad} />
+      <Loader isVisible={isLoading} />
     </SafeAreaView>
   );
 }

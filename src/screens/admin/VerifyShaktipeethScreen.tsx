@@ -1,18 +1,18 @@
 // "Verify Shaktipeeth": every stored shivling, saktipeeth and chardham site
-// with a search by name; "EDIT" opens a site in the sacred-site wizard.
+// with a search by name; "EDIT" opens a site in the sacred-site wizard. It
+// has no loading state: the empty text shows until the sites arrive.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { Routes } from '../../app/routes';
-import { Loader } from '../../ui';
 import { ShaktipeethView } from '../discovery/ShaktipeethView';
 import { useVerifyShaktipeeth } from './useVerifyShaktipeeth';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyShaktipeeth'>;
 
 export default function VerifyShaktipeethScreen({ navigation, route }: Props) {
-  const { shaktipeethList, saktipeethSearchValue, setSaktipeethSearchValue, firstLoad } =
+  const { shaktipeethList, saktipeethSearchValue, setSaktipeethSearchValue } =
     useVerifyShaktipeeth();
   return (
     <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']}>
@@ -23,7 +23,6 @@ export default function VerifyShaktipeethScreen({ navigation, route }: Props) {
         saktipeethSearchValue={saktipeethSearchValue}
         setSaktipeethSearchValue={setSaktipeethSearchValue}
         handleBackPeress={() => navigation.goBack()}
-        isLoading={firstLoad}
         onEditPress={(site) => {
           // The stored record only: the list's own tags stay behind.
           const { isOnBoarded: _tag, templeDetails: _match, ...record } = site;
@@ -33,7 +32,6 @@ export default function VerifyShaktipeethScreen({ navigation, route }: Props) {
           });
         }}
       />
-      <Loader isVisible={firstLoad && shaktipeethList.length === 0} />
     </SafeAreaView>
   );
 }

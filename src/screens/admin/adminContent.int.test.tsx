@@ -1,6 +1,7 @@
 // The promotion and live darshan admin pages against the local cloud: saves
 // that fail keep the sheet open with their message, a picture removed in the
-// form stays stored, and the live darshan form's checks.
+// form stays stored, a promotion needs no field, and the live darshan
+// form's checks and fields stored as typed.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -51,6 +52,14 @@ const picture = (name: string) => ({
   isSuccess: true,
 });
 
+const storedItem = (templeName: string) => ({
+  templeName,
+  ytEmbedCode: 'dQw4w9WgXcQ',
+  city: 'Puri',
+  state: 'Odisha',
+  media: { type: 'image/png', url: 'https://files.example/live.png' },
+});
+
 async function storedDoc(path: string) {
   return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
 }
@@ -86,8 +95,10 @@ describe('promotional puja admin', () => {
     await screen.findByText('Promotional Puja Control');
     fireEvent.press(screen.getAllByLabelText('Remove image')[0]);
     fireEvent.press(screen.getByTestId('promotion-save'));
-    await waitFor(() => expect(toasts()).toContain(promotionMsg.saved));
-    expect(screen.queryByText('Promotional Puja Control')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Promotional Puja Control')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(toasts()).toEqual([]);
     const stored = await storedDoc('promotional_puja_list/promo-edit');
     expect(stored?.dashBoardBg).toMatchObject({ uri: picture('dash').uri });
     expect(stored?.pujaListBg).toMatchObject({ uri: picture('list').uri });
@@ -105,7 +116,7 @@ describe('promotional puja admin', () => {
     await withoutRules((ctx) => ctx.firestore().doc('promotional_puja_list/promo-gone').delete());
     fireEvent.press(screen.getByTestId('promotion-save'));
     expect(await screen.findByText(promotionMsg.saveFailed)).toBeTruthy();
-    expect(toasts()).not.toContain(promotionMsg.saved);
+    expect(toasts()).toEqual([]);
     expect(await storedDoc('promotional_puja_list/promo-gone')).toBeUndefined();
   });
 
@@ -118,60 +129,48 @@ describe('promotional puja admin', () => {
     fireEvent.press(screen.getByTestId('promotion-save'));
     expect(await screen.findByText(promotionMsg.saveFailed)).toBeTruthy();
     expect(screen.getByText('Promotional Puja Control')).toBeTruthy();
-    expect(toasts()).not.toContain(promotionMsg.saved);
+    expect(toasts()).toEqual([]);
   });
 
-  it('refuses an active promotion without its name, temples and pictures', async () => {
+  it('saves an active promotion that holds nothing else', async () => {
     await signInAs(ADMIN);
     renderPage('AddSpecialPujaConfigScreen', AddSpecialPujaConfigScreen);
     fireEvent.press(screen.getByTestId('promotion-add'));
-    fireEvent.changeText(screen.getByTestId('promotion-name'), '   ');
     fireEvent.press(screen.getByText('Check to enable Promotional Puja'));
     fireEvent.press(screen.getByTestId('promotion-save'));
-    for (const message of [
-      promotionMsg.emptyName,
-      promotionMsg.emptyTemples,
-      promotionMsg.emptyDashboardImage,
-      promotionMsg.emptyPujaListImage,
-    ]) {
-      expect(await screen.findByText(message)).toBeTruthy();
-    }
-    expect(toasts()).not.toContain(promotionMsg.saved);
+    const stored = () =>
+      withoutRules(async (ctx) =>
+        (await ctx.firestore().collection('promotional_puja_list').get()).docs.map((d) => d.data()),
+      );
+    await waitFor(async () => expect(await stored()).toContainEqual({ isPromotion: true }), {
+      timeout: 5000,
+    });
+    expect(toasts()).toEqual([]);
   });
 });
 
 describe('live darshan admin', () => {
-  it('trims the fields, checks them all at once and says the embed code must be a video id', async () => {
+  it('checks every missing field at once; blanks and any embed code pass the form', async () => {
     await signInAs(ADMIN);
     renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
     fireEvent.press(await screen.findByTestId('live-add'));
     fireEvent.changeText(screen.getByTestId('live-templeName'), '   ');
     fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), 'https://youtu.be/abc');
-    fireEvent.changeText(screen.getByTestId('live-city'), ' ');
     fireEvent.press(screen.getByTestId('live-save'));
     for (const message of [
-      errorMsg.emptyTempleName,
-      liveMsg.notVideoId,
       errorMsg.emptyTempleCity,
       errorMsg.emptyTempleState,
       errorMsg.emptyMedia,
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
+    expect(screen.queryByText(errorMsg.emptyTempleName)).toBeNull();
+    expect(screen.queryByText(errorMsg.ytEmbedCode)).toBeNull();
   });
 
   it('tells a failure when the edited item was deleted meanwhile', async () => {
     await withoutRules((ctx) =>
-      ctx
-        .firestore()
-        .doc('live_darshan/live-gone')
-        .set({
-          templeName: 'Vanishing Temple',
-          ytEmbedCode: 'dQw4w9WgXcQ',
-          city: 'Puri',
-          state: 'Odisha',
-          media: { type: 'image/png', url: 'https://files.example/live.png' },
-        }),
+      ctx.firestore().doc('live_darshan/live-gone').set(storedItem('Vanishing Temple')),
     );
     await signInAs(ADMIN);
     renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
@@ -180,11 +179,34 @@ describe('live darshan admin', () => {
     await withoutRules((ctx) => ctx.firestore().doc('live_darshan/live-gone').delete());
     fireEvent.press(screen.getByTestId('live-save'));
     expect(await screen.findByText(liveMsg.saveFailed)).toBeTruthy();
-    expect(toasts()).not.toContain(liveMsg.saved);
+    expect(toasts()).toEqual([]);
     expect(await storedDoc('live_darshan/live-gone')).toBeUndefined();
   });
 
-  it('stores a valid item trimmed, with its uploaded picture, and lists it', async () => {
+  it('stores an edit as typed: a cleared place id is cleared, blanks stay', async () => {
+    await withoutRules((ctx) =>
+      ctx
+        .firestore()
+        .doc('live_darshan/live-edit')
+        .set({ ...storedItem('Jagannath Temple'), googlePlaceId: 'place-old' }),
+    );
+    await signInAs(ADMIN);
+    renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
+    fireEvent.press(within(await screen.findByTestId('live-card-live-edit')).getByText('Edit'));
+    fireEvent.changeText(screen.getByTestId('live-googlePlaceId'), '');
+    fireEvent.changeText(screen.getByTestId('live-city'), ' Puri ');
+    fireEvent.press(screen.getByTestId('live-save'));
+    // The sheet closes and the list is read again.
+    await screen.findByText('Jagannath Temple\n Puri ,Odisha', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('live-save')).toBeNull();
+    expect(await storedDoc('live_darshan/live-edit')).toMatchObject({
+      googlePlaceId: '',
+      city: ' Puri ',
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('stores a new item as typed, with its uploaded picture, and lists it', async () => {
     (pickMedia as jest.Mock).mockResolvedValue([
       {
         uri: `data:image/png;base64,${Buffer.from('tiny picture').toString('base64')}`,
@@ -194,25 +216,21 @@ describe('live darshan admin', () => {
     await signInAs(ADMIN);
     const store = renderPage('AddLiveDarshanScreen', AddLiveDarshanScreen);
     fireEvent.press(await screen.findByTestId('live-add'));
-    fireEvent.changeText(screen.getByTestId('live-templeName'), '  Trimmed Temple ');
-    fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), ' dQw4w9WgXcQ ');
-    fireEvent.changeText(screen.getByTestId('live-city'), 'Varanasi ');
-    fireEvent.changeText(screen.getByTestId('live-state'), ' Uttar Pradesh');
+    fireEvent.changeText(screen.getByTestId('live-templeName'), 'Typed Temple ');
+    fireEvent.changeText(screen.getByTestId('live-ytEmbedCode'), 'dQw4w9WgXcQ');
+    fireEvent.changeText(screen.getByTestId('live-city'), 'Varanasi');
+    fireEvent.changeText(screen.getByTestId('live-state'), 'Uttar Pradesh');
     fireEvent.press(screen.getByText('Upload'));
     await screen.findByText('Image selected');
     fireEvent.press(screen.getByTestId('live-save'));
-    await waitFor(() => expect(toasts()).toContain(liveMsg.saved));
-    await screen.findByText('Trimmed Temple\nVaranasi,Uttar Pradesh');
+    await screen.findByText('Typed Temple \nVaranasi,Uttar Pradesh');
+    expect(toasts()).toEqual([]);
     const item = store
       .getState()
       .temple.darshanList.find(
-        (entry) => (entry as { templeName?: string }).templeName === 'Trimmed Temple',
+        (entry) => (entry as { templeName?: string }).templeName === 'Typed Temple ',
       ) as Record<string, unknown> | undefined;
-    expect(item).toMatchObject({
-      ytEmbedCode: 'dQw4w9WgXcQ',
-      city: 'Varanasi',
-      state: 'Uttar Pradesh',
-    });
+    expect(item).toMatchObject({ ytEmbedCode: 'dQw4w9WgXcQ', city: 'Varanasi' });
     expect(item).not.toHaveProperty('googlePlaceId');
     expect(item?.media).toEqual({
       type: 'image/png',

@@ -117,7 +117,7 @@ describe('the sacred-site search', () => {
 });
 
 describe('Verify Temple', () => {
-  test('loads on opening, "Data Not Available" until a temple is in; the promotion button', async () => {
+  test('loads on opening under the loader, the empty text beneath; the promotion button', async () => {
     const first = deferred<object>();
     const getAllTempleList = jest.fn().mockReturnValue(first.promise);
     renderList('VerifyTemple', { getAllTempleList } as never);
@@ -138,19 +138,15 @@ describe('Verify Temple', () => {
     expect(screen.getByTestId('opened').props.children).toBe('AddSpecialPujaConfigScreen {}');
   });
 
-  test('a return reloads; a card opens the wizard in review mode; a query filters', async () => {
-    const getAllTempleList = jest
-      .fn()
-      .mockResolvedValueOnce({ organisation: [temple('t1', 'Kali Ghat Temple', 'Kali')] })
-      .mockResolvedValueOnce({
-        organisation: [temple('t1', 'Kali Ghat Temple', 'Kali'), temple('t2', 'Tarapith', 'Tara')],
-      });
+  test('a return does not reload; a card opens the wizard in review mode; a query filters', async () => {
+    const getAllTempleList = jest.fn().mockResolvedValue({
+      organisation: [temple('t1', 'Kali Ghat Temple', 'Kali'), temple('t2', 'Tarapith', 'Tara')],
+    });
     const { comeBack } = renderList('VerifyTemple', { getAllTempleList } as never);
-    await waitFor(() => expect(screen.getByTestId('temple-card-t1')).toBeTruthy());
-    expect(screen.queryByTestId('temple-card-t2')).toBeNull();
-    await comeBack();
     await waitFor(() => expect(screen.getByTestId('temple-card-t2')).toBeTruthy());
-    expect(getAllTempleList).toHaveBeenCalledTimes(2);
+    await comeBack();
+    expect(screen.getByTestId('temple-card-t1')).toBeTruthy();
+    expect(getAllTempleList).toHaveBeenCalledTimes(1);
     fireEvent.changeText(screen.getByTestId('search-bar'), 'TARA PITH');
     expect(screen.queryByTestId('temple-card-t1')).toBeNull();
     fireEvent.press(screen.getByTestId('temple-card-t2'));
@@ -174,22 +170,18 @@ describe('Verify Temple', () => {
 });
 
 describe('Verify Shaktipeeth', () => {
-  test('loads on opening, no empty message meanwhile, and reloads on each return', async () => {
+  test('loads once on opening, showing the empty text and no loader until the sites arrive', async () => {
     const first = deferred<object[]>();
-    const getAllShaktipeeth = jest
-      .fn()
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce([site('s1', 'Kedarnath'), site('s2', 'Kalighat')]);
+    const getAllShaktipeeth = jest.fn().mockReturnValue(first.promise);
     const { comeBack } = renderList('VerifyShaktipeeth', { getAllShaktipeeth } as never);
     expect(screen.getByText('Verify Shaktipeeth')).toBeTruthy();
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(screen.queryByText('No temples found to display')).toBeNull();
-    await act(async () => first.answer([site('s1', 'Kedarnath')]));
+    expect(screen.getByText('No temples found to display')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
+    await act(async () => first.answer([site('s1', 'Kedarnath')]));
     expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
     await comeBack();
-    await waitFor(() => expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(2));
-    expect(getAllShaktipeeth).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
+    expect(getAllShaktipeeth).toHaveBeenCalledTimes(1);
   });
 
   test('search, no match, clear, and EDIT opens the wizard on the stored site', async () => {

@@ -1,7 +1,6 @@
 // The administrators' review lists: the search over temples and sacred
-// sites, and the load that runs each time a list comes into view.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+// sites, and the load that runs when a list opens.
+import { useEffect } from 'react';
 
 import type { OrganisationList, ShivlingSaktipeethTemple, StoredTemple } from '../../model';
 
@@ -50,20 +49,11 @@ export function matchSites<T extends Pick<ShivlingSaktipeethTemple, 'personalInf
   });
 }
 
-/**
- * Runs `load` whenever the screen comes into view (its opening and each
- * return to it). True until the first load has settled, so that the list
- * shows its loading state rather than an empty message meanwhile.
- */
-export function useLoadOnFocus(load: () => Promise<unknown>): boolean {
-  const [firstLoad, setFirstLoad] = useState(true);
-  useFocusEffect(
-    useCallback(() => {
-      // A failed load is only the list staying as it was.
-      load()
-        .catch(() => undefined)
-        .finally(() => setFirstLoad(false));
-    }, [load]),
-  );
-  return firstLoad;
+/** Runs `load` once, when the list opens (not on a return from the wizard); a failure leaves the list as it was. */
+export function useLoadOnOpen(load: () => Promise<unknown>) {
+  useEffect(() => {
+    load().catch(() => undefined);
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

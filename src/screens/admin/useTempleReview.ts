@@ -1,11 +1,11 @@
-// The temple review list's state: every temple, loaded each time the list
-// comes into view, and the query over names and gods.
+// The temple review list's state: every temple, loaded when the list opens,
+// and the query over names and gods.
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectAllTempleList, selectTempleLoading } from '../../state/temple/selectors';
 import { getAllTempleList } from '../../state/temple/thunks';
-import { matchTemples, useLoadOnFocus } from './reviewLists';
+import { matchTemples, useLoadOnOpen } from './reviewLists';
 
 export function useTempleReview() {
   const dispatch = useAppDispatch();
@@ -13,10 +13,10 @@ export function useTempleReview() {
   const isLoading = useAppSelector(selectTempleLoading);
   const [searchBarValue, setSearchBarValue] = useState('');
   const load = useCallback(() => dispatch(getAllTempleList(undefined)), [dispatch]);
-  const firstLoad = useLoadOnFocus(load);
+  useLoadOnOpen(load);
   const searchData = useMemo(
     () => matchTemples(allTempleList, searchBarValue),
     [allTempleList, searchBarValue],
   );
-  return { searchBarValue, setSearchBarValue, searchData, isLoading, firstLoad };
+  return { searchBarValue, setSearchBarValue, searchData, isLoading };
 }

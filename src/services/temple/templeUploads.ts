@@ -40,31 +40,31 @@ export async function uploadTempleImages(
 }
 
 /**
- * Uploads the newly picked puja backgrounds and resolves the puja list to
- * store, with each background's `uri` replaced by its download address. The
- * caller's entries are left as they were. A failed upload fails the call, so
- * the temple's stored pujas stay as they are.
+ * Uploads the newly picked puja backgrounds, one at a time in list order, and
+ * resolves the puja list to store. Each uploaded background's `uri` becomes
+ * its download address in the caller's entry too, so the form keeps it and a
+ * save tried again after a failure does not upload it again. A failed upload
+ * is logged and the others go on; the call then fails, so the temple's stored
+ * pujas stay as they are.
  */
 export async function uploadPujaImages(
   pujas: TemplePujaEntry[] | undefined,
 ): Promise<TemplePujaEntry[]> {
   logger.log('uploadPujaImages', 'started');
-  const result: TemplePujaEntry[] = [];
+  let failure: unknown = null;
   for (const puja of pujas ?? []) {
-    if (isLocalPicture(puja.pujaBg)) {
-      try {
-        const url = await fileUpload(uploadFileName('puja_bg'), 'puja_picture', puja.pujaBg.uri);
-        result.push({ ...puja, pujaBg: { ...puja.pujaBg, uri: url } });
-      } catch (error) {
-        logger.log('catch', message(error));
-        throw error;
-      }
-    } else {
-      result.push(puja);
+    if (!isLocalPicture(puja.pujaBg)) continue;
+    try {
+      const url = await fileUpload(uploadFileName('puja_bg'), 'puja_picture', puja.pujaBg.uri);
+      puja.pujaBg = { ...puja.pujaBg, uri: url };
+    } catch (error) {
+      logger.log('catch', message(error));
+      failure ??= error;
     }
   }
   logger.log('uploadPujaImages', 'ended');
-  return result;
+  if (failure) throw failure;
+  return [...(pujas ?? [])];
 }
 
 /** The registration card to store on review: a card picked during the review is uploaded first. */

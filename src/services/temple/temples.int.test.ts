@@ -54,7 +54,11 @@ describe('temples', () => {
       status: true,
       message: 'Organisation details added successfully',
     });
-    expect(JSON.stringify(form)).toBe(before);
+    // The form keeps its uploaded background (a retry does not upload it again), nothing else.
+    const kept = JSON.parse(before);
+    kept.templePuja[0].pujaBg.uri = form.templePuja[0].pujaBg?.uri;
+    expect(kept.templePuja[0].pujaBg.uri).toEqual(uploaded('puja_picture', 'puja_bg'));
+    expect(JSON.parse(JSON.stringify(form))).toEqual(kept);
     expect(outcome.data).toBeInstanceOf(DocumentReference); // the new temple's reference
     expect(outcome.data!.path).toBe(`organisation/${outcome.data!.id}`);
     const temple = await storedDoc('organisation', outcome.data!.id);

@@ -37,7 +37,7 @@ export function useEditSheet<E extends { isEditPuja: boolean }, R>(fresh: E, onS
 
 /**
  * The form side: the record being edited, its messages and the failure of the
- * last save. "SAVE" checks the (prepared) record, shows every message found,
+ * last save. "SAVE" checks the record (when the form has a check), shows every message found,
  * and hands it on only when there is none; a second press while a save runs
  * does nothing.
  */
@@ -59,15 +59,14 @@ export function useSheetForm<R extends object, E extends object>(
       return next;
     });
 
-  const save = async (check: (record: R) => E, prepare: (record: R) => R = (same) => same) => {
+  const save = async (check: (record: R) => E = () => ({}) as E) => {
     if (saving) return;
     setFailure(null);
-    const ready = prepare(record);
-    const found = check(ready);
+    const found = check(record);
     setErrors(found);
     if (Object.keys(found).length) return;
     setSaving(true);
-    const message = await handleSave(ready);
+    const message = await handleSave(record);
     setSaving(false);
     if (message) setFailure(message);
   };

@@ -21,13 +21,7 @@ import { pickFromGallery } from '../../../utils/media';
 import { SheetBar } from '../editSheet/EditSheet';
 import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { ErrorLine } from '../temple/parts';
-import {
-  checkLiveForm,
-  cityAndState,
-  trimLiveForm,
-  type LiveErrors,
-  type LiveForm,
-} from './liveDarshanForm';
+import { checkLiveForm, cityAndState, type LiveErrors, type LiveForm } from './liveDarshanForm';
 
 const BLACK = '#000000';
 
@@ -129,12 +123,13 @@ export function AddLiveDarshanModal({
           imageField="media"
           handleChooseFromGallery={() => void choose()}
           removeImageSelection={() => set('media', undefined)}
+          look="live"
         />
         <ErrorLine message={errors.media} />
         <ErrorLine message={failure ?? undefined} />
         <SheetBar
           onCancel={() => handleCancel(false)}
-          onSave={() => void save(checkLiveForm, trimLiveForm)}
+          onSave={() => void save(checkLiveForm)}
           saveTestID="live-save"
           style={styles.bar}
           buttonStyle={styles.barButton}

@@ -1,5 +1,6 @@
-// The live darshan form's rules: fields trimmed before the checks, the embed
-// code a plain video id, and the city and state of a geocoded place.
+// The live darshan form's rules: the required fields, and the city and state
+// of a geocoded place. Fields are stored as typed; the player plays only a
+// plain video id, whatever the embed code holds.
 import type { LiveDarshanItem } from '../../../model';
 import type { GeocodedResult } from '../../../state/user/placeActions';
 import { errorMsg } from '../../../utils/constants';
@@ -9,35 +10,15 @@ export type LiveErrors = Partial<
   Record<'templeName' | 'ytEmbedCode' | 'city' | 'state' | 'media', string>
 >;
 
-const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 export const liveMsg = {
-  notVideoId: 'The embed code must be the YouTube video id (letters, digits, "-" and "_" only)',
   saveFailed: 'Unable to save the live darshan item. Please try again.',
-  saved: 'Live darshan item saved.',
-  deleteFailed: 'Unable to delete the live darshan item. Please try again.',
-  deleted: 'Live darshan item deleted.',
 } as const;
 
-const TEXT_FIELDS = ['templeName', 'googlePlaceId', 'ytEmbedCode', 'city', 'state'] as const;
-
-/** The record with its text fields trimmed; an empty place id is left out. */
-export function trimLiveForm(record: LiveForm): LiveForm {
-  const next: LiveForm = { ...record };
-  for (const field of TEXT_FIELDS) {
-    const value = next[field];
-    if (typeof value === 'string') next[field] = value.trim();
-  }
-  if (!next.googlePlaceId) delete next.googlePlaceId;
-  return next;
-}
-
-/** Every problem of a (trimmed) record at once. */
+/** Every missing field at once; blanks count as typed text. */
 export function checkLiveForm(record: LiveForm): LiveErrors {
   const errors: LiveErrors = {};
   if (!record.templeName) errors.templeName = errorMsg.emptyTempleName;
   if (!record.ytEmbedCode) errors.ytEmbedCode = errorMsg.ytEmbedCode;
-  else if (!VIDEO_ID.test(record.ytEmbedCode)) errors.ytEmbedCode = liveMsg.notVideoId;
   if (!record.city) errors.city = errorMsg.emptyTempleCity;
   if (!record.state) errors.state = errorMsg.emptyTempleState;
   if (!record.media || (!record.media.uri && !record.media.url)) errors.media = errorMsg.emptyMedia;

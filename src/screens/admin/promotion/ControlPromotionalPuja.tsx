@@ -1,5 +1,5 @@
 // The promotion form sheet: name, temples (with their picker), the active
-// flag and both pictures; "SAVE" hands the record on and shows a failure.
+// flag and both pictures; "SAVE" hands the record on unchecked and shows a failure.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
@@ -12,13 +12,7 @@ import { copyToClipboard, templeKirvoUrl } from '../../../utils/share';
 import { SheetBar } from '../editSheet/EditSheet';
 import { useSheetForm, type SheetProps } from '../editSheet/useEditSheet';
 import { CheckRow, ErrorLine } from '../temple/parts';
-import {
-  addTemple,
-  checkPromotion,
-  getImgSelectionTypeKey,
-  IMAGE_SELECTION,
-  type PromotionErrors,
-} from './promotionForm';
+import { addTemple, getImgSelectionTypeKey, IMAGE_SELECTION } from './promotionForm';
 
 export type PickableTemple = { id: string; personalInfo?: { name?: string } };
 
@@ -48,7 +42,7 @@ export function ControlPromotionalPuja({
   handleSave,
   handleCancel,
 }: ControlPromotionalPujaProps) {
-  const { record, set, errors, failure, save } = useSheetForm<PromotionalPuja, PromotionErrors>(
+  const { record, set, failure, save } = useSheetForm<PromotionalPuja, Record<string, never>>(
     () => (editPujaItem.isEditPuja ? { ...editPujaItem.pujaItem } : {}),
     handleSave,
   );
@@ -76,7 +70,7 @@ export function ControlPromotionalPuja({
 
   const { height } = Dimensions.get('window');
   return (
-    <View style={[styles.sheet, { marginTop: height * 0.15, marginBottom: height * 0.1 }]}>
+    <View style={[styles.sheet, { marginTop: height * 0.15 }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.titleRow}>
@@ -100,7 +94,6 @@ export function ControlPromotionalPuja({
             onChangeText={(text) => set('pujaName', text)}
             testID="promotion-name"
           />
-          <ErrorLine message={errors.pujaName} />
           <TempleChips
             list={record.templeList ?? []}
             onRemove={(id) =>
@@ -122,7 +115,6 @@ export function ControlPromotionalPuja({
             onPress={() => setPickerOpen(true)}
             testID="promotion-select-temple"
           />
-          <ErrorLine message={errors.templeList} />
           <SelectImageView
             title="Dashboard Image"
             pujaItem={record}
@@ -131,8 +123,8 @@ export function ControlPromotionalPuja({
             imageField="dashBoardBg"
             handleChooseFromGallery={(type) => void choose(type)}
             removeImageSelection={removeImage}
+            look="promotion"
           />
-          <ErrorLine message={errors.dashBoardBg} />
           <SelectImageView
             title="Puja List Control Image"
             pujaItem={record}
@@ -141,16 +133,16 @@ export function ControlPromotionalPuja({
             imageField="pujaListBg"
             handleChooseFromGallery={(type) => void choose(type)}
             removeImageSelection={removeImage}
+            look="promotion"
           />
-          <ErrorLine message={errors.pujaListBg} />
           <ErrorLine message={failure ?? undefined} />
         </View>
       </ScrollView>
       <SheetBar
         onCancel={() => handleCancel(false)}
-        onSave={() => void save(checkPromotion)}
+        onSave={() => void save()}
         saveTestID="promotion-save"
-        style={styles.bar}
+        style={[styles.bar, { minHeight: height * 0.1 }]}
         buttonStyle={styles.barButton}
       />
       <Modal
@@ -175,20 +167,28 @@ export function ControlPromotionalPuja({
   );
 }
 
+/** The chips of the chosen temples; the picker's row follows its end as temples are added. */
 function TempleChips({
   list,
   onRemove,
+  followEnd = false,
 }: {
   list: TempleEntry[];
   onRemove: (id: string, position: number) => void;
+  followEnd?: boolean;
 }) {
   const scroll = useRef<ScrollView>(null);
+  const width = useRef(0);
   return (
     <ScrollView
       horizontal
       ref={scroll}
-      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+      onContentSizeChange={(grown) => {
+        if (followEnd && grown > width.current) scroll.current?.scrollToEnd({ animated: true });
+        width.current = grown;
+      }}
       style={styles.chips}
+      testID={followEnd ? 'picker-chips' : 'promotion-chips'}
     >
       {list.map((entry, position) => (
         <View key={`${entry.id}-${position}`} style={styles.chip}>
@@ -220,11 +220,12 @@ function TemplePicker({
   const [selection, setSelection] = useState<TempleEntry[]>(() => [...initial]);
   const { height } = Dimensions.get('window');
   return (
-    <View style={[styles.sheet, { marginTop: height * 0.15, marginBottom: height * 0.1 }]}>
+    <View style={[styles.sheet, { marginTop: height * 0.15 }]}>
       {verifiedTempleList ? (
         <>
           <TempleChips
             list={selection}
+            followEnd
             onRemove={(_id, position) =>
               setSelection((current) => current.filter((_entry, index) => index !== position))
             }
@@ -270,7 +271,7 @@ function TemplePicker({
         onCancel={onCancel}
         onSave={() => onSave(selection)}
         saveTestID="promotion-temples-save"
-        style={styles.bar}
+        style={[styles.bar, { minHeight: height * 0.1 }]}
         buttonStyle={styles.barButton}
       />
     </View>
@@ -278,7 +279,13 @@ function TemplePicker({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   content: { padding: 12, flexGrow: 1 },
   card: { padding: 12, borderRadius: 10, borderWidth: 1, borderColor: '#eee' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -307,6 +314,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.viewBackground,
   },
   templeName: { flex: 1, fontWeight: '600' },
-  bar: { flexDirection: 'row', padding: 10, backgroundColor: Colors.white },
-  barButton: { flex: 1, marginHorizontal: 6 },
+  // The sheet reaches the screen's bottom; its bar fills the last tenth.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
+  barButton: { flex: 1, marginHorizontal: 6, borderWidth: 1, borderColor: '#000000' },
 });

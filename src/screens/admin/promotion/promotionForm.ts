@@ -1,5 +1,5 @@
 // The promotion form's rules: which record field each image row fills, and
-// what an active promotion must hold before it is saved.
+// the temple picker's additions. No field is required.
 import type { PromotionalPuja } from '../../../model';
 
 /** The image rows of the promotion form. */
@@ -13,34 +13,8 @@ export function getImgSelectionTypeKey(type: string): 'dashBoardBg' | 'pujaListB
 }
 
 export const promotionMsg = {
-  emptyName: 'Please enter special puja name',
-  emptyTemples: 'Please select at least one temple',
-  emptyDashboardImage: 'Please provide dashboard image',
-  emptyPujaListImage: 'Please provide puja list image',
   saveFailed: 'Unable to save the promotional puja. Please try again.',
-  saved: 'Promotional puja saved.',
-  deleteFailed: 'Unable to delete the promotional puja. Please try again.',
-  deleted: 'Promotional puja deleted.',
 } as const;
-
-export type PromotionErrors = Partial<
-  Record<'pujaName' | 'templeList' | 'dashBoardBg' | 'pujaListBg', string>
->;
-
-/**
- * An active promotion is a dashboard banner that opens a vishesh page, so it
- * needs its name, at least one temple and both pictures; an inactive one may
- * be saved as a draft with anything missing.
- */
-export function checkPromotion(record: PromotionalPuja): PromotionErrors {
-  if (record.isPromotion !== true) return {};
-  const errors: PromotionErrors = {};
-  if (!record.pujaName?.trim()) errors.pujaName = promotionMsg.emptyName;
-  if (!record.templeList?.length) errors.templeList = promotionMsg.emptyTemples;
-  if (!record.dashBoardBg?.uri) errors.dashBoardBg = promotionMsg.emptyDashboardImage;
-  if (!record.pujaListBg?.uri) errors.pujaListBg = promotionMsg.emptyPujaListImage;
-  return errors;
-}
 
 /** The working selection with the temple appended; null when it is already there. */
 export function addTemple(

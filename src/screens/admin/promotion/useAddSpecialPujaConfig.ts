@@ -1,5 +1,5 @@
-// The promotions page's store access: the reload on mount and pull, and the
-// saves and deletes that wait for their outcome and tell it.
+// The promotions page's store access: the reload on mount and pull, the
+// saves (the sheet waits for their outcome) and the deletes.
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { PromotionalPuja } from '../../../model';
@@ -12,7 +12,6 @@ import {
   getVerrifiedTempleList,
   updatePromotionalPuja,
 } from '../../../state/temple/thunks';
-import { AppToast } from '../../../ui';
 import type { PickableTemple } from './ControlPromotionalPuja';
 import { promotionMsg } from './promotionForm';
 
@@ -39,7 +38,6 @@ export function useAddSpecialPujaConfig() {
         } else {
           await dispatch(addPromotionalPuja([record])).unwrap();
         }
-        AppToast({ message: promotionMsg.saved });
         return null;
       } catch {
         return promotionMsg.saveFailed;
@@ -48,14 +46,10 @@ export function useAddSpecialPujaConfig() {
     [dispatch],
   );
 
+  // A failed delete leaves the promotion listed.
   const remove = useCallback(
-    async (record: StoredPromotionalPuja) => {
-      try {
-        await dispatch(deletePromotionalPuja(record, record.id)).unwrap();
-        AppToast({ message: promotionMsg.deleted });
-      } catch {
-        AppToast({ message: promotionMsg.deleteFailed });
-      }
+    (record: StoredPromotionalPuja) => {
+      void dispatch(deletePromotionalPuja(record, record.id));
     },
     [dispatch],
   );

@@ -16,7 +16,7 @@ export type AddTempleAddressMapViewProps = {
   handleAddressMapSubmit: () => void;
   handleBackPeress: () => void;
   setMarkerPosition: (point: GeoPoint) => void;
-  /** Looks the address of the form's position up; the host skips it when the address is current. */
+  /** Looks the address of the form's position up (each time the step is shown). */
   getLocationOnCoordinates: () => void;
 };
 

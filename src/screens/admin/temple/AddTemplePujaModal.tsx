@@ -281,7 +281,7 @@ function PujaEditor({
           <Calendar
             markedDates={marked}
             onDayPress={(day: { dateString: string }) => toggleDay(day.dateString)}
-            theme={calendarTheme}
+            theme={EDITOR_CALENDAR_THEME}
           />
           <View style={styles.actions}>
             <AppButton
@@ -298,6 +298,22 @@ function PujaEditor({
     </View>
   );
 }
+
+/** Day headers wide enough for "Wed." on a phone. */
+const EDITOR_CALENDAR_THEME = {
+  ...calendarTheme,
+  'stylesheet.calendar.header': {
+    dayHeader: {
+      marginTop: 2,
+      marginBottom: 7,
+      width: 44,
+      textAlign: 'center',
+      fontSize: calendarTheme.textDayHeaderFontSize,
+      fontWeight: calendarTheme.textDayHeaderFontWeight,
+      color: calendarTheme.textSectionTitleColor,
+    },
+  },
+} as const;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },

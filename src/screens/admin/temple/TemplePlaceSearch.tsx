@@ -32,15 +32,17 @@ export function TemplePlaceSearch({
 }: TemplePlaceSearchProps) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
+  // What was typed: only typing asks for suggestions, not the name a pick puts in the box.
+  const [typed, setTyped] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const typedSerial = useRef(0);
   const pickSerial = useRef(0);
 
   useEffect(() => {
     const serial = ++typedSerial.current;
-    if (!text.trim()) return;
+    if (!typed.trim()) return;
     const timer = setTimeout(() => {
-      dispatch(getPlaceSuggestionsAction({ text, types: 'hindu_temple' }))
+      dispatch(getPlaceSuggestionsAction({ text: typed, types: 'hindu_temple' }))
         .unwrap()
         .then((list) => {
           if (serial === typedSerial.current) setSuggestions(list);
@@ -48,10 +50,12 @@ export function TemplePlaceSearch({
         .catch(() => undefined);
     }, SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, dispatch]);
+  }, [typed, dispatch]);
 
   const pick = async (suggestion: PlaceSuggestion) => {
     const serial = ++pickSerial.current;
+    // The list closes; an answer still on its way is dropped.
+    typedSerial.current += 1;
     setSuggestions([]);
     setText(suggestion.structured_formatting?.main_text ?? suggestion.description);
     let details: Record<string, unknown> | null = null;
@@ -84,14 +88,15 @@ export function TemplePlaceSearch({
       <AppTextInput
         placeholder="Name of Temple"
         value={text}
-        onChangeText={(typed) => {
-          setText(typed);
-          if (!typed.trim()) setSuggestions([]);
+        onChangeText={(value) => {
+          setText(value);
+          setTyped(value);
+          if (!value.trim()) setSuggestions([]);
         }}
         testID="temple-place-search"
       />
       {suggestions.length ? (
-        <View style={styles.list}>
+        <View style={styles.list} testID="temple-place-suggestions">
           {suggestions.map((suggestion) => (
             <Pressable
               key={suggestion.place_id}

@@ -30,7 +30,7 @@ export type SharedStepsWizard = Pick<
   | 'handleAddressInputChange'
   | 'handlePictureInputChange'
   | 'setMarkerPosition'
-  | 'refreshAddressOnShow'
+  | 'getLocationOnCoordinates'
   | 'handlePersonalInfoSubmit'
   | 'handleDescriptionSubmit'
   | 'handleTimingSubmit'
@@ -141,7 +141,7 @@ function SharedStep({ wizard, common }: { wizard: SharedStepsWizard; common: Com
         <AddTempleAddressMapView
           {...common}
           setMarkerPosition={wizard.setMarkerPosition}
-          getLocationOnCoordinates={wizard.refreshAddressOnShow}
+          getLocationOnCoordinates={wizard.getLocationOnCoordinates}
           handleAddressMapSubmit={wizard.handleAddressMapSubmit}
         />
       );

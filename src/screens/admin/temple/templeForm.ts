@@ -200,18 +200,6 @@ export function checkStep(step: number, form: TempleForm, isFromVerify: boolean)
   return errors;
 }
 
-/** The first step (1 to 7) whose check fails, with its messages; none when all pass. */
-export function firstFailingStep(
-  form: TempleForm,
-  isFromVerify: boolean,
-): { step: number; errors: FormErrors } | null {
-  for (let step = 1; step <= 7; step += 1) {
-    const errors = checkStep(step, form, isFromVerify);
-    if (Object.keys(errors).length) return { step, errors };
-  }
-  return null;
-}
-
 type GeocodeAnswer = {
   address_components?: { long_name?: string; types?: string[] }[];
   formatted_address?: string;
@@ -238,22 +226,13 @@ export function addressOfGeocode(result: unknown): Omit<TempleFormAddress, 'stre
   };
 }
 
-/** A positive whole number typed as digits ("0", "1.5", "-2" and "12a" are refused). */
-export function isPositiveWhole(value: unknown): boolean {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) && Number(text) > 0;
-}
-
-/** The puja editor's check: the required fields and the numbers. */
+/** The puja editor's check: the four required fields are present (any text passes). */
 export function checkPuja(puja: Partial<TemplePujaEntry>): FormErrors {
   const errors: FormErrors = {};
   if (blank(puja.description)) errors.description = errorMsg.emptyPujaDescription;
   if (blank(puja.acctualPrice)) errors.acctualPrice = errorMsg.emptyPujaPrice;
-  else if (!isPositiveWhole(puja.acctualPrice)) errors.acctualPrice = errorMsg.validPujaPrice;
   if (blank(puja.pujaName)) errors.pujaName = errorMsg.emptyPujaName;
   if (blank(puja.maxMemberAllowed)) errors.maxMemberAllowed = errorMsg.maxMemberAllowed;
-  else if (!isPositiveWhole(puja.maxMemberAllowed))
-    errors.maxMemberAllowed = errorMsg.validMaxMemberAllowed;
   return errors;
 }
 

@@ -1,5 +1,5 @@
 import { formatPickedTime } from './AddTempleTimingsView';
-import { addressOfGeocode, isPositiveWhole } from './templeForm';
+import { addressOfGeocode } from './templeForm';
 import { lastTenDigits } from './TemplePlaceSearch';
 
 test.each([
@@ -19,19 +19,6 @@ test.each([
   [undefined, ''],
 ])('the place number %s keeps its last ten digits: %s', (number, digits) => {
   expect(lastTenDigits(number)).toBe(digits);
-});
-
-test.each([
-  ['12', true],
-  [' 7 ', true],
-  ['0', false],
-  ['007', true],
-  ['1.5', false],
-  ['-3', false],
-  ['1e3', false],
-  ['', false],
-])('"%s" is a positive whole number: %s', (text, expected) => {
-  expect(isPositiveWhole(text)).toBe(expected);
 });
 
 test('the address of a geocoding result: the third component is the area, the last match counts', () => {

@@ -45,7 +45,6 @@ export function useAddShivlingAndPeeth({
     seed,
     withField: withSiteField,
     checkStep: checkSiteStep,
-    reviewed: Boolean(templeDetails),
     isFromVerify,
     close,
     logName: 'AddSaktipeeth',

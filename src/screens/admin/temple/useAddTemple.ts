@@ -1,6 +1,6 @@
 // The temple wizard's state and handlers: the shared steps' (useStepWizard),
 // the verification and puja edits, the admin choice, saving and verifying.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { StoredTemple, TempleForm, User } from '../../../model';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -15,7 +15,7 @@ import { selectAllOrganisationUser } from '../../../state/user/selectors';
 import { getAllOrganisationUser } from '../../../state/user/thunks';
 import { AppToast } from '../../../ui/controls';
 import { errorMsg } from '../../../utils/constants';
-import { checkStep, firstFailingStep, seedTempleForm, withField } from './templeForm';
+import { checkStep, seedTempleForm, withField } from './templeForm';
 import { useStepWizard } from './useStepWizard';
 
 export const TEMPLE_TEXTS = {
@@ -61,14 +61,11 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     seed,
     withField,
     checkStep,
-    reviewed: Boolean(templeDetails),
     isFromVerify,
     close,
     logName: 'AddTemple',
   });
-  const { setStep, formRef, update, changed, setFormError, submitStep } = wizard;
-  // Set once the temple is stored (or verified): leaving then loses nothing.
-  const done = useRef(false);
+  const { setStep, formRef, update, setFormError, submitStep } = wizard;
 
   const handleVerificationInputChange = useCallback(
     (key: string, value: unknown) =>
@@ -134,10 +131,7 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
       try {
         const outcome = await dispatch(addNewTempleDetails(formRef.current)).unwrap();
         AppToast({ message: outcome.message });
-        if (outcome.status) {
-          done.current = true;
-          goHome();
-        }
+        if (outcome.status) goHome();
       } catch (error) {
         AppToast({ message: `Error: ${(error as Error)?.message ?? ''}` });
       }
@@ -147,20 +141,8 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
     }
   }, [dispatch, goHome, isFromVerify, formRef, setFormError, setStep]);
 
+  // Stores the form as it stands: a reviewer who jumped here passed no step's check.
   const verifyTempleAdminSubmit = useCallback(async () => {
-    setFormError({});
-    // Whatever step the jump menu left the reviewer on, every step's check runs first.
-    const failing = firstFailingStep(formRef.current, true);
-    if (failing) {
-      setFormError(failing.errors);
-      setStep(failing.step);
-      return;
-    }
-    if (!formRef.current.templePuja?.length) {
-      AppToast({ message: errorMsg.emptyPujaList });
-      setStep(8);
-      return;
-    }
     try {
       const answer = await dispatch(
         verifyNewTempleDetails(formRef.current, templeDetails?.id ?? ''),
@@ -168,7 +150,6 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
       if (answer === true) {
         dispatch(getVerrifiedTempleList('location')).catch(() => undefined);
         AppToast({ message: TEMPLE_TEXTS.verified });
-        done.current = true;
         goHome();
         return;
       }
@@ -176,17 +157,13 @@ export function useAddTemple({ templeDetails, isFromVerify, goHome, close }: Add
       // Reported below.
     }
     AppToast({ message: TEMPLE_TEXTS.verifyFailed });
-  }, [dispatch, goHome, templeDetails, formRef, setFormError, setStep]);
-
-  const hasUnsavedChanges = useCallback(() => changed.current && !done.current, [changed]);
+  }, [dispatch, goHome, templeDetails, formRef]);
 
   return {
     ...wizard,
     isLoading,
     isFromVerify,
     templeDetails,
-    /** Whether leaving now would lose changes (asked about first). */
-    hasUnsavedChanges,
     adminSearchValue,
     setAdminSearchValue,
     allOrganisationUser,

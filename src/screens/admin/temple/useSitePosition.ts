@@ -1,7 +1,6 @@
 // Where a temple or sacred site stands while a wizard adds or reviews it, and
 // the address looked up there. Only the newest look-up fills the form; a late
-// device fix never moves a place the administrator chose; the address step
-// looks up again only when the position moved since its last look-up.
+// device fix never moves a place the administrator chose.
 import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
 
 import type { GeoPoint } from '../../../model';
@@ -14,26 +13,17 @@ import { addressOfGeocode, EMPTY_ADDRESS } from './templeForm';
 type PlacedForm = { coordinates: GeoPoint; address: object };
 type Change<F> = (form: F) => F;
 
-const samePoint = (a: GeoPoint | null, b: GeoPoint) =>
-  !!a && a.latitude === b.latitude && a.longitude === b.longitude;
-
 export function useSitePosition<F extends PlacedForm>({
   formRef,
-  reviewedAddressAt,
   isFromVerify,
   update,
-  setFormData,
   logName,
 }: {
   /** The current form, for callbacks that run after an await. */
   formRef: MutableRefObject<F>;
-  /** A reviewed record's stored position when its address is stored too. */
-  reviewedAddressAt: GeoPoint | null;
   isFromVerify: boolean;
-  /** A change the administrator made. */
+  /** Applies a change to the form as it then stands. */
   update: (change: Change<F>) => void;
-  /** A change the wizard made on its own (the device's position). */
-  setFormData: (change: Change<F>) => void;
   logName: string;
 }) {
   const dispatch = useAppDispatch();
@@ -41,9 +31,8 @@ export function useSitePosition<F extends PlacedForm>({
   const placeChosen = useRef(false);
   // Only the newest address look-up may fill the form.
   const lookupSerial = useRef(0);
-  // The position whose address the form holds.
-  const addressAt = useRef<GeoPoint | null>(reviewedAddressAt);
 
+  /** Looks the address of the point up (with the flag set), else of the form's position. */
   const getLocationOnCoordinates = useCallback(
     async (flag?: boolean, point?: GeoPoint) => {
       const at = flag && point ? point : formRef.current.coordinates;
@@ -53,44 +42,30 @@ export function useSitePosition<F extends PlacedForm>({
         const found = addressOfGeocode(result);
         // A newer look-up (a later move) has been started: this answer is stale.
         if (!found || serial !== lookupSerial.current) return;
-        addressAt.current = at;
-        setFormData((form) => ({ ...form, address: { ...form.address, ...found } }));
+        update((form) => ({ ...form, address: { ...form.address, ...found } }));
       } catch {
         // The address stays as it was; the address step's check reports an empty one.
       }
     },
-    [dispatch, formRef, setFormData],
+    [dispatch, formRef, update],
   );
 
   const moveTo = useCallback(
-    (point: GeoPoint, byAdministrator: boolean) => {
-      const change: Change<F> = (form) => ({
-        ...form,
-        coordinates: point,
-        address: { ...EMPTY_ADDRESS },
-      });
-      if (byAdministrator) update(change);
-      else setFormData(change);
-      addressAt.current = null;
+    (point: GeoPoint) => {
+      update((form) => ({ ...form, coordinates: point, address: { ...EMPTY_ADDRESS } }));
       void getLocationOnCoordinates(true, point);
     },
-    [update, setFormData, getLocationOnCoordinates],
+    [update, getLocationOnCoordinates],
   );
 
   /** The administrator moves it (a picked place, a map press or drag). */
   const setMarkerPosition = useCallback(
     (point: GeoPoint) => {
       placeChosen.current = true;
-      moveTo(point, true);
+      moveTo(point);
     },
     [moveTo],
   );
-
-  /** The address step on being shown: look the address up only when the position moved since. */
-  const refreshAddressOnShow = useCallback(() => {
-    if (samePoint(addressAt.current, formRef.current.coordinates)) return;
-    void getLocationOnCoordinates(false);
-  }, [formRef, getLocationOnCoordinates]);
 
   // On mount: a new one starts at the device's position, unless placed first.
   useEffect(() => {
@@ -98,12 +73,12 @@ export function useSitePosition<F extends PlacedForm>({
     getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 })
       .then((fix) => {
         if (placeChosen.current) return;
-        moveTo({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }, false);
+        moveTo({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
       })
       .catch((error: unknown) => logger.log(`${logName} position error`, error));
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { getLocationOnCoordinates, setMarkerPosition, refreshAddressOnShow };
+  return { getLocationOnCoordinates, setMarkerPosition };
 }

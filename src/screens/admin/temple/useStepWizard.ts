@@ -17,8 +17,6 @@ export type StepWizardOptions<F extends StepForm> = {
   withField: (form: F, key: string, value: unknown) => F;
   /** The messages of one step's check; none when it passes. */
   checkStep: (step: number, form: F, isFromVerify: boolean) => FormErrors;
-  /** Whether a stored record is reviewed (its address was looked up already when stored). */
-  reviewed: boolean;
   isFromVerify: boolean;
   /** Leaves the wizard (back from step 1). */
   close: () => void;
@@ -29,7 +27,6 @@ export function useStepWizard<F extends StepForm>({
   seed,
   withField,
   checkStep,
-  reviewed,
   isFromVerify,
   close,
   logName,
@@ -38,8 +35,6 @@ export function useStepWizard<F extends StepForm>({
   const [formData, setFormData] = useState<F>(seed);
   const [formError, setFormError] = useState<FormErrors>({});
   const [isShowTimePicker, setIsShowTimePicker] = useState(false);
-  // Whether the administrator changed anything since the wizard opened.
-  const changed = useRef(false);
 
   // The current form for callbacks that run after an await.
   const formRef = useRef(formData);
@@ -47,10 +42,7 @@ export function useStepWizard<F extends StepForm>({
     formRef.current = formData;
   }, [formData]);
 
-  const update = useCallback((change: (form: F) => F) => {
-    setFormData((form) => change(form));
-    changed.current = true;
-  }, []);
+  const update = useCallback((change: (form: F) => F) => setFormData(change), []);
 
   const handleInputChange = useCallback(
     (key: string, value: unknown) => update((form) => withField(form, key, value)),
@@ -82,12 +74,10 @@ export function useStepWizard<F extends StepForm>({
     [update],
   );
 
-  const { getLocationOnCoordinates, setMarkerPosition, refreshAddressOnShow } = useSitePosition({
+  const { getLocationOnCoordinates, setMarkerPosition } = useSitePosition({
     formRef,
-    reviewedAddressAt: reviewed && formData.address.formatted_address ? formData.coordinates : null,
     isFromVerify,
     update,
-    setFormData,
     logName,
   });
 
@@ -113,7 +103,6 @@ export function useStepWizard<F extends StepForm>({
     formData,
     formRef,
     update,
-    changed,
     formError,
     setFormError,
     isShowTimePicker,
@@ -125,7 +114,6 @@ export function useStepWizard<F extends StepForm>({
     handlePictureInputChange,
     setMarkerPosition,
     getLocationOnCoordinates,
-    refreshAddressOnShow,
     handleBackPeress,
     submitStep,
     handlePersonalInfoSubmit: submitStep(1),

@@ -113,24 +113,21 @@ test('the stored entry is the form as filled, with a video picked before the kin
     pujaStatus: 'COMPLETED',
     uploadUrl: video,
   };
-  const entry = statusEntryOf(
-    picked,
-    { id: 'u1', phoneNumber: '+91', personalInfo: { firstName: 'A', lastName: 'B' } } as never,
-    '2026-12-28 10:00:00',
-  );
-  expect(entry).toMatchObject({
+  // The whole form as filled and its new status; no time or author.
+  expect(statusEntryOf(picked)).toEqual({
     modificationType: 'DELIVERY',
     pujaStatus: 'COMPLETED',
-    orderStatus: 'SHIPPED',
-    awbNumber: ' A1 ',
+    deliveryStatus: 'SHIPPED',
     remarks: ' by post ',
+    videoUrl: '',
+    awbNumber: ' A1 ',
+    agentNo: '',
+    orderStatus: 'SHIPPED',
     uploadUrl: video,
-    dateTime: '2026-12-28 10:00:00',
-    modifiedBy: { id: 'u1', name: 'A B' },
   });
-  const puja = statusEntryOf({ ...picked, modificationType: 'PUJA' }, null, 't');
+  const puja = statusEntryOf({ ...picked, modificationType: 'PUJA' });
   expect(puja).toMatchObject({ orderStatus: 'COMPLETED', uploadUrl: video });
-  expect(statusEntryOf(emptyStatusForm(), null, 't')).not.toHaveProperty('uploadUrl');
+  expect(statusEntryOf(emptyStatusForm())).not.toHaveProperty('uploadUrl');
 });
 
 test.each([

@@ -25,8 +25,8 @@ const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
 const PUJA_ID = 'demo-puja-maha-mrityunjaya';
 let browser: Browser;
 
-/** A verified temple with a single puja: its puja list scrolls only a little. */
-const ONE_PUJA_TEMPLE = `e2e-one-puja-${Date.now()}`;
+/** A verified temple with two pujas: its puja list scrolls only a little. */
+const SHORT_LIST_TEMPLE = `e2e-two-pujas-${Date.now()}`;
 
 before(async () => {
   browser = await launchBrowser();
@@ -35,14 +35,14 @@ before(async () => {
     const pujas = Array.isArray(demo.templePuja) ? demo.templePuja : [];
     await db
       .collection('organisation')
-      .doc(ONE_PUJA_TEMPLE)
-      .set({ ...demo, templePuja: pujas.slice(0, 1) });
+      .doc(SHORT_LIST_TEMPLE)
+      .set({ ...demo, templePuja: pujas.slice(0, 2) });
   });
 });
 
 after(async () => {
   await browser?.close();
-  await withDatabase((db) => db.collection('organisation').doc(ONE_PUJA_TEMPLE).delete());
+  await withDatabase((db) => db.collection('organisation').doc(SHORT_LIST_TEMPLE).delete());
 });
 
 const visible = (page: Page, testId: string) =>
@@ -161,7 +161,7 @@ test("the home page's promotion leads to a puja booked for its fixed day, a week
 test("a temple's short puja list shows its top bar with the back arrow once scrolled to its end", async () => {
   const { page, errors, foreignRequests } = await openApp(
     browser,
-    `/pagelink?pujaoftemple=${ONE_PUJA_TEMPLE}`,
+    `/pagelink?pujaoftemple=${SHORT_LIST_TEMPLE}`,
   );
   await waitForLogin(page);
   await enterPhone(page, DEMO_PHONES.devotee);

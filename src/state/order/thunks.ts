@@ -20,7 +20,6 @@ export {
 export { getAllOrder, getUserOrder } from './orderLists';
 export {
   PREVIOUS_ORDERS_COUNT,
-  getPreviousDevoteesAction,
   previousDevoteesOf,
 } from './previousDevotees';
 export { updateOrderStatusAction } from './orderStatus';

@@ -176,16 +176,33 @@ test("a temple's short puja list shows its top bar with the back arrow once scro
   const reach = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   assert.ok(reach > 0 && reach < 280, `the list scrolls ${reach} px`);
 
+  // Scrolled to its end as a finger would.
+  const box = await scroller.boundingBox();
+  assert.ok(box);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.synthesizeScrollGesture', {
-    x: 206,
-    y: 700,
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
     xDistance: 0,
     yDistance: -600,
     gestureSourceType: 'touch',
     speed: 1500,
   });
-  await bar.waitFor(STEP);
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="puja-list-scroll"]');
+      return (
+        el !== null && el.scrollTop > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 1
+      );
+    },
+    undefined,
+    STEP,
+  );
+  await bar.waitFor(STEP).catch(async (error) => {
+    const at = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]);
+    await page.screenshot({ path: '/tmp/booking-start-short-list-fail.png' });
+    throw new Error(`no top bar at ${at.join(' / ')}: ${error}`);
+  });
   await bar.getByText('Virtual Puja Booking').waitFor(STEP);
   await bar.locator('[data-testid="header-back"]').waitFor(STEP);
   await page.screenshot({ path: '/tmp/booking-start-short-list.png' });

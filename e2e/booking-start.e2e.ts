@@ -176,18 +176,11 @@ test("a temple's short puja list shows its top bar with the back arrow once scro
   const reach = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   assert.ok(reach > 0 && reach < 280, `the list scrolls ${reach} px`);
 
-  // Scrolled to its end as a finger would.
+  // Scrolled to its end with the wheel over the list.
   const box = await scroller.boundingBox();
   assert.ok(box);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    xDistance: 0,
-    yDistance: -600,
-    gestureSourceType: 'touch',
-    speed: 1500,
-  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
+  await page.mouse.wheel(0, 600);
   await page.waitForFunction(
     () => {
       const el = document.querySelector('[data-testid="puja-list-scroll"]');

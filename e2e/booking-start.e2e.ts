@@ -9,7 +9,15 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, earliestBookingDate } from '../src/utils/bookingDates';
 import { addIndiaDays, indiaDay } from '../src/utils/dates';
 import { launchBrowser } from './browser';
-import { DEMO_PHONES, enterCode, enterPhone, openApp, signIn, waitForLogin } from './flows';
+import {
+  DEMO_PHONES,
+  enterCode,
+  enterPhone,
+  openApp,
+  signIn,
+  waitForLogin,
+  withDatabase,
+} from './flows';
 
 const STEP = { timeout: 30_000 };
 const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
@@ -17,12 +25,24 @@ const TEMPLE_ID = 'demo-temple-kashi-vishwanath';
 const PUJA_ID = 'demo-puja-maha-mrityunjaya';
 let browser: Browser;
 
+/** A verified temple with two pujas: its puja list scrolls only a little. */
+const SHORT_LIST_TEMPLE = `e2e-two-pujas-${Date.now()}`;
+
 before(async () => {
   browser = await launchBrowser();
+  await withDatabase(async (db) => {
+    const demo = (await db.collection('organisation').doc(TEMPLE_ID).get()).data() ?? {};
+    const pujas = Array.isArray(demo.templePuja) ? demo.templePuja : [];
+    await db
+      .collection('organisation')
+      .doc(SHORT_LIST_TEMPLE)
+      .set({ ...demo, templePuja: pujas.slice(0, 2) });
+  });
 });
 
 after(async () => {
   await browser?.close();
+  await withDatabase((db) => db.collection('organisation').doc(SHORT_LIST_TEMPLE).delete());
 });
 
 const visible = (page: Page, testId: string) =>
@@ -134,6 +154,51 @@ test("the home page's promotion leads to a puja booked for its fixed day, a week
   assert.match(booked, /^\d{4}-\d{2}-\d{2}$/);
   assert.ok(booked >= indiaDay(addIndiaDays(new Date(), 7)), `${booked} is a week or more ahead`);
   await page.screenshot({ path: '/tmp/booking-start-promoted-checkout.png' });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(foreignRequests, []);
+});
+
+test("a temple's short puja list shows its top bar with the back arrow once scrolled to its end", async () => {
+  const { page, errors, foreignRequests } = await openApp(
+    browser,
+    `/pagelink?pujaoftemple=${SHORT_LIST_TEMPLE}`,
+  );
+  await waitForLogin(page);
+  await enterPhone(page, DEMO_PHONES.devotee);
+  await enterCode(page);
+  await page.waitForURL(/\/PujaList/, STEP);
+  await page.locator('[data-testid^="participate-"]:visible').first().waitFor(STEP);
+  const bar = visible(page, 'header-top-bar');
+  assert.equal(await bar.count(), 0, 'no top bar before scrolling');
+
+  // The page scrolls less than the header picture's height, so the picture never leaves.
+  const scroller = visible(page, 'puja-list-scroll');
+  const reach = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  assert.ok(reach > 0 && reach < 280, `the list scrolls ${reach} px`);
+
+  // Scrolled to its end with the wheel over the list.
+  const box = await scroller.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="puja-list-scroll"]');
+      return (
+        el !== null && el.scrollTop > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 1
+      );
+    },
+    undefined,
+    STEP,
+  );
+  await bar.waitFor(STEP).catch(async (error) => {
+    const at = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight, el.clientHeight]);
+    await page.screenshot({ path: '/tmp/booking-start-short-list-fail.png' });
+    throw new Error(`no top bar at ${at.join(' / ')}: ${error}`);
+  });
+  await bar.getByText('Virtual Puja Booking').waitFor(STEP);
+  await bar.locator('[data-testid="header-back"]').waitFor(STEP);
+  await page.screenshot({ path: '/tmp/booking-start-short-list.png' });
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);
 });

@@ -122,7 +122,7 @@ test('a devotee books a puja, pays through the local checkout and sees the order
   await header.waitFor({ timeout: STEP });
   await page.getByTestId('add-upi').click();
   await page.getByText('Add New UPI', { exact: true }).waitFor();
-  await fill(page, 'upi-id', 'not-an-upi-id');
+  // Saved with no id, the sheet asks for one.
   await page.getByText('Save UPI').click();
   await page.getByText('Please enter valid upi id').waitFor();
   await fill(page, 'upi-id', UPI_ID);

@@ -104,12 +104,9 @@ export const PAYMENT_SETTINGS = {
   /** The operator's payment request page, which hands the form on to the provider. */
   paymentRequestUrl:
     process.env.EXPO_PUBLIC_PAYMENT_REQUEST_URL ?? backendPage('pg/ccavRequestHandler.php'),
-  /** The operator's payment response page; its path ends in "/pg/ccavResponseHandler.php". */
+  /** The operator's payment response page (paid and cancelled); its path ends in "/pg/ccavResponseHandler.php". */
   paymentResponseUrl:
     process.env.EXPO_PUBLIC_PAYMENT_RESPONSE_URL ?? backendPage('pg/ccavResponseHandler.php'),
-  /** Where a cancelled payment returns. */
-  paymentCancelUrl:
-    process.env.EXPO_PUBLIC_PAYMENT_CANCEL_URL ?? backendPage('pg/ccavCancelHandler.php'),
   billing: {
     name: process.env.EXPO_PUBLIC_BILLING_NAME ?? '',
     address: process.env.EXPO_PUBLIC_BILLING_ADDRESS ?? '',

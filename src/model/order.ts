@@ -1,5 +1,5 @@
 // Orders and donations as stored in "orders" and "donations".
-import type { Address } from './user';
+import type { Address, PaymentCard, UpiAccount } from './user';
 
 /** One devotee named in a booking, as entered at checkout. */
 export type PujaMember = {
@@ -62,8 +62,8 @@ export type OrderPayment = {
   paymentDateTime: string;
   transactionId: string;
   razorpayPaymentId: string;
-  /** The saved payment method's id, else the gateway's payment id; never a card record. */
-  paymentId: string | null;
+  /** The chosen method: the UPI account as saved, the card with its number masked, or null. */
+  paymentId: UpiAccount | PaymentCard | null;
   paymentOrderId: string;
   couponCode?: { couponCode: string; [field: string]: unknown } | null;
 };

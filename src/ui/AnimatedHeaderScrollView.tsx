@@ -33,6 +33,23 @@ export type AnimatedHeaderScrollViewProps = {
 /** How far before the picture's end the top bar appears. */
 const BAR_HEIGHT = 70;
 
+/**
+ * Whether the top bar shows at this scroll position: once the picture has
+ * (nearly) scrolled away, or, on a page too short for that, once it has
+ * scrolled as far as it goes.
+ */
+export function topBarShown(
+  { contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent,
+  headerHeight: number,
+): boolean {
+  const y = contentOffset.y;
+  if (y <= 0) return false;
+  const furthest = (contentSize?.height ?? 0) - (layoutMeasurement?.height ?? 0);
+  // A pixel's slack: the browser reports the end of a page in fractions.
+  const end = furthest > 0 ? furthest - 1 : Infinity;
+  return y > headerHeight - BAR_HEIGHT || y >= end;
+}
+
 export function AnimatedHeaderScrollView({
   headerImage,
   headerHeight = 350,
@@ -45,7 +62,7 @@ export function AnimatedHeaderScrollView({
 }: AnimatedHeaderScrollViewProps) {
   const [barShown, setBarShown] = useState(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = event.nativeEvent.contentOffset.y > headerHeight - BAR_HEIGHT;
+    const shown = topBarShown(event.nativeEvent, headerHeight);
     setBarShown((was) => (was === shown ? was : shown));
   };
 

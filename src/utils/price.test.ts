@@ -167,7 +167,7 @@ describe('checkout options', () => {
 });
 
 describe('donation payment form', () => {
-  test('carries the donation amount, the given ids and a cancel page of its own', () => {
+  test('carries the donation amount, the given ids and the response page for both outcomes', () => {
     const saved = { ...process.env };
     process.env.EXPO_PUBLIC_BACKEND_URL = 'https://pay.example/kv/';
     process.env.EXPO_PUBLIC_LOCAL_CLOUD_HOST = '';
@@ -208,8 +208,7 @@ describe('donation payment form', () => {
           language: 'EN',
           billing_country: 'India',
         });
-        expect(form.cancel_url).toMatch(/^https:\/\/pay\.example\/kv\/pg\//);
-        expect(form.cancel_url).not.toBe(form.redirect_url);
+        expect(form.cancel_url).toBe('https://pay.example/kv/pg/ccavResponseHandler.php');
       });
     } finally {
       log.mockRestore();

@@ -245,8 +245,8 @@ export type CcAvenuePaymentData = {
 
 /**
  * The form the hosted-payment screen posts for a donation ("DONA" and the
- * donation's id as `order_id`), for the donation's own amount. A cancel
- * returns to its own page; the back-end's response handler records the outcome.
+ * donation's id as `order_id`), for the donation's own amount. A paid and a
+ * cancelled payment both return to the response page, which records the outcome.
  */
 export function createCCAvenuePaymentData(
   _paymentMethod: unknown,
@@ -263,7 +263,7 @@ export function createCCAvenuePaymentData(
     amount: toAmount(amount),
     currency: 'INR',
     redirect_url: PAYMENT_SETTINGS.paymentResponseUrl,
-    cancel_url: PAYMENT_SETTINGS.paymentCancelUrl,
+    cancel_url: PAYMENT_SETTINGS.paymentResponseUrl,
     language: 'EN',
     billing_name: billing.name,
     billing_address: billing.address,

@@ -38,9 +38,9 @@ export function ApplyCouponModal({
   const [typed, setTyped] = useState('');
   const heldCode = couponCode?.couponCode ?? '';
 
-  // The code in the box is the one checked; the held record goes when it is that code.
+  // A held code is checked again until its chip removes it; only then does the typed one go.
   const applyCoupon = () => {
-    if (heldCode !== '' && heldCode === typed) handleCouponCodeSubmit(couponCode);
+    if (heldCode !== '') handleCouponCodeSubmit(couponCode);
     else handleCouponCodeSubmit({ couponCode: typed });
   };
 

@@ -1,5 +1,6 @@
 // The cart tab with a real store: the bill, the coupon and its checks, the
 // way to payment, and the empty cart.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { booking, devotee, HOME, renderBooking } from '../../../jest/fixtures/booking';
@@ -42,6 +43,8 @@ async function openCart(options: CartOptions = {}) {
     currentAddress = null,
     check = jest.fn(async (): Promise<Answer> => refused('Invalid coupon applied')),
   } = options;
+  // The device copy, as the cart actions keep it; the coupon check prices it.
+  await AsyncStorage.setItem('cartInfo', JSON.stringify(item ? [item] : []));
   const rendered = renderBooking({
     screen: 'CartTab',
     extra: {
@@ -82,8 +85,8 @@ test.each([
   ['100', '₹ 570.00/-', '103.00', '₹ 673.00/-', '₹ 570/-'],
   ['175', '₹ 675.00/-', '122.00', '₹ 797.00/-', '₹ 675/-'],
   ['103', '₹ 575.00/-', '104.00', '₹ 679.00/-', '₹ 575/-'],
-  // One reading of the price text: the bill and the row both take 100.
-  ['100.75', '₹ 570.00/-', '103.00', '₹ 673.00/-', '₹ 570/-'],
+  // The bill takes the whole rupees, the row the price with its paise.
+  ['100.75', '₹ 570.00/-', '103.00', '₹ 673.00/-', '₹ 570.75/-'],
 ])(
   'a base price of %s bills %s, GST %s, total %s; the row shows %s',
   async (price, value, gst, total, row) => {
@@ -131,7 +134,7 @@ test('an accepted coupon shows its rounded discount and goes to payment with the
   });
 });
 
-test('a refused coupon clears the earlier discount and is not carried to payment', async () => {
+test('a held code is checked again until its chip is removed; then the typed code is checked', async () => {
   const check = jest.fn(async (code: string): Promise<Answer> =>
     code === 'WELCOME10' ? accepted('WELCOME10', 50) : refused('Coupon usage limit reached'),
   );
@@ -139,7 +142,13 @@ test('a refused coupon clears the earlier discount and is not carried to payment
   await applyTyped('WELCOME10');
   expect(text('bill-discount')).toBe('₹ 50/-');
 
-  // With WELCOME10 held, the code in the box is the one checked.
+  // With WELCOME10 held, another typed code does not replace it.
+  await applyTyped('EXPIRED5');
+  expect(check).toHaveBeenLastCalledWith('WELCOME10', expect.anything(), expect.anything());
+
+  // Removed from the sheet, the chip lets the typed code go.
+  fireEvent.press(screen.getByTestId('cart-apply-coupon'));
+  fireEvent.press(screen.getAllByLabelText('Remove WELCOME10')[1]);
   await applyTyped('EXPIRED5');
   expect(check).toHaveBeenLastCalledWith('EXPIRED5', expect.anything(), expect.anything());
   expect(screen.getByText('Coupon usage limit reached')).toBeTruthy();
@@ -161,13 +170,16 @@ test('of two overlapping coupon checks only the newer answer counts, whichever a
   );
   await openCart({ check });
   await applyTyped('FIRST');
+  fireEvent.press(screen.getByLabelText('Remove FIRST'));
   await applyTyped('SECOND');
   await act(async () => pending.SECOND(accepted('SECOND', 40)));
   await act(async () => pending.FIRST(refused('Invalid coupon applied')));
   expect(text('bill-discount')).toBe('₹ 40/-');
   expect(screen.queryByText('Invalid coupon applied')).toBeNull();
 
+  fireEvent.press(screen.getAllByLabelText('Remove SECOND')[0]);
   await applyTyped('THIRD');
+  fireEvent.press(screen.getByLabelText('Remove THIRD'));
   await applyTyped('FOURTH');
   await act(async () => pending.FOURTH(refused('Invalid coupon applied')));
   await act(async () => pending.THIRD(accepted('THIRD', 70)));
@@ -196,7 +208,7 @@ test("removing the bill's coupon pill drops the discount", async () => {
   expect(probe().params).toMatchObject({ couponDiscount: 0, couponCode: null });
 });
 
-test('the coupon goes with the cart: a new booking starts without it', async () => {
+test('the coupon stays with the cart view: emptied and booked again, the accepted coupon goes to payment', async () => {
   const { store } = await openCart({ check: jest.fn(async () => accepted('WELCOME10', 50)) });
   await applyTyped('WELCOME10');
   await act(async () => {
@@ -206,9 +218,13 @@ test('the coupon goes with the cart: a new booking starts without it', async () 
   await act(async () => {
     store.dispatch(setCartItems([withMembers(booking('200'))]));
   });
-  expect(screen.queryByTestId('bill-discount')).toBeNull();
+  expect(text('bill-discount')).toBe('₹ 50/-');
   await proceed();
-  expect(probe().params).toMatchObject({ couponDiscount: 0, couponCode: null, basePrice: 200 });
+  expect(probe().params).toMatchObject({
+    couponDiscount: 50,
+    couponCode: { couponCode: 'WELCOME10' },
+    basePrice: 200,
+  });
 });
 
 test('without devotees payment is refused with a toast, before any address check', async () => {

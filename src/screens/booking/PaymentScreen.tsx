@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '../../ui';
+import { CheckoutAddressModal } from './CheckoutAddressModal';
 import PaymentView from './PaymentView';
 import { usePayment } from './usePayment';
 
@@ -30,6 +31,13 @@ export default function PaymentScreen() {
         handlePlaceOrder={p.handlePlaceOrder}
         isVisibleSuccessModal={p.isVisibleSuccessModal}
         couponDiscount={p.couponDiscount}
+      />
+      <CheckoutAddressModal
+        navigation={p.navigation}
+        isAddressModalVisible={p.isAddressModalVisible}
+        setIsAddressModalVisible={p.setIsAddressModalVisible}
+        addressList={p.savedAddresses}
+        setCheckoutAddress={p.setCheckoutAddress}
       />
     </SafeAreaView>
   );

@@ -1,9 +1,10 @@
 // The sheet listing devotees of the user's earlier bookings; the chosen one
 // is copied into the checkout's form.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PujaMember } from '../../model';
+import type { Order, PujaMember } from '../../model';
+import { previousDevoteesOf } from '../../state/order/previousDevotees';
 import { Colors } from '../../ui/colors';
 import { AppButton } from '../../ui/controls/AppButton';
 import { AppRadioButton } from '../../ui/controls/AppRadioButton';
@@ -13,8 +14,8 @@ import type { MemberField } from './usePujaCheckout';
 export type PreviouslyAddedMemberDetailsProps = {
   isSelectMemberModalVisible: boolean;
   setIsSelectMemberVisible: (visible: boolean) => void;
-  /** The devotees of the user's own newest bookings, each once. */
-  previousDevotees: PujaMember[];
+  /** The loaded orders (`order.userOrder`); the first five offer their devotees. */
+  userOrder: Order[];
   onChangeFormData: (field: MemberField, value: string) => void;
 };
 
@@ -33,10 +34,11 @@ const COPIED_FIELDS: MemberField[] = [
 export function PreviouslyAddedMemberDetails({
   isSelectMemberModalVisible,
   setIsSelectMemberVisible,
-  previousDevotees,
+  userOrder,
   onChangeFormData,
 }: PreviouslyAddedMemberDetailsProps) {
   const [chosen, setChosen] = useState<PujaMember | null>(null);
+  const previousDevotees = useMemo(() => previousDevoteesOf(userOrder), [userOrder]);
   const close = () => setIsSelectMemberVisible(false);
 
   const selectAndContinue = () => {

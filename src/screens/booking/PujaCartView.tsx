@@ -10,7 +10,7 @@ import type { CartItem } from '../../model';
 import { Colors } from '../../ui/colors';
 import { AppButton } from '../../ui/controls/AppButton';
 import { AppText } from '../../ui/controls/AppText';
-import { calculateActualPujaPrice, readBasePrice } from '../../utils/price';
+import { calculateActualPujaPrice } from '../../utils/price';
 import { AppliedCouponItem } from './AppliedCouponItem';
 import { ApplyCouponModal } from './ApplyCouponModal';
 import { CheckoutAddressModal } from './CheckoutAddressModal';
@@ -25,10 +25,10 @@ export type PujaCartViewProps = {
   maxAllowedAddMember?: number;
 };
 
-/** A puja row's price: the booking's puja value, from the same whole-rupee base as the bill. */
+/** A puja row's price: the puja value of its price as a number, paise kept (100.75 gives 570.75). */
 export function rowPrice(item: CartItem): number {
-  const base = readBasePrice(item.pujaDetails?.acctualPrice);
-  return Number.isFinite(base) ? calculateActualPujaPrice(base) : 0;
+  const value = calculateActualPujaPrice(item.pujaDetails?.acctualPrice);
+  return Number.isFinite(value) ? value : 0;
 }
 
 function BillLine({ label, value, testID }: { label: string; value: string; testID: string }) {

@@ -9,6 +9,7 @@ import { showToast } from '../../platform/toast';
 import { initialState as cartInitial } from '../../state/cart/slice';
 import { initialState as orderInitial } from '../../state/order/slice';
 import { initialState as userInitial } from '../../state/user/slice';
+import { swipedTab } from './PujaCheckoutView';
 import { limitMessage, memberLimitOf, SAVE_FAILED } from './usePujaCheckout';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -137,41 +138,63 @@ const person = (fullName: string, extra: Partial<PujaMember> = {}): PujaMember =
   ...extra,
 });
 
-const orderOfUser = (userId: string, at: string, group: PujaMember[]) =>
-  ({
-    orderBookingDate: at,
-    orderUserDetails: { orderUserId: userId, groupDetails: group },
-  }) as unknown as Order;
+const orderOf = (group: PujaMember[] | undefined) =>
+  ({ orderUserDetails: { orderUserId: 'u1', groupDetails: group } }) as unknown as Order;
 
-test("earlier devotees come from the user's own orders, each once, and copy into the form without the booking's fields", async () => {
-  const getOrderOfUser = jest.fn(async () => [
-    orderOfUser('u1', '2024-01-01T00:00:00Z', [person('Ravi')]),
-    orderOfUser('u1', '2024-02-01T00:00:00Z', [person('Ravi'), person('Meera')]),
-  ]);
-  // An administrator's My Orders list, of other users, is already in the store.
-  const others = [orderOfUser('u9', '2024-03-01T00:00:00Z', [person('Stranger')])];
-  const { store } = await openCheckout(
-    booking('100', '2'),
-    { OrderService: { getOrderOfUser } },
-    {
-      order: { ...orderInitial, userOrder: others },
-    },
-  );
-  await waitFor(() => expect(store.getState().order.previousDevotees).toHaveLength(2));
+test('earlier devotees are those of the first five loaded orders, in their order and not merged, and copy into the form', async () => {
+  const orders = [
+    orderOf([person('Ravi')]),
+    orderOf([person('Ravi'), person('Meera', { gotram: 'Bharadwaj' })]),
+    orderOf(undefined),
+    orderOf([person('Gopal')]),
+    orderOf([person('Ravi')]),
+    orderOf([person('Sixth')]),
+  ];
+  const getOrderOfUser = jest.fn(async () => orders);
+  const { store } = await openCheckout(booking('100', '2'), { OrderService: { getOrderOfUser } });
   expect(getOrderOfUser).toHaveBeenCalledWith('u1');
-  expect(store.getState().order.userOrder).toBe(others);
+  await waitFor(() => expect(store.getState().order.userOrder).toEqual(orders));
 
   fireEvent.press(screen.getByTestId('open-previous-devotees'));
   expect(screen.getByText('Previous Booking Devotee List')).toBeTruthy();
-  expect(screen.getAllByText('Ravi')).toHaveLength(1);
-  expect(screen.queryByText('Stranger')).toBeNull();
-  fireEvent.press(screen.getByTestId('previous-devotee-1'));
+  expect(screen.getAllByText('Ravi')).toHaveLength(3);
+  expect(screen.queryByText('Sixth')).toBeNull();
+  expect(screen.getByTestId('previous-devotee-4')).toBeTruthy();
+  expect(screen.queryByTestId('previous-devotee-5')).toBeNull();
+  fireEvent.press(screen.getByTestId('previous-devotee-2'));
   fireEvent.press(screen.getByTestId('previous-select'));
 
   await act(async () => fireEvent.press(screen.getByTestId('member-submit')));
   expect(store.getState().cart.cartInfo[0].membersData).toEqual([
-    { ...person('Meera'), pujaName: 'Rudrabhishek', pujaBookingDate: '2027-01-20' },
+    {
+      ...person('Meera', { gotram: 'Bharadwaj' }),
+      pujaName: 'Rudrabhishek',
+      pujaBookingDate: '2027-01-20',
+    },
   ]);
+});
+
+test("until the user's orders arrive, the list is built from the orders the store holds", async () => {
+  // An administrator's My Orders list is already in the store.
+  const held = [orderOf([person('Stranger')])];
+  await openCheckout(
+    booking('100', '2'),
+    { OrderService: { getOrderOfUser: jest.fn(() => new Promise<Order[]>(() => {})) } },
+    { order: { ...orderInitial, userOrder: held } },
+  );
+  fireEvent.press(screen.getByTestId('open-previous-devotees'));
+  expect(screen.getByText('Stranger')).toBeTruthy();
+});
+
+test.each([
+  [-80, 5, 0, 1],
+  [80, 5, 1, 0],
+  [-80, 5, 1, 1],
+  [80, 0, 0, 0],
+  [-30, 0, 0, 0],
+  [-80, 60, 0, 0],
+])('a swipe of %p across and %p down on tab %p shows tab %p', (dx, dy, from, to) => {
+  expect(swipedTab(dx, dy, from, 2)).toBe(to);
 });
 
 test('opening from the cart lists the stored devotees', async () => {

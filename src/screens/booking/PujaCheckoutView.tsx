@@ -1,8 +1,8 @@
 // The checkout page: header and two tabs, the devotee form with its list and
 // the cart body. Both tabs stay mounted, so switching keeps their state.
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../app/routes';
 import { Colors } from '../../ui/colors';
@@ -14,10 +14,34 @@ import { PujaMemberAddView } from './PujaMemberAddView';
 import { PujaMemberListView } from './PujaMemberListView';
 import type { PujaCheckoutViewModel } from './usePujaCheckout';
 
+/** A sideways move this far, and mostly sideways, turns the tab. */
+const SWIPE_DISTANCE = 50;
+
+/** The tab a sideways swipe leads to: left to the next tab, right to the one before. */
+export function swipedTab(dx: number, dy: number, tabIndex: number, count: number): number {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return tabIndex;
+  const next = dx < 0 ? tabIndex + 1 : tabIndex - 1;
+  return Math.min(Math.max(next, 0), count - 1);
+}
+
 export function PujaCheckoutView(props: PujaCheckoutViewModel) {
   const navigation = useNavigation();
   const [isSelectMemberModalVisible, setIsSelectMemberVisible] = useState(false);
   const { routes, tabIndex, setTabIndex, scrollViewRef } = props;
+  const count = routes.length;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a sideways move is a swipe; the panes keep their vertical scrolling.
+        onMoveShouldSetPanResponder: (_event, g) =>
+          Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_event, g) => {
+          const next = swipedTab(g.dx, g.dy, tabIndex, count);
+          if (next !== tabIndex) setTabIndex(next);
+        },
+      }),
+    [count, setTabIndex, tabIndex],
+  );
 
   const changeTab = () => {
     setTabIndex(0);
@@ -44,7 +68,7 @@ export function PujaCheckoutView(props: PujaCheckoutViewModel) {
           </Pressable>
         ))}
       </View>
-      <View style={styles.panes}>
+      <View style={styles.panes} {...swipe.panHandlers} testID="checkout-panes">
         <ScrollView
           ref={scrollViewRef}
           style={[styles.pane, tabIndex !== 0 && styles.hidden]}
@@ -80,7 +104,7 @@ export function PujaCheckoutView(props: PujaCheckoutViewModel) {
       <PreviouslyAddedMemberDetails
         isSelectMemberModalVisible={isSelectMemberModalVisible}
         setIsSelectMemberVisible={setIsSelectMemberVisible}
-        previousDevotees={props.previousDevotees}
+        userOrder={props.userOrder}
         onChangeFormData={props.onChangeFormData}
       />
     </View>

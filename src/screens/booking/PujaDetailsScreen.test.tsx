@@ -168,6 +168,13 @@ describe('the puja details page', () => {
     expect(addAnalytics).toHaveBeenCalledWith(expect.objectContaining({ key: 'add_puja_clicked' }));
   });
 
+  it('runs its white bands between the sections from the overview to the questions only', async () => {
+    renderScreen([templeOf(pujaOf())]);
+    await foundPage();
+    // Overview | about | benefits | steps | contribution | questions: five bands, none under the price.
+    expect(screen.getAllByTestId('section-band')).toHaveLength(5);
+  });
+
   it('draws the booking bar as one button: its "CONTINUE" is no button inside it', async () => {
     renderScreen([templeOf(pujaOf())]);
     await foundPage();

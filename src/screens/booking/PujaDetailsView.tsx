@@ -67,7 +67,8 @@ function Heading({ children }: { children: string }) {
   return <AppText style={styles.heading}>{children}</AppText>;
 }
 
-const Band = () => <View style={styles.band} />;
+/** The white band between the sections from the overview to the questions. */
+const Band = () => <View style={styles.band} testID="section-band" />;
 
 export function PujaDetailsView({
   navigation,
@@ -153,7 +154,6 @@ export function PujaDetailsView({
             testID="puja-price"
           />
         </View>
-        <Band />
         <Heading>Puja Overview</Heading>
         <AppText style={styles.text}>{pujaDetails?.description ?? ''}</AppText>
         <Band />

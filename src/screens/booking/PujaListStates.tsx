@@ -10,7 +10,6 @@ export const EMPTY_LIST_TEXTS = Object.freeze({
   notFound: 'This temple could not be found.',
   unverified: 'This temple is not available to devotees at the moment.',
   noPujas: 'No pujas are available for booking at this temple yet.',
-  noEntries: 'No pujas are available for booking here yet.',
 });
 
 export function ListSpinner() {

@@ -17,7 +17,6 @@ export default function SpecialPujaBookingScreen(props: Props) {
         specialTempleList={page.specialTempleList}
         upComingPujaDashboard={page.upComingPujaDashboard}
         specialPujaId={page.specialPujaId}
-        templesSettled={page.templesSettled}
         onPressAddPuja={page.onPressAddPuja}
         onPressBack={page.onPressBack}
       />

@@ -14,14 +14,11 @@ import { Header } from '../../ui/Header';
 import { HeaderWithBg } from '../../ui/HeaderWithBg';
 import { FONTS } from '../../utils/constants';
 import { shareLinks, shareWhatsAppUrl } from '../../utils/share';
-import { EMPTY_LIST_TEXTS, EmptyListNote, ListSpinner } from './PujaListStates';
 
 export type SpecialPujaBookingViewProps = {
   specialTempleList: StoredTemple[] | null | undefined;
   upComingPujaDashboard: StoredPromotionalPuja[];
   specialPujaId: string;
-  /** The temple lookup has answered. */
-  templesSettled: boolean;
   onPressAddPuja: (templeId: string, pujaDetails: TemplePuja, templeDetails: StoredTemple) => void;
   onPressBack: () => void;
   children?: ReactNode;
@@ -31,7 +28,6 @@ export function SpecialPujaBookingView({
   specialTempleList,
   upComingPujaDashboard,
   specialPujaId,
-  templesSettled,
   onPressAddPuja,
   onPressBack,
 }: SpecialPujaBookingViewProps) {
@@ -59,13 +55,6 @@ export function SpecialPujaBookingView({
       topBar={<Header title="Home" onPress={onPressBack} />}
       contentStyle={styles.body}
     >
-      {temples.length === 0 ? (
-        templesSettled ? (
-          <EmptyListNote text={EMPTY_LIST_TEXTS.noEntries} />
-        ) : (
-          <ListSpinner />
-        )
-      ) : null}
       {temples.map((temple, templeIndex) => (
         <View key={`temple${temple.id}`} testID={`vishesh-temple-${temple.id}`}>
           <View style={styles.title}>

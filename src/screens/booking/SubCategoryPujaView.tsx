@@ -14,7 +14,7 @@ import { HeaderWithBg } from '../../ui/HeaderWithBg';
 import { FONTS } from '../../utils/constants';
 import { shareLinks, shareWhatsAppUrl } from '../../utils/share';
 import { LeftRightView } from './PujaPageParts';
-import { EMPTY_LIST_TEXTS, EmptyListNote } from './PujaListStates';
+import { ListSpinner } from './PujaListStates';
 
 const TITLE = 'Virtual Puja Booking';
 
@@ -51,7 +51,7 @@ export function SubCategoryPujaView({
       contentStyle={styles.body}
     >
       {pujaList.length === 0 ? (
-        <EmptyListNote text={EMPTY_LIST_TEXTS.noEntries} />
+        <ListSpinner />
       ) : (
         <>
           <View style={styles.nameRow}>

@@ -131,17 +131,17 @@ test('the form refuses what is missing, takes an AWB of blanks, and a shipped en
 
   const history = (await stored(order.id)).orderStatus;
   expect(history).toHaveLength(2);
-  expect(history[1]).toMatchObject({
+  // The form as saved and its status; no time, no author.
+  expect(history[1]).toEqual({
     modificationType: 'DELIVERY',
+    pujaStatus: '',
     deliveryStatus: 'SHIPPED',
-    orderStatus: 'SHIPPED',
-    awbNumber: '   ',
     remarks: 'Sent by post',
     videoUrl: '',
-    dateTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-    modifiedBy: expect.objectContaining({ id: ADMIN.id, phoneNumber: ADMIN.phone }),
+    awbNumber: '   ',
+    agentNo: '',
+    orderStatus: 'SHIPPED',
   });
-  expect(history[1]).not.toHaveProperty('uploadUrl');
   // The sheet closed; the journey shows the new current status, and the AWB number nowhere.
   expect(screen.queryByText('Update Order Status')).toBeNull();
   const journey = within(screen.getByTestId('journey'));

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import type { Order } from '../../model';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectOrderLoading, selectUserOrder } from '../../state/order/selectors';
-import { getAllOrder, localDateTime, updateOrderStatusAction } from '../../state/order/thunks';
+import { getAllOrder, updateOrderStatusAction } from '../../state/order/thunks';
 import { selectUserInfo } from '../../state/user/selectors';
 import { AppToast } from '../../ui';
 import { Loader } from '../../ui/controls/Loader';
@@ -57,7 +57,7 @@ function OrderStatusPage({ initialOrder }: { initialOrder: Order }) {
   }, [userOrder]);
 
   const handleSave = async (form: StatusForm, orderDocId: string) => {
-    const entry = statusEntryOf(form, userInfo, localDateTime());
+    const entry = statusEntryOf(form);
     try {
       await dispatch(updateOrderStatusAction(entry, orderDocId)).unwrap();
     } catch {

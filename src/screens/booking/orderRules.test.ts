@@ -113,45 +113,59 @@ test('the stored entry is the form as filled, with a video picked before the kin
     pujaStatus: 'COMPLETED',
     uploadUrl: video,
   };
-  const entry = statusEntryOf(
-    picked,
-    { id: 'u1', phoneNumber: '+91', personalInfo: { firstName: 'A', lastName: 'B' } } as never,
-    '2026-12-28 10:00:00',
-  );
-  expect(entry).toMatchObject({
+  // The whole form as filled and its new status; no time or author.
+  expect(statusEntryOf(picked)).toEqual({
     modificationType: 'DELIVERY',
     pujaStatus: 'COMPLETED',
-    orderStatus: 'SHIPPED',
-    awbNumber: ' A1 ',
+    deliveryStatus: 'SHIPPED',
     remarks: ' by post ',
+    videoUrl: '',
+    awbNumber: ' A1 ',
+    agentNo: '',
+    orderStatus: 'SHIPPED',
     uploadUrl: video,
-    dateTime: '2026-12-28 10:00:00',
-    modifiedBy: { id: 'u1', name: 'A B' },
   });
-  const puja = statusEntryOf({ ...picked, modificationType: 'PUJA' }, null, 't');
+  const puja = statusEntryOf({ ...picked, modificationType: 'PUJA' });
   expect(puja).toMatchObject({ orderStatus: 'COMPLETED', uploadUrl: video });
-  expect(statusEntryOf(emptyStatusForm(), null, 't')).not.toHaveProperty('uploadUrl');
+  expect(statusEntryOf(emptyStatusForm())).not.toHaveProperty('uploadUrl');
 });
 
 test.each([
-  ['01', '27', new Date(2027, 0, 31), true],
-  ['12', '26', new Date(2027, 0, 1), false],
-  ['13', '30', new Date(2026, 0, 1), false],
-  ['00', '30', new Date(2026, 0, 1), false],
-])('card expiry %s/%s', (expMonth, expYear, now, ok) => {
-  const errors = cardFormErrors(
-    { holderName: 'A', cardNo: '4111111111111111', expMonth, expYear },
-    now,
-  );
-  expect(Object.keys(errors).length === 0).toBe(ok);
+  [
+    'a complete card',
+    { holderName: 'A', cardNo: '4111111111111111', expMonth: '01', expYear: '20' },
+    {},
+  ],
+  [
+    'a blank holder name',
+    { holderName: ' ', cardNo: '4111111111111111', expMonth: '13', expYear: '30' },
+    {},
+  ],
+  [
+    'an empty form',
+    { holderName: '', cardNo: '', expMonth: '', expYear: '' },
+    {
+      holderName: 'Please enter the name on card',
+      cardNo: 'Please enter the card number',
+      expMonth: 'Please enter valid exp month and year',
+      expYear: 'Please enter valid exp month and year',
+    },
+  ],
+  [
+    'a 15-digit number',
+    { holderName: 'A', cardNo: '411111111111111', expMonth: '04', expYear: '27' },
+    { cardNo: 'Please enter valid 16 digit card no' },
+  ],
+])('the card form with %s', (_name, form, errors) => {
+  expect(cardFormErrors(form)).toEqual(errors);
 });
 
-test('UPI ids are name@handle', () => {
-  expect(upiFormErrors({ upiId: 'asha.rao@okaxis', upiProvider: '' })).toEqual({});
-  for (const bad of ['asha', '@okaxis', 'asha@', 'asha@ok axis', 'a@b@c'])
-    expect(upiFormErrors({ upiId: bad, upiProvider: '' })).toEqual({
-      upiId: 'Please enter valid upi id',
-    });
+test('a UPI id is refused only when empty', () => {
+  for (const id of ['asha.rao@okaxis', 'asha', ' '])
+    expect(upiFormErrors({ upiId: id, upiProvider: '' })).toEqual({});
+  expect(upiFormErrors({ upiId: '', upiProvider: 'GPay' })).toEqual({
+    upiId: 'Please enter valid upi id',
+  });
 });
 
 test.each([

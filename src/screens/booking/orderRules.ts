@@ -122,32 +122,20 @@ export function statusFormErrors(form: StatusForm): StatusFormErrors {
 }
 
 /**
- * The entry a save appends: the form as filled, with its new status and when
- * and by whom it was made. Both kinds' fields travel as they stand, so a
- * video picked before the kind was changed is kept with the entry.
+ * The entry a save appends: the form as filled with its new status, and no
+ * time or author. Both kinds' fields travel as they stand, so a video picked
+ * before the kind was changed is kept with the entry.
  */
-export function statusEntryOf(
-  form: StatusForm,
-  author: Pick<User, 'id' | 'phoneNumber' | 'personalInfo'> | null,
-  dateTime: string,
-): OrderStatusChange & { dateTime: string; modifiedBy: Record<string, unknown> } {
-  const isPuja = form.modificationType === PUJA;
-  const entry: OrderStatusChange & { dateTime: string; modifiedBy: Record<string, unknown> } = {
+export function statusEntryOf(form: StatusForm): OrderStatusChange {
+  const entry: OrderStatusChange = {
     modificationType: form.modificationType,
     pujaStatus: form.pujaStatus,
     deliveryStatus: form.deliveryStatus,
     remarks: form.remarks,
-    videoUrl: '',
+    videoUrl: form.videoUrl,
     awbNumber: form.awbNumber,
     agentNo: form.agentNo,
-    orderStatus: isPuja ? form.pujaStatus : form.deliveryStatus,
-    dateTime,
-    modifiedBy: {
-      id: author?.id ?? '',
-      phoneNumber: author?.phoneNumber ?? '',
-      name: `${author?.personalInfo?.firstName ?? ''} ${author?.personalInfo?.lastName ?? ''}`.trim(),
-      isUser: false,
-    },
+    orderStatus: form.modificationType === PUJA ? form.pujaStatus : form.deliveryStatus,
   };
   if (form.uploadUrl) entry.uploadUrl = form.uploadUrl as unknown as Record<string, unknown>;
   return entry;

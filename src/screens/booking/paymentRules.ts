@@ -22,35 +22,20 @@ export const emptyCardForm = (): CardForm => ({
 });
 export const emptyUpiForm = (): UpiForm => ({ upiId: '', upiProvider: '' });
 
-/** A UPI id: name@handle. */
-const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
-
-/** True while the card's expiry month ("MM", 1–12) of year "YY" has not passed. */
-function validExpiry(month: string, year: string, now: Date): boolean {
-  if (!/^\d{1,2}$/.test(month) || !/^\d{2}$/.test(year)) return false;
-  const m = Number(month);
-  if (m < 1 || m > 12) return false;
-  const y = 2000 + Number(year);
-  return y > now.getFullYear() || (y === now.getFullYear() && m >= now.getMonth() + 1);
-}
-
-/** The card form's messages; an empty record when it is complete. */
-export function cardFormErrors(form: CardForm, now: Date = new Date()): FormErrors {
+/** The card form's messages, all at once; an empty record when it is complete. */
+export function cardFormErrors(form: CardForm): FormErrors {
   const errors: FormErrors = {};
-  if (!form.holderName.trim()) errors.holderName = errorMsg.emptyCardName;
+  if (!form.holderName) errors.holderName = errorMsg.emptyCardName;
   if (!form.cardNo) errors.cardNo = errorMsg.emptyCardNo;
   else if (!/^\d{16}$/.test(form.cardNo)) errors.cardNo = errorMsg.validCardNo;
   if (!form.expMonth) errors.expMonth = errorMsg.emptyExpiryMonth;
   if (!form.expYear) errors.expYear = errorMsg.emptyExpiryMonth;
-  if (form.expMonth && form.expYear && !validExpiry(form.expMonth, form.expYear, now)) {
-    errors.expMonth = errorMsg.emptyExpiryMonth;
-  }
   return errors;
 }
 
-/** The UPI form's messages; an empty record when the id is name@handle. */
+/** The UPI form's message; an empty record once an id is entered. */
 export function upiFormErrors(form: UpiForm): FormErrors {
-  return UPI_ID.test(form.upiId.trim()) ? {} : { upiId: errorMsg.emptyUpi };
+  return form.upiId ? {} : { upiId: errorMsg.emptyUpi };
 }
 
 /**

@@ -182,10 +182,21 @@ describe('the sub-category puja list', () => {
       ),
     );
   });
+
+  it('shows the spinner while its list is empty', () => {
+    renderRoute('SubCategoryPujaList', SubCategoryPujaListScreen as ComponentType, {
+      subCategory: { subCategoryId: 's1', name: 'Navagraha', description: '', url: '' },
+      pujaList: [],
+    });
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.queryByText('OFFERING PUJAS')).toBeNull();
+  });
 });
 
+type AnalyticsRecord = { key: string; eventData: { specialPujaDetails: unknown } };
+
 describe('the vishesh puja page', () => {
-  it('clears the temples of the promotion opened before and records its opening once', async () => {
+  it('clears the temples of the promotion opened before and records its opening for each promotion list', async () => {
     let answerTemples: (value: { organisation: StoredTemple[] }) => void = () => {};
     const { CommonService, addAnalytics } = analytics();
     const promotion = { id: 'promo-2', isPromotion: true, pujaListBg: { uri: '' } };
@@ -205,19 +216,22 @@ describe('the vishesh puja page', () => {
       // The temples an earlier promotion left in the store.
       (store) => store.dispatch(setUpcomingTemplePujaList([templeOf('old', [puja('X')])])),
     );
+    // An empty temple list draws nothing: no cards, no spinner, no note.
     expect(screen.queryByTestId('vishesh-temple-old')).toBeNull();
-    expect(screen.getByTestId('list-spinner')).toBeTruthy();
-    await waitFor(() => expect(addAnalytics).toHaveBeenCalledTimes(1));
-    expect(addAnalytics).toHaveBeenCalledWith(
-      expect.objectContaining({
-        key: 'special_puja_view_opened',
-        eventData: expect.objectContaining({ specialPujaDetails: [promotion] }),
-      }),
-    );
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+    // Once for the list held on opening (the initial empty one), once for the loaded one.
+    await waitFor(() => expect(addAnalytics).toHaveBeenCalledTimes(2));
+    const events = (addAnalytics.mock.calls as unknown as [AnalyticsRecord][]).map(([e]) => e);
+    expect(events.map((e) => e.key)).toEqual([
+      'special_puja_view_opened',
+      'special_puja_view_opened',
+    ]);
+    expect(events.map((e) => e.eventData.specialPujaDetails)).toEqual([[], [promotion]]);
     answerTemples({ organisation: [templeOf('t5', [puja('P', { isPromotion: true })])] });
     await waitFor(() => expect(screen.getByTestId('vishesh-temple-t5')).toBeTruthy());
     expect(cardOrder()).toEqual(['P']);
-    expect(addAnalytics).toHaveBeenCalledTimes(1);
+    expect(addAnalytics).toHaveBeenCalledTimes(2);
     expect(TempleService.getPromotionalPujaListById).toHaveBeenCalledWith('promo-2');
   });
 });

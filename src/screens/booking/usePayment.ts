@@ -144,11 +144,12 @@ export function usePayment() {
   const cartItems = useAppSelector(selectCartInfo);
   const isLoading = useAppSelector(selectOrderLoading);
 
-  const { totalPrice, couponDiscount, couponCode, address, basePrice } = useHandedOver(
-    route.params,
-    userInfo,
-    cartItems,
-  );
+  const handedOver = useHandedOver(route.params, userInfo, cartItems);
+  const { totalPrice, couponDiscount, couponCode, basePrice } = handedOver;
+  // A reopened page whose address id is no longer saved asks for an address.
+  const [pickedAddress, setPickedAddress] = useState<Address | null>(null);
+  const [isAddressModalVisible, setIsAddressModalVisible] = useState(false);
+  const address = handedOver.address ?? pickedAddress ?? undefined;
   const finalPrice = Math.trunc(parseFloat(String(totalPrice))) || 0;
   const basic = Math.trunc(Number(basePrice)) || 0;
 
@@ -209,9 +210,9 @@ export function usePayment() {
   };
 
   const addPaymentMethod = (type: 'UPI' | 'CARD') => {
-    // Each opening starts from an empty form.
+    // The card input starts empty with each opening, so its form does too;
+    // the UPI form keeps what was typed.
     if (type === 'CARD') setFormData(emptyCardForm());
-    else setUpiFormData(emptyUpiForm());
     setFormError({});
     setAddPaymentMethodType(type);
     setIsPaymentModalVisible(true);
@@ -401,6 +402,10 @@ export function usePayment() {
 
   const handlePlaceOrder = async () => {
     if (paying.current || !userInfo) return;
+    if (!address) {
+      setIsAddressModalVisible(true);
+      return;
+    }
     paying.current = true;
     try {
       let discount = 0;
@@ -410,8 +415,8 @@ export function usePayment() {
             validateAndGetCouponDiscountAction(couponCode, userInfo, cartItems),
           ).unwrap();
           discount = Math.round(answer.priceBreakup.discountPrice);
-        } catch (reason) {
-          AppToast({ message: messageOf(reason) || COUPON_REFUSED });
+        } catch {
+          AppToast({ message: COUPON_REFUSED });
           navigation.goBack();
           return;
         }
@@ -442,5 +447,9 @@ export function usePayment() {
     handleInputChange,
     handleSubmitAddPaymentMethod: () => void handleSubmitAddPaymentMethod(),
     handlePlaceOrder: () => void handlePlaceOrder(),
+    savedAddresses: userInfo?.personalInfo?.address,
+    isAddressModalVisible,
+    setIsAddressModalVisible,
+    setCheckoutAddress: setPickedAddress,
   };
 }

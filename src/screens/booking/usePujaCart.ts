@@ -31,10 +31,6 @@ type Nav = {
 /** A coupon the back-end accepted, with its discount in whole rupees. */
 type Accepted = { choice: CouponChoice; discount: number };
 
-/** Which booking the cart holds; a coupon belongs to one booking. */
-const bookingKey = (item: CartItem | undefined) =>
-  item ? [item.templeId, item.pujaId, item.date, item.time].join('|') : '';
-
 /** The address card's second line: street, area, city, state and zip, else the formatted address. */
 export function addressLine(address: CurrentPlace | null | undefined): string {
   if (!address) return '';
@@ -58,6 +54,7 @@ export function usePujaCart(changeTab?: () => void) {
   const savedAddresses = useMemo(() => userInfo?.personalInfo?.address ?? [], [userInfo]);
 
   // Chosen once, when the view is created; only the address sheet moves it.
+  // The coupon belongs to the view: a changed or emptied cart keeps it.
   const [checkoutAddress, setCheckoutAddress] = useState<CurrentPlace | null>(
     () => currentAddress ?? userInfo?.personalInfo?.address?.[0] ?? null,
   );
@@ -73,19 +70,6 @@ export function usePujaCart(changeTab?: () => void) {
   useEffect(() => {
     dispatch(getAllActiveCoupon()).catch(() => undefined);
   }, [dispatch]);
-
-  // A new or emptied cart drops the coupon of the earlier booking.
-  const key = bookingKey(cartInfo[0]);
-  const [keySeen, setKeySeen] = useState(key);
-  if (key !== keySeen) {
-    setKeySeen(key);
-    setHeldCoupon(null);
-    setAccepted(null);
-    setCouponError('');
-  }
-  useEffect(() => {
-    checkNumber.current += 1;
-  }, [key]);
 
   const basePrice = cartBasePrice(cartInfo);
   const bill = billOf(basePrice);

@@ -9,8 +9,8 @@ import { selectCartInfo, selectCartLoading } from '../../state/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { hideLoader, showLoader } from '../../state/loader/slice';
 import { selectLoader } from '../../state/loader/selectors';
-import { selectPreviousDevotees } from '../../state/order/selectors';
-import { getPreviousDevoteesAction } from '../../state/order/thunks';
+import { selectUserOrder } from '../../state/order/selectors';
+import { getUserOrder } from '../../state/order/thunks';
 import { selectUserInfo } from '../../state/user/selectors';
 import { AppToast } from '../../ui/controls/AppToast';
 import { errorMsg, IN_APP_ANALYTICS_KEY } from '../../utils/constants';
@@ -64,7 +64,7 @@ export function usePujaCheckout(booking: CartItem | undefined) {
   const cartInfo = useAppSelector(selectCartInfo);
   const cartLoading = useAppSelector(selectCartLoading);
   const loaderLoading = useAppSelector(selectLoader);
-  const previousDevotees = useAppSelector(selectPreviousDevotees);
+  const userOrder = useAppSelector(selectUserOrder);
 
   const [maxAllowedAddMember] = useState(() => memberLimitOf(booking));
   const [membersData, setMembersData] = useState<PujaMember[]>(
@@ -90,8 +90,8 @@ export function usePujaCheckout(booking: CartItem | undefined) {
         },
       }),
     );
-    // A failed load leaves the earlier list as it was.
-    dispatch(getPreviousDevoteesAction()).catch(() => undefined);
+    // The user's orders feed the earlier devotees; a failed load leaves the list as it was.
+    if (userInfo) dispatch(getUserOrder(userInfo)).catch(() => undefined);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -187,7 +187,7 @@ export function usePujaCheckout(booking: CartItem | undefined) {
       editIndex,
       maxAllowedAddMember,
       pujaBookingData: booking,
-      previousDevotees,
+      userOrder,
       count: membersData.length,
       routes: CHECKOUT_TABS,
       tabIndex,

@@ -1,21 +1,21 @@
 // The vishesh puja page: loads the active promotions and the temples of this
 // one (after clearing the temples of the promotion opened before), records
-// the opening once, and opens a puja's details.
+// the opening for each promotion list it sees, and opens a puja's details.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { StoredTemple, TemplePuja } from '../../model';
 import { setDeepLinkingValue } from '../../state/auth/slice';
 import { addAnalyticsData } from '../../state/cart/thunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { AppDispatch, RootState } from '../../state/store';
 import { selectTempleLoading, selectTempleState } from '../../state/temple/selectors';
 import { setUpcomingTemplePujaList, type StoredPromotionalPuja } from '../../state/temple/slice';
 import {
   getPromotionalPujaDashBoard,
   getUpcomingPujaListTempleById,
 } from '../../state/temple/thunks';
+import { selectUserInfo } from '../../state/user/selectors';
 import { IN_APP_ANALYTICS_KEY } from '../../utils/constants';
 import { analyticsUser, openPujaDetails } from './bookingNav';
 
@@ -34,44 +34,38 @@ export function useSpecialPujaBooking({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { upComingPujaDashboard, upComingPujaList } = useAppSelector(selectTempleState);
   const isLoading = useAppSelector(selectTempleLoading);
-  const [settledFor, setSettledFor] = useState<string | null>(null);
+  const userInfo = useAppSelector(selectUserInfo);
 
-  // Once: the active promotions, then the opening event for what is then held.
+  // Once: the active promotions; a failed load drops a pending incoming link.
   useEffect(() => {
     dispatch(getPromotionalPujaDashBoard())
       .unwrap()
       .catch(() => {
         dispatch(setDeepLinkingValue(null));
-      })
-      .finally(() => {
-        // What the store holds once the load has ended (the earlier list when it failed).
-        dispatch((next: AppDispatch, getState: () => RootState) => {
-          const held = getState().temple.upComingPujaDashboard;
-          if (held === null) return;
-          next(
-            addAnalyticsData({
-              key: IN_APP_ANALYTICS_KEY.SPECIAL_PUJA_VIEW_OPEN,
-              eventData: {
-                ...analyticsUser(getState().user.userInfo),
-                specialPujaDetails: matchingPromotions(held, searchParam),
-              },
-            }),
-          );
-        });
       });
-  }, [dispatch, searchParam]);
+  }, [dispatch]);
+
+  // The opening event for the list held on opening, and again for each new list.
+  useEffect(() => {
+    if (upComingPujaDashboard === null) return;
+    dispatch(
+      addAnalyticsData({
+        key: IN_APP_ANALYTICS_KEY.SPECIAL_PUJA_VIEW_OPEN,
+        eventData: {
+          ...analyticsUser(userInfo),
+          specialPujaDetails: matchingPromotions(upComingPujaDashboard, searchParam),
+        },
+      }),
+    );
+    // For each value of the list only, not when the user record or the id changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [upComingPujaDashboard]);
 
   // The temples of this promotion; the previous promotion's are cleared first.
   useEffect(() => {
     dispatch(setUpcomingTemplePujaList([]));
     if (!searchParam) return;
-    let live = true;
-    dispatch(getUpcomingPujaListTempleById(searchParam)).finally(() => {
-      if (live) setSettledFor(searchParam);
-    });
-    return () => {
-      live = false;
-    };
+    dispatch(getUpcomingPujaListTempleById(searchParam)).catch(() => undefined);
   }, [dispatch, searchParam]);
 
   const promotions = useMemo(
@@ -91,7 +85,6 @@ export function useSpecialPujaBooking({ navigation, route }: Props) {
     specialTempleList: upComingPujaList,
     upComingPujaDashboard: promotions,
     specialPujaId: searchParam,
-    templesSettled: settledFor === searchParam || !searchParam,
     isLoading,
     onPressAddPuja,
     onPressBack,

@@ -41,29 +41,44 @@ describe('the coupon check', () => {
     return { store, check };
   }
 
-  test('without a booking in the store it refuses, and the flag is down', async () => {
-    const { store, check } = storeWith({ isError: false });
-    await AsyncStorage.setItem('cartInfo', JSON.stringify([item()]));
-    await expect(
-      store.dispatch(validateAndGetCouponDiscountAction({ couponCode: 'SAVE10' }, user)).unwrap(),
-    ).rejects.toBe('Invalid Coupon Code');
-    expect(check).not.toHaveBeenCalled();
-    expect(store.getState().cart.isLoading).toBe(false);
-  });
+  test.each([
+    ['no device copy', null],
+    ['an empty device copy', '[]'],
+    ['unreadable JSON', '[{'],
+  ])(
+    'with %s it refuses without asking, even with a booking in the store, and the flag is down',
+    async (_name, stored) => {
+      const { store, check } = storeWith({ isError: false });
+      store.dispatch(setCart([item()]));
+      if (stored !== null) await AsyncStorage.setItem('cartInfo', stored);
+      await expect(
+        store.dispatch(validateAndGetCouponDiscountAction({ couponCode: 'SAVE10' }, user)).unwrap(),
+      ).rejects.toBe('Invalid Coupon Code');
+      expect(check).not.toHaveBeenCalled();
+      expect(store.getState().cart.isLoading).toBe(false);
+    },
+  );
 
-  test("the store's booking is checked by temple and puja; no price gives 0, no code null", async () => {
+  test("the device copy's booking is checked by temple and puja; no price gives 0, no code null", async () => {
     const { store, check } = storeWith({
       isError: false,
       couponData: { id: 'c1', couponCode: 'SAVE10' },
       finalPrice: 1943.1,
       breakDown: { discountPrice: 215.9 },
     });
-    store.dispatch(setCart([item({ pujaDetails: { pujaId: 'p1', pujaName: 'R' } })]));
-    // A stale device copy is not what is priced.
-    await AsyncStorage.setItem('cartInfo', JSON.stringify([item({ pujaId: 'stale' })]));
+    // The store's cart and the cart handed in are not what is priced.
+    store.dispatch(setCart([item({ pujaId: 'in-store' })]));
+    await AsyncStorage.setItem(
+      'cartInfo',
+      JSON.stringify([item({ pujaDetails: { pujaId: 'p1', pujaName: 'R' } })]),
+    );
     await expect(
       store
-        .dispatch(validateAndGetCouponDiscountAction({ couponCode: 'SAVE10' }, user, []))
+        .dispatch(
+          validateAndGetCouponDiscountAction({ couponCode: 'SAVE10' }, user, [
+            item({ pujaId: 'handed-in' }),
+          ]),
+        )
         .unwrap(),
     ).resolves.toEqual({
       couponCode: { id: 'c1', couponCode: 'SAVE10' },
@@ -86,7 +101,7 @@ describe('the coupon check', () => {
     ['no answer', undefined, 'Invalid Coupon Code'],
   ])('the back-end answering %s rejects with it', async (_name, answer, rejection) => {
     const { store } = storeWith(answer);
-    store.dispatch(setCart([item()]));
+    await AsyncStorage.setItem('cartInfo', JSON.stringify([item()]));
     await expect(
       store.dispatch(validateAndGetCouponDiscountAction({ couponCode: 'X' }, user)).unwrap(),
     ).rejects.toBe(rejection);

@@ -175,11 +175,13 @@ const validateCoupon = createAppAsyncThunk<
   { choice: { couponCode?: unknown } | null; user: User },
   { rejectValue: string }
 >('cart/validateAndGetCouponDiscountAction', async ({ choice, user }, thunk) => {
-  const { dispatch, extra, getState, rejectWithValue } = thunk;
+  const { dispatch, extra, rejectWithValue } = thunk;
   dispatch(setLoading(true));
   try {
-    // The store's cart is the booking; the device copy only restores it.
-    const item = getState().cart.cartInfo[0];
+    // The booking priced is the device copy of the cart; unreadable JSON fails below.
+    const text = await readDeviceText(DEVICE_KEYS.cartInfo);
+    const stored: unknown = text === null ? [] : JSON.parse(text);
+    const item = Array.isArray(stored) ? (stored[0] as CartItem | undefined) : undefined;
     if (!item) {
       dispatch(setLoading(false));
       return rejectWithValue(INVALID_COUPON_CODE);
@@ -205,8 +207,9 @@ const validateCoupon = createAppAsyncThunk<
 });
 
 /**
- * The coupon check of the store's booking with the back-end; resolves with
- * the accepted coupon and its price breakup, rejects with the refusal.
+ * The coupon check of the booking stored on the device with the back-end;
+ * resolves with the accepted coupon and its price breakup, rejects with the
+ * refusal.
  */
 export const validateAndGetCouponDiscountAction = positional(
   validateCoupon,

@@ -12,6 +12,7 @@ import type {
   User,
 } from '../../model';
 import { PUJA_ORDER_STATUS } from '../../utils/constants';
+import { maskingSixteenDigit } from '../../utils/format';
 
 /** The coupon carried with a booking; only its `couponCode` is read. */
 export type CouponChoice = { couponCode: string; [field: string]: unknown } | null | undefined;
@@ -68,6 +69,16 @@ function adminsOf(
     });
 }
 
+/**
+ * The chosen method as the order keeps it: the UPI account as saved, a copy
+ * of the card with its number masked, or null when none was chosen.
+ */
+export function paymentIdOf(method: PaymentMethod): UpiAccount | PaymentCard | null {
+  if (!method) return null;
+  if ('cardNo' in method) return { ...method, cardNo: maskingSixteenDigit(method.cardNo) };
+  return { ...method };
+}
+
 export function hasCode(coupon: CouponChoice): coupon is { couponCode: string } {
   return Boolean(coupon) && typeof coupon?.couponCode === 'string' && coupon.couponCode !== '';
 }
@@ -122,8 +133,7 @@ export function buildOrder(input: OrderInput, now: Date = new Date()): Order {
         paymentDateTime: time,
         transactionId: input.transactionId,
         razorpayPaymentId: input.razorpayPaymentId,
-        // The saved method's id, else the gateway's payment id; never a card record.
-        paymentId: method?.id ? String(method.id) : input.razorpayPaymentId || null,
+        paymentId: paymentIdOf(method),
         paymentOrderId: input.razorpayOrderId,
         couponCode: hasCode(input.coupon) ? input.coupon : null,
       },

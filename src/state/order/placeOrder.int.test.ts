@@ -226,7 +226,8 @@ test('a booking paid through the stand-in becomes exactly one "NEW" order', asyn
         paymentStatus: 'success',
         razorpayPaymentId: proof.razorpay_payment_id,
         paymentOrderId: booking.gateway.id,
-        paymentId: proof.razorpay_payment_id,
+        // No saved method was chosen.
+        paymentId: null,
         couponCode: null,
       },
     },

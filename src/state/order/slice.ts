@@ -2,7 +2,7 @@
 // its setLoading and setError are the cart's, so the two flags move together.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Donation, Order, PujaMember } from '../../model';
+import type { Donation, Order } from '../../model';
 import { applyLoading, initialLoading, type LoadingState } from '../loading';
 
 export type OrderState = LoadingState & {
@@ -10,8 +10,6 @@ export type OrderState = LoadingState & {
   orderList: Order[];
   userOrder: Order[];
   userDonation: Donation[];
-  /** Devotees of the signed-in user's newest orders, for the checkout; kept apart from `userOrder`. */
-  previousDevotees: PujaMember[];
 };
 
 export const initialState: OrderState = {
@@ -20,7 +18,6 @@ export const initialState: OrderState = {
   orderList: [],
   userOrder: [],
   userDonation: [],
-  previousDevotees: [],
 };
 
 const orderSlice = createSlice({
@@ -43,9 +40,6 @@ const orderSlice = createSlice({
     setUserDonationList(state, action: PayloadAction<Donation[]>) {
       state.userDonation = action.payload;
     },
-    setPreviousDevotees(state, action: PayloadAction<PujaMember[]>) {
-      state.previousDevotees = action.payload;
-    },
   },
 });
 
@@ -56,6 +50,5 @@ export const {
   placeOrder,
   setUserOrderList,
   setUserDonationList,
-  setPreviousDevotees,
 } = orderSlice.actions;
 export default orderSlice.reducer;

@@ -72,7 +72,13 @@ describe('buildOrder', () => {
   test('the puja date, head count, administrators and payment as an order keeps them', () => {
     const order = buildOrder(
       input({
-        paymentMethod: { id: 'card-1', cardNo: 'enc:xyz', holderName: 'A' } as never,
+        paymentMethod: {
+          id: 'card-1',
+          holderName: 'A',
+          cardNo: '4111111111114242',
+          expMonth: '04',
+          expYear: '27',
+        },
         coupon: { couponCode: 'SAVE10' },
       }),
     );
@@ -85,7 +91,13 @@ describe('buildOrder', () => {
       { id: 'admin-1', personalInfo: { firstName: 'Temple', lastName: 'Admin' } },
     ]);
     expect(order.orderData.payment).toMatchObject({
-      paymentId: 'card-1',
+      paymentId: {
+        id: 'card-1',
+        holderName: 'A',
+        cardNo: 'XXXX XXXX XXXX 4242',
+        expMonth: '04',
+        expYear: '27',
+      },
       paymentMode: 'CARD',
       paymentStatus: 'success',
       couponCode: { couponCode: 'SAVE10' },
@@ -109,6 +121,15 @@ describe('buildOrder', () => {
       'orderData',
       'orderStatus',
     ]);
+  });
+
+  test('a chosen UPI account is kept as saved, and no method is null', () => {
+    const upi = { id: 'upi-1', upiId: 'asha@okaxis', upiProvider: 'GPay' };
+    expect(buildOrder(input({ paymentMethod: upi })).orderData.payment).toMatchObject({
+      paymentId: upi,
+      paymentMode: 'UPI',
+    });
+    expect(buildOrder(input()).orderData.payment.paymentId).toBeNull();
   });
 
   test('an order with nothing to pay is "success", its mode saying nothing was paid', () => {

@@ -18,10 +18,6 @@ export {
   type DonationForm,
 } from './donations';
 export { getAllOrder, getUserOrder } from './orderLists';
-export {
-  PREVIOUS_ORDERS_COUNT,
-  getPreviousDevoteesAction,
-  previousDevoteesOf,
-} from './previousDevotees';
+export { PREVIOUS_ORDERS_COUNT, previousDevoteesOf } from './previousDevotees';
 export { updateOrderStatusAction } from './orderStatus';
 export { sortAndFilterOrders, sortOrderListAction, type OrderSortKey } from './orderSorting';

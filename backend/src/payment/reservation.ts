@@ -137,6 +137,10 @@ export async function judgeLateUse(
   return null;
 }
 
+// Parallel bookings of one coupon all write its usage record: under
+// contention each is tried again rather than failing the booking.
+const HOLD_ATTEMPTS = { maxAttempts: 15 };
+
 /**
  * Creates the payment record and takes its booking number; with a coupon,
  * holds one of its uses. Refused (409) when the number is taken or the
@@ -161,7 +165,7 @@ export async function recordNewPayment(
         at: utcNow(),
       });
       tx.create(paymentRef, { ...record, couponReserved: hold !== null });
-    });
+    }, HOLD_ATTEMPTS);
   } catch (error) {
     if ((error as { code?: unknown }).code === ALREADY_EXISTS) {
       throw new HttpError(409, 'receipt_used', 'This booking number is taken');

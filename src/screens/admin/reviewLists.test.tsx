@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type ThunkExtra } from '../../state/store';
+import { setShaktipeeth } from '../../state/temple/slice';
 import { matchSites, matchTemples } from './reviewLists';
 import TempleReviewScreen from './TempleReviewScreen';
 import VerifyShaktipeethScreen from './VerifyShaktipeethScreen';
@@ -204,6 +205,21 @@ describe('Verify Shaktipeeth', () => {
       templeDetails: site('s2', 'Kalighat'),
       isFromVerify: true,
     });
+  });
+
+  test('a fresh stored list shows whole under the typed text; an empty one keeps the shown sites', async () => {
+    const first = deferred<object[]>();
+    const getAllShaktipeeth = jest.fn().mockReturnValue(first.promise);
+    const { store } = renderList('VerifyShaktipeeth', { getAllShaktipeeth } as never);
+    fireEvent.changeText(screen.getByTestId('sacred-site-search'), 'kali');
+    await act(async () => first.answer([site('s1', 'Kedarnath'), site('s2', 'Kalighat')]));
+    expect(screen.getByTestId('sacred-site-search').props.value).toBe('kali');
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(2);
+    // The next change of the text searches the stored list again.
+    fireEvent.changeText(screen.getByTestId('sacred-site-search'), 'kalig');
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
+    await act(async () => store.dispatch(setShaktipeeth([])));
+    expect(screen.getAllByTestId('sacred-site-card')).toHaveLength(1);
   });
 
   test('a failed load shows the empty message', async () => {

@@ -74,6 +74,7 @@ test('a devotee opens a temple, the live darshan and tomorrow’s panchang', asy
   await page.getByText(localDayText(1)).first().waitFor(STEP);
   const tithi = await visible(page, 'panchang-card-Tithi');
   await tithi.getByText(/ to /).first().waitFor(STEP);
+  assert.equal(await page.locator('[data-testid="panchang-problem"]:visible').count(), 0);
   await page.screenshot({ path: '/tmp/temple-pages-panchang.png', fullPage: true });
 
   assert.deepEqual(errors, []);

@@ -8,6 +8,11 @@ import { AgendaScreen } from './AgendaScreen';
 import { PanchangCard } from './PanchangCard';
 import { atLocalDay, lastDayOfCurrentMonth, localDayKey } from './panchangDays';
 import type { PlaceForm } from './panchangPlace';
+import {
+  PANCHANG_FAILED_TEXT,
+  PANCHANG_NO_PLACE_TEXT,
+  type DayProblem,
+} from './usePanchangDetails';
 
 type Lists = Record<string, unknown> | null;
 
@@ -18,6 +23,7 @@ export type PanchangDetailsProps = {
   setDatePickerVisibility: (visible: boolean) => void;
   getPanchangDataByDate: (day: Date) => void;
   currentAddress: PlaceForm;
+  problem: DayProblem;
 };
 
 const CARDS: { title: string; key: string; isNested: boolean }[] = [
@@ -36,6 +42,7 @@ export function PanchangDetails({
   setDatePickerVisibility,
   getPanchangDataByDate,
   currentAddress,
+  problem,
 }: PanchangDetailsProps) {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const maxDate = lastDayOfCurrentMonth(new Date());
@@ -56,6 +63,11 @@ export function PanchangDetails({
           setDatePickerVisibility={setDatePickerVisibility}
           requestDay={getPanchangDataByDate}
         />
+        {problem ? (
+          <AppText style={styles.problem} testID="panchang-problem">
+            {problem === 'failed' ? PANCHANG_FAILED_TEXT : PANCHANG_NO_PLACE_TEXT}
+          </AppText>
+        ) : null}
         {CARDS.map((card) => (
           <PanchangCard
             key={card.key}
@@ -105,6 +117,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, backgroundColor: Colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   place: { textAlign: 'center', fontWeight: 'bold', color: Colors.appOrange, marginTop: 12 },
+  problem: { color: Colors.panchangInAusp, textAlign: 'center', marginTop: 10 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -140,6 +140,7 @@ describe('PanchangDetailsScreen', () => {
       today,
       yesterday,
     ]);
+    expect(screen.queryByTestId('panchang-problem')).toBeNull();
   });
 
   it.each([
@@ -166,12 +167,15 @@ describe('PanchangDetailsScreen', () => {
     },
   );
 
-  it('with no position at all steps the day without a request and keeps the cards', async () => {
+  it('with no position at all shows the new day without the old cards, and says why', async () => {
     const { getPanchangData, today, store } = setup();
     expect(screen.getByTestId('panchang-place')).toHaveTextContent(',');
     fireEvent.press(screen.getByTestId('panchang-next'));
     expect(screen.getByTestId('panchang-date')).toHaveTextContent(barText(isoDay(today, 1)));
-    expect(screen.getByText(`Tithi of ${today}`)).toBeTruthy();
+    expect(await screen.findByTestId('panchang-problem')).toHaveTextContent(
+      'Set your location to see the panchang for this day.',
+    );
+    expect(screen.queryByText(`Tithi of ${today}`)).toBeNull();
     expect(getPanchangData).not.toHaveBeenCalled();
     expect(store.getState().temple.isLoading).toBe(false);
   });
@@ -223,25 +227,25 @@ describe('PanchangDetailsScreen', () => {
     });
   });
 
-  it('a failed fetch keeps the previous day’s cards under the new date, with no message; the next day loads again', async () => {
-    const { today, store, getPanchangData } = setup({
+  it('a failed fetch shows the failure, not the old day under the new date; the next day loads again', async () => {
+    const { today, store } = setup({
       coords: { latitude: 28.61, longitude: 77.21 },
       fail: (day) => day === isoDay(today, 1),
     });
-    const shownBefore = screen.toJSON();
     fireEvent.press(screen.getByTestId('panchang-next'));
-    await waitFor(() => expect(getPanchangData).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(store.getState().temple.isLoading).toBe(false));
-    expect(screen.getByTestId('panchang-date')).toHaveTextContent(barText(isoDay(today, 1)));
-    expect(screen.getByText(`Tithi of ${today}`)).toBeTruthy();
-    expect(store.getState().temple.dateWisePanchangData).toEqual(dayOf(today).data);
-    // Only the date bar changed: nothing else (no message) was drawn.
-    expect(JSON.stringify(screen.toJSON()).replace(barText(isoDay(today, 1)), '')).toBe(
-      JSON.stringify(shownBefore).replace(barText(today), ''),
+    expect(await screen.findByTestId('panchang-problem')).toHaveTextContent(
+      'Unable to load the panchang for this day. Please try again.',
     );
+    expect(screen.getByTestId('panchang-date')).toHaveTextContent(barText(isoDay(today, 1)));
+    expect(screen.queryByText(`Tithi of ${today}`)).toBeNull();
+    expect(store.getState().temple.isLoading).toBe(false);
+    // Every card still shows its title.
+    for (const title of ['Tithi', 'Auspicious', 'Inuspicious', 'Nakshatra', 'Yoga', 'Karana'])
+      expect(screen.getByTestId(`panchang-card-${title}`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('panchang-next'));
     const dayAfter = isoDay(today, 2);
     expect(await screen.findByText(`Tithi of ${dayAfter}`)).toBeTruthy();
+    expect(screen.queryByTestId('panchang-problem')).toBeNull();
   });
 });

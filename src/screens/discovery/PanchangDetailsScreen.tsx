@@ -16,7 +16,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PanchangDetailsScreen'>
 export default function PanchangDetailsScreen({ navigation, route }: Props) {
   const { dateWisePanchangData, isLoading } = useAppSelector(selectTempleState);
   const [isDatePickerVisible, setDatePickerVisibility] = useState(false);
-  const { placeForm, requestDay } = usePanchangDetails(route.params?.coords);
+  const { placeForm, problem, requestDay } = usePanchangDetails(route.params?.coords);
   return (
     <>
       <Loader isVisible={isLoading} />
@@ -30,6 +30,7 @@ export default function PanchangDetailsScreen({ navigation, route }: Props) {
             requestDay(day).catch(() => {});
           }}
           currentAddress={placeForm}
+          problem={problem}
         />
       </SafeAreaView>
     </>

@@ -1,11 +1,13 @@
-// The panchang page's work: the place form and its analytics event, and the
-// request for every new day. A failed request is ignored: the cards keep the
-// last day fetched. With no position for the request no request is made, and
-// the cards stay as they are.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+// The panchang page's work: the place form and its analytics event, the day
+// shown, and the request for every new day. A failed request empties the
+// cards and says so, so the old day never stands under the new date; with no
+// position for the request the page keeps the current place and shows the
+// day without cards.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { addAnalyticsData } from '../../state/cart/thunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setDateWisePanchangData } from '../../state/temple/slice';
 import { getDateWisePanchangData } from '../../state/temple/thunks';
 import { selectCurrentAddress, selectUserInfo } from '../../state/user/selectors';
 import { IN_APP_ANALYTICS_KEY } from '../../utils/constants';
@@ -14,11 +16,18 @@ import { analyticsUserOf } from './analyticsUser';
 import { localDateTimeText } from './panchangDays';
 import { placeFormOf, requestPoint, type PlaceForm, type Point } from './panchangPlace';
 
+export const PANCHANG_FAILED_TEXT = 'Unable to load the panchang for this day. Please try again.';
+export const PANCHANG_NO_PLACE_TEXT = 'Set your location to see the panchang for this day.';
+
+export type DayProblem = 'failed' | 'noPlace' | null;
+
 export function usePanchangDetails(coords: Partial<Point> | null | undefined) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectUserInfo);
   const currentAddress = useAppSelector(selectCurrentAddress);
   const placeForm = useMemo<PlaceForm>(() => placeFormOf(currentAddress), [currentAddress]);
+  const [problem, setProblem] = useState<DayProblem>(null);
+  const requestCount = useRef(0);
   const latest = useRef({ userInfo, currentAddress, placeForm, coords });
   useEffect(() => {
     latest.current = { userInfo, currentAddress, placeForm, coords };
@@ -42,18 +51,28 @@ export function usePanchangDetails(coords: Partial<Point> | null | undefined) {
   /** Asks for the panchang of the device's calendar day of `day`. */
   const requestDay = useCallback(
     async (day: Date) => {
+      const mine = ++requestCount.current;
       const point = requestPoint(latest.current.coords, latest.current.currentAddress);
-      if (!point) return;
+      if (!point) {
+        dispatch(setDateWisePanchangData(null));
+        setProblem('noPlace');
+        return;
+      }
+      setProblem(null);
       const request = preparePanchangRequest(
         point,
         localDateTimeText(day),
         latest.current.placeForm,
       );
-      // The outcome is not awaited by the page; a rejection leaves the store as it was.
-      await dispatch(getDateWisePanchangData(request));
+      const outcome = await dispatch(getDateWisePanchangData(request));
+      if (mine !== requestCount.current) return;
+      if (getDateWisePanchangData.rejected.match(outcome)) {
+        dispatch(setDateWisePanchangData(null));
+        setProblem('failed');
+      }
     },
     [dispatch],
   );
 
-  return { placeForm, requestDay };
+  return { placeForm, problem, requestDay };
 }

@@ -49,12 +49,12 @@ export const resendOtpAction = createAppAsyncThunk(
 /**
  * Signs in a number the platform reports as confirmed, without a code: only
  * when the cloud session is that number's, else it rejects "OtpRequired" and
- * the code must be checked. Records the analytics event "login".
+ * the code must be checked. Records the analytics event "login". Never
+ * raises the loading flag, but lowers it on every exit.
  */
 export const checkUserDetails = createAppAsyncThunk(
   'auth/checkUserDetails',
   async (phone: string, { dispatch, extra, rejectWithValue }) => {
-    dispatch(setLoading(true));
     try {
       if (!(await sessionBelongsTo(extra, phone))) {
         return rejectWithValue(AUTH_REJECTION.otpRequired);

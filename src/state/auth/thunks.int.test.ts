@@ -20,6 +20,7 @@ import {
   verifyOtp,
   verifyRegisterOtp,
 } from './thunks';
+import { setLoading } from './slice';
 
 // The test back-end's fixed code (TK_FIXED_OTP, jest/integration-setup.ts).
 const CODE = '123456';
@@ -186,6 +187,8 @@ describe('signing in without a code goes through only for the session of the sam
     const known = await seedUser('u-auto', userRecord('+919810000214'));
     await openSession('+919810000214', 'u-auto');
     const store = storeWith();
+    const flags: boolean[] = [];
+    store.subscribe(() => flags.push(store.getState().auth.isLoading));
 
     await expect(store.dispatch(checkUserDetails('+919810000215')).unwrap()).rejects.toBe(
       'OtpRequired',
@@ -194,6 +197,22 @@ describe('signing in without a code goes through only for the session of the sam
 
     await expect(store.dispatch(checkUserDetails('+919810000214')).unwrap()).resolves.toBe('');
     expect(store.getState().user.userInfo).toEqual({ ...known, pushToken: DEVICE_TOKEN });
+    // The check never raises the loading flag.
+    expect(flags).not.toContain(true);
+  });
+
+  test.each([
+    ['a known user signed in', '+919810000251', ''],
+    ['a number without the session', '+919810000252', 'OtpRequired'],
+  ])('the automatic check lowers a raised loading flag: %s', async (_c, phone, rejection) => {
+    await seedUser('u-auto-flag', userRecord('+919810000251'));
+    await openSession('+919810000251', 'u-auto-flag');
+    const store = storeWith();
+    store.dispatch(setLoading(true));
+
+    const outcome = store.dispatch(checkUserDetails(phone)).unwrap();
+    await (rejection ? expect(outcome).rejects.toBe(rejection) : expect(outcome).resolves.toBe(''));
+
     expect(store.getState().auth.isLoading).toBe(false);
   });
 

@@ -167,10 +167,10 @@ describe('analytics', () => {
 });
 
 describe('the cart on the device', () => {
-  // Days on India's calendar (UTC+05:30), as the cart's rule counts them: a
-  // UTC date would be a day short each evening after 18:30 UTC.
+  // Dates on the UTC calendar: the cart's rule reads a date without a time as
+  // midnight UTC of that day, so two days ahead is always at least a day away.
   const inDays = (days: number) =>
-    new Date(Date.now() + (5.5 * 60 + days * 24 * 60) * 60 * 1000).toISOString().slice(0, 10);
+    new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
   test('a saved cart is written and read back at start while its puja is at least a day ahead', async () => {
     const store = createAppStore({});

@@ -91,7 +91,7 @@ function addressesIn(user: unknown): Address[] {
 }
 
 describe('saved addresses and the current place', () => {
-  test('editing the current address saves it under its id and updates the current place', async () => {
+  test('editing the current address saves it under its id; the earlier record stays current', async () => {
     const { store } = await signedIn('u-edit', '+919810000301', {
       personalInfo: { ...userRecord('').personalInfo, address: [HOME, OFFICE] },
     });
@@ -104,27 +104,24 @@ describe('saved addresses and the current place', () => {
     ).resolves.toBe('');
 
     const edited = { ...HOME, street: '14 Ghat Road' };
-    expect(store.getState().user.currentAddress).toEqual(edited);
+    expect(store.getState().user.currentAddress).toEqual(HOME);
     expect(addressesIn(store.getState().user.userInfo)).toEqual([edited, OFFICE]);
     expect(addressesIn(await storedUserDoc('u-edit'))).toEqual([edited, OFFICE]);
     expect(addressesIn(await deviceValue('userInfo'))).toEqual([edited, OFFICE]);
   });
 
-  test('deleting the current address clears the current place; another edit leaves it', async () => {
+  test('deleting the current address removes it everywhere and leaves it current', async () => {
     const { store } = await signedIn('u-delete', '+919810000302', {
       personalInfo: { ...userRecord('').personalInfo, address: [HOME, OFFICE] },
     });
     await store.dispatch(setCurrentAddressAction(HOME));
 
-    await store
-      .dispatch(addAddressAction(formOf(OFFICE, { savedAs: 'Work' }), true, OFFICE.id))
-      .unwrap();
-    expect(store.getState().user.currentAddress).toEqual(HOME);
-
     await expect(store.dispatch(deleteUserAddressAction(HOME.id)).unwrap()).resolves.toBe('');
-    expect(store.getState().user.currentAddress).toBeNull();
-    expect(addressesIn(store.getState().user.userInfo).map((a) => a.id)).toEqual([OFFICE.id]);
-    expect(addressesIn(await deviceValue('userInfo')).map((a) => a.id)).toEqual([OFFICE.id]);
+
+    expect(store.getState().user.currentAddress).toEqual(HOME);
+    expect(addressesIn(store.getState().user.userInfo)).toEqual([OFFICE]);
+    expect(addressesIn(await storedUserDoc('u-delete'))).toEqual([OFFICE]);
+    expect(addressesIn(await deviceValue('userInfo'))).toEqual([OFFICE]);
   });
 
   test.each([
@@ -166,68 +163,52 @@ describe('saved addresses and the current place', () => {
   });
 });
 
-describe('a change the cloud stored whose read-back fails', () => {
-  test('the profile change resolves and the store and device keep the sent values', async () => {
-    const { store, readBack } = await signedIn('u-profile', '+919810000321');
-    readBack.fail = true;
-    const personalInfo = {
-      ...store.getState().user.userInfo!.personalInfo,
-      firstName: 'Ravi',
-      email: '  Ravi.Kumar@Example.IN ',
-    };
-
-    await expect(store.dispatch(updateProfileAction({ personalInfo })).unwrap()).resolves.toBe('');
-
-    const kept = store.getState().user.userInfo!.personalInfo;
-    expect(kept).toMatchObject({ firstName: 'Ravi', email: 'ravi.kumar@example.in' });
-    expect((await deviceValue('userInfo')) as User).toEqual(store.getState().user.userInfo);
-    expect((await storedUserDoc('u-profile'))?.personalInfo).toMatchObject({
-      firstName: 'Ravi',
-      email: 'ravi.kumar@example.in',
-    });
-    expect(store.getState().user.isLoading).toBe(false);
-  });
-
-  test('an address added meanwhile is kept in the store', async () => {
-    const { store, readBack } = await signedIn('u-addr-fail', '+919810000322');
-    readBack.fail = true;
-
-    await expect(
-      store.dispatch(addAddressAction(formOf(HOME), false, undefined, 'dashboard')).unwrap(),
-    ).resolves.toBe('');
-
-    const [saved] = addressesIn(store.getState().user.userInfo);
-    expect(saved).toEqual({ ...HOME, id: saved.id });
-    expect(addressesIn(await storedUserDoc('u-addr-fail'))).toEqual([saved]);
-    expect(store.getState().user.currentAddress).toEqual(saved);
-  });
-});
-
-describe('a change whose read-back finds no user for the number', () => {
+describe('a change the cloud stored whose read-back fails or finds no user', () => {
   type Change = (dispatch: AppDispatch, info: User['personalInfo']) => Promise<unknown>;
-  test.each<[string, Change]>([
+  const changes: [string, Change, (doc: User | undefined) => void][] = [
     [
       'a profile change',
-      (dispatch, info) => dispatch(updateProfileAction({ personalInfo: info })).unwrap(),
+      (dispatch, info) =>
+        dispatch(
+          updateProfileAction({ personalInfo: { ...info, email: ' Ravi@Example.IN ' } }),
+        ).unwrap(),
+      (doc) => expect(doc?.personalInfo.email).toBe('ravi@example.in'),
     ],
     [
-      'an address',
+      'an address from the dashboard',
       (dispatch) =>
         dispatch(addAddressAction(formOf(HOME), false, undefined, 'dashboard')).unwrap(),
+      (doc) => expect(addressesIn(doc).map((a) => a.savedAs)).toEqual(['Office', 'Home']),
     ],
-    ['a deletion', (dispatch) => dispatch(deleteUserAddressAction(OFFICE.id)).unwrap()],
-  ])(
-    '%s rejects with the empty text and keeps the store and device as they were',
-    async (_c, change) => {
+    [
+      'a deletion',
+      (dispatch) => dispatch(deleteUserAddressAction(OFFICE.id)).unwrap(),
+      (doc) => expect(addressesIn(doc)).toEqual([]),
+    ],
+  ];
+  const readBacks: [string, 'fail' | 'gone', unknown][] = [
+    ['fails', 'fail', expect.objectContaining({ message: 'Error: Failed to fetch user data' })],
+    ['finds no user', 'gone', ''],
+  ];
+  test.each(
+    changes.flatMap(([name, change, stored]) =>
+      readBacks.map(
+        ([how, mode, rejection]) => [name, how, change, stored, mode, rejection] as const,
+      ),
+    ),
+  )(
+    '%s whose read-back %s rejects; the store and device keep the previous user',
+    async (_c, _h, change, stored, mode, rejection) => {
       const { store, readBack } = await signedIn('u-gone', '+919810000323', {
         personalInfo: { ...userRecord('').personalInfo, address: [OFFICE] },
       });
-      readBack.gone = true;
+      readBack[mode] = true;
       const before = store.getState().user.userInfo!;
       const device = await deviceValue('userInfo');
 
-      await expect(change(store.dispatch, before.personalInfo)).rejects.toBe('');
+      await expect(change(store.dispatch, before.personalInfo)).rejects.toEqual(rejection);
 
+      stored((await storedUserDoc('u-gone')) as User | undefined);
       expect(store.getState().user.userInfo).toBe(before);
       expect(store.getState().user.currentAddress).toBeNull();
       expect(await deviceValue('userInfo')).toEqual(device);

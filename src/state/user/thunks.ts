@@ -2,10 +2,10 @@
 // position lookup, pictures, profile fields, saved addresses, saved payment
 // methods and the organisation users offered as temple administrators.
 //
-// After a change the user is read back from the cloud. When the change was
-// stored but the read-back fails, the change is still reported as saved and
-// the store keeps the user with the sent values; the next read brings it in
-// line.
+// After a change the user is read back from the cloud. When that read fails,
+// or finds no user for the number, the action rejects and the store and the
+// device copy keep the previous user, though the cloud holds the change; the
+// next successful read brings them in line.
 import { v4 as uuidv4 } from 'uuid';
 
 import type {
@@ -51,20 +51,6 @@ function signedInUser(state: RootState): User & { id: string } {
   return user as User & { id: string };
 }
 
-/**
- * The user read back by phone number: the record, null when no user has the
- * number any more, or undefined when the read failed.
- */
-async function readBack(extra: ThunkExtra, phoneNumber: string): Promise<User | null | undefined> {
-  try {
-    const found = await extra.AuthService.handleUserLogin(phoneNumber);
-    return found.newUser ? null : found.user;
-  } catch (error) {
-    logger.log('read back of the user failed', error);
-    return undefined;
-  }
-}
-
 /** No user has the signed-in number any more: the change rejects with the empty text. */
 class NoUserLeft extends Error {
   constructor() {
@@ -73,26 +59,17 @@ class NoUserLeft extends Error {
 }
 
 /**
- * The user to keep after a stored change: the one read back, else (the read
- * failed) the previous one with the sent change applied. Throws when no user
- * has the number any more.
+ * The signed-in user read back by phone number after a stored change. A
+ * failed read throws its error; an answer without a user throws `NoUserLeft`.
  */
-async function afterChange(
-  extra: ThunkExtra,
-  previous: User,
-  applySent: (user: User) => User,
-): Promise<User> {
-  const fresh = await readBack(extra, previous.phoneNumber);
-  if (fresh === null) throw new NoUserLeft();
-  return fresh ?? applySent(previous);
+async function readBack(extra: ThunkExtra, previous: User): Promise<User> {
+  const found = await extra.AuthService.handleUserLogin(previous.phoneNumber);
+  if (found.newUser || !found.user) throw new NoUserLeft();
+  return found.user;
 }
 
 function withPersonalInfo(user: User, change: Partial<PersonalInfo>): User {
   return { ...user, personalInfo: { ...user.personalInfo, ...change } };
-}
-
-function addressesOf(user: User): Address[] {
-  return Array.isArray(user.personalInfo?.address) ? user.personalInfo.address : [];
 }
 
 const userLocation = createAppAsyncThunk(
@@ -144,7 +121,6 @@ export const getUserLocationAction = positional(
 );
 
 function pictureAction(kind: 'profile' | 'cover') {
-  const field = kind === 'profile' ? 'profilePictureUrl' : 'coverPictureUrl';
   return createAppAsyncThunk(
     kind === 'profile' ? 'user/updateUserProfileImageAction' : 'user/updateUserCoverImageAction',
     async (
@@ -153,14 +129,10 @@ function pictureAction(kind: 'profile' | 'cover') {
     ) => {
       dispatch(setLoading(true));
       try {
-        const url =
-          kind === 'profile'
-            ? await extra.UserService.updateUserProfileImage(userId, image)
-            : await extra.UserService.updateUserCoverImage(userId, image);
-        const user = signedInUser(getState());
-        dispatch(
-          setUser(await afterChange(extra, user, (u) => withPersonalInfo(u, { [field]: url }))),
-        );
+        await (kind === 'profile'
+          ? extra.UserService.updateUserProfileImage(userId, image)
+          : extra.UserService.updateUserCoverImage(userId, image));
+        dispatch(setUser(await readBack(extra, signedInUser(getState()))));
         return '';
       } catch (error) {
         if (error instanceof NoUserLeft) return rejectWithValue('');
@@ -194,9 +166,7 @@ export const updateProfileAction = createAppAsyncThunk(
       const patch: Partial<PersonalInfo> = { ...form.personalInfo };
       if (typeof patch.email === 'string') patch.email = patch.email.toLowerCase().trim();
       await extra.UserService.updateUserProfile(patch, user.id);
-      // The service leaves the address list and payment methods to their own actions.
-      const { address: _address, payment: _payment, ...sent } = patch;
-      const next = await afterChange(extra, user, (u) => withPersonalInfo(u, sent));
+      const next = await readBack(extra, user);
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       dispatch(setUser(next));
       return '';
@@ -222,26 +192,14 @@ const saveAddress = createAppAsyncThunk(
   ) => {
     dispatch(setLoading(true));
     try {
-      const state = getState();
-      const user = signedInUser(state);
+      const user = signedInUser(getState());
       const id = editId || uuidv4();
       const address: Address = { ...form.coordinates, ...form.address, id };
       await extra.UserService.addOrUpdateUserAddressById(address, user.id, isUpdate);
-      const next = await afterChange(extra, user, (u) => {
-        const list = addressesOf(u);
-        return withPersonalInfo(u, {
-          address: isUpdate
-            ? list.map((entry) => (entry.id === id ? { ...entry, ...address } : entry))
-            : [...list, address],
-        });
-      });
+      const next = await readBack(extra, user);
       dispatch(setUser(next));
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
-      const saved = addressesOf(next).find((entry) => entry.id === id) ?? address;
-      const current = state.user.currentAddress as { id?: unknown } | null;
-      if (source === DASHBOARD_SOURCE || (isUpdate && current?.id === id)) {
-        dispatch(setCurrentAddress(saved as CurrentPlace));
-      }
+      if (source === DASHBOARD_SOURCE) dispatch(setCurrentAddress(address as CurrentPlace));
       return '';
     } catch (error) {
       if (error instanceof NoUserLeft) return rejectWithValue('');
@@ -254,8 +212,8 @@ const saveAddress = createAppAsyncThunk(
 
 /**
  * Saves a new address (a fresh id) or the edited one (its id kept). From the
- * dashboard ("dashboard") the saved address becomes the current place; an
- * edit of the current address updates the current place too.
+ * dashboard ("dashboard") the saved address becomes the current place;
+ * otherwise the current place stays as it was, even when it is the edited one.
  */
 export const addAddressAction = positional(
   saveAddress,
@@ -267,21 +225,16 @@ export const addAddressAction = positional(
   }),
 );
 
-/** Deletes the saved address; when it was the current place, the current place is cleared. */
+/** Deletes the saved address; the current place stays as it was, even when it is the deleted one. */
 export const deleteUserAddressAction = createAppAsyncThunk(
   'user/deleteUserAddressAction',
   async (addressId: string, { dispatch, getState, extra, rejectWithValue }) => {
     dispatch(setLoading(true));
     try {
-      const state = getState();
-      const user = signedInUser(state);
+      const user = signedInUser(getState());
       await extra.UserService.deleteAddressById(user.id, addressId);
-      const next = await afterChange(extra, user, (u) =>
-        withPersonalInfo(u, { address: addressesOf(u).filter((entry) => entry.id !== addressId) }),
-      );
+      const next = await readBack(extra, user);
       dispatch(setUser(next));
-      const current = state.user.currentAddress as { id?: unknown } | null;
-      if (current?.id === addressId) dispatch(setCurrentAddress(null));
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       return '';
     } catch (error) {

@@ -8,6 +8,12 @@ import { testCloud, withoutRules } from '../../../jest/cloud';
 import { backendCall, idTokenOf, type TestUser } from '../../../jest/fixtures/orders';
 import { expireOpenPayments } from '../payment/reservation';
 import { buildTestServer } from '../testing';
+import {
+  couponRecord as coupon,
+  putDoc as put,
+  readDoc as read,
+  settleOrder as settle,
+} from '../../../jest/fixtures/payments';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 
@@ -18,28 +24,6 @@ const devotee = (n: number): TestUser => ({
   role: 'NORMALUSER',
 });
 
-const coupon = (couponCode: string, percent: string, restrictionNumberOfUse: number) => ({
-  couponCode,
-  description: '',
-  isActive: true,
-  pujaType: 'ALL',
-  validTill: '2099-01-01T00:00:00Z',
-  restrictionNumberOfUse,
-  numberOfUse: 0,
-  usedBy: [],
-  intermediateCondition: {
-    isInterCondition: false,
-    before: { numberOfUse: 1, percentDiscount: percent },
-    after: { numberOfUse: 1, percentDiscount: percent },
-  },
-});
-
-async function put(path: string, data: object) {
-  await withoutRules((ctx) => ctx.firestore().doc(path).set(data));
-}
-async function read(path: string) {
-  return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
-}
 async function paymentsWith(couponCode: string) {
   return withoutRules(async (ctx) => {
     const found = await ctx
@@ -62,15 +46,6 @@ const booking = (couponCode?: string) => ({
 
 const createOrder = (user: TestUser, couponCode?: string) =>
   backendCall(user, 'POST', 'payment/createOrder', booking(couponCode));
-
-async function settle(orderId: string, outcome: 'success' | 'failure') {
-  const response = await fetch(`${testCloud().backendUrl}/kv/payment/local/settle`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId, outcome }),
-  });
-  expect(response.status).toBe(200);
-}
 
 const codes = (answers: { status: number; json: Record<string, unknown> }[]) =>
   answers.map((a) => (a.status === 200 ? 200 : (a.json.error as { code: string }).code)).sort();

@@ -4,11 +4,17 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
-import { testCloud, withoutRules } from '../../../jest/cloud';
+import { testCloud } from '../../../jest/cloud';
 import { ADMIN, backendCall, idTokenOf, type TestUser } from '../../../jest/fixtures/orders';
 import { expireOpenPayments } from '../payment/reservation';
 import { loadSettings } from '../settings';
 import { buildTestServer } from '../testing';
+import {
+  couponRecord as coupon,
+  putDoc as put,
+  readDoc as read,
+  settleOrder as settle,
+} from '../../../jest/fixtures/payments';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 
@@ -20,29 +26,6 @@ const devotee = (n: number): TestUser => ({
   phone: `+9190000020${String(n).padStart(2, '0')}`,
   role: 'NORMALUSER',
 });
-
-const coupon = (couponCode: string, percent: string, restrictionNumberOfUse: number) => ({
-  couponCode,
-  description: '',
-  isActive: true,
-  pujaType: 'ALL',
-  validTill: '2099-01-01T00:00:00Z',
-  restrictionNumberOfUse,
-  numberOfUse: 0,
-  usedBy: [],
-  intermediateCondition: {
-    isInterCondition: false,
-    before: { numberOfUse: 1, percentDiscount: percent },
-    after: { numberOfUse: 1, percentDiscount: percent },
-  },
-});
-
-async function put(path: string, data: object) {
-  await withoutRules((ctx) => ctx.firestore().doc(path).set(data));
-}
-async function read(path: string) {
-  return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
-}
 
 /** A day far enough ahead that the booking's day rules accept it. */
 const BOOKED_DAY = '2099-03-09 10:30AM';
@@ -67,16 +50,6 @@ const verifyCoupon = (user: TestUser, couponId: string, couponCode: string) =>
   });
 
 /** Settles a stand-in order (its notices reach the webhook); the checkout's answer. */
-async function settle(orderId: string, outcome: 'success' | 'failure') {
-  const response = await fetch(`${testCloud().backendUrl}/kv/payment/local/settle`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId, outcome }),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, string>;
-}
-
 async function refundsOf(paymentId: string) {
   const response = await fetch(
     `${testCloud().backendUrl}/kv/payment/local/refunds?payment_id=${paymentId}`,

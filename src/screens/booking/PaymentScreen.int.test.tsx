@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { testCloud, withoutRules } from '../../../jest/cloud';
+import { withoutRules } from '../../../jest/cloud';
 import {
   ADMIN,
   backendCall,
@@ -30,6 +30,7 @@ import { calculatePujaPaymentPrice } from '../../utils';
 import PaymentScreen from './PaymentScreen';
 import { PAYMENT_RETURNED_TEXT } from './usePayment';
 import { breakupTotal } from './paymentRules';
+import { settleOrder as settle } from '../../../jest/fixtures/payments';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn(), AlertHost: () => null }));
@@ -70,15 +71,6 @@ const cart: CartItem[] = [
 const address = { id: 'a1', savedAs: 'Home', street: '12 MG Road', city: 'Bengaluru' };
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([o]) => o.message as string);
-
-async function settle(orderId: string, outcome: 'success' | 'failure' | 'dismissed') {
-  const response = await fetch(`${testCloud().backendUrl}/kv/payment/local/settle`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId, outcome }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** The checkout as the stand-in's page answers it. */
 function checkoutSettles(outcome: 'success' | 'failure' | 'dismissed') {

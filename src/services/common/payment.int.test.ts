@@ -4,30 +4,14 @@ import { withoutRules } from '../../../jest/cloud';
 import { signInAs, signOutAll } from '../../../jest/signIn';
 import { db } from '../firebase';
 import { CommonService } from '.';
+import { couponRecord, putDoc as put } from '../../../jest/fixtures/payments';
 
 const PHONE = '+919000000001';
 
-async function put(path: string, data: object) {
-  await withoutRules((ctx) => ctx.firestore().doc(path).set(data));
-}
 async function payment(id: string) {
   return withoutRules(async (ctx) => (await ctx.firestore().doc(`payments/${id}`).get()).data());
 }
-const coupon = (couponCode: string, percent: string) => ({
-  couponCode,
-  description: '',
-  isActive: true,
-  pujaType: 'ALL',
-  validTill: '2099-01-01T00:00:00Z',
-  restrictionNumberOfUse: 10,
-  numberOfUse: 0,
-  usedBy: [],
-  intermediateCondition: {
-    isInterCondition: false,
-    before: { numberOfUse: 10, percentDiscount: percent },
-    after: { numberOfUse: 10, percentDiscount: percent },
-  },
-});
+const coupon = (couponCode: string, percent: string) => couponRecord(couponCode, percent, 10);
 
 beforeAll(async () => {
   await put('organisation/temple-1', {

@@ -17,6 +17,12 @@ import {
 } from '../../../jest/fixtures/orders';
 import { createAppStore } from '../store';
 import { createPaymentOrderAction, placeOrderAction, verifyPaymentAction } from './thunks';
+import {
+  couponRecord,
+  putDoc as put,
+  readDoc as read,
+  settleOrder as settle,
+} from '../../../jest/fixtures/payments';
 
 const PUJA = {
   pujaId: 'puja-1',
@@ -26,21 +32,8 @@ const PUJA = {
   isPujaDisable: false,
 };
 
-const coupon = (couponCode: string, percent: string, numberOfUse = 0) => ({
-  couponCode,
-  description: '',
-  isActive: true,
-  pujaType: 'ALL',
-  validTill: '2099-01-01T00:00:00Z',
-  restrictionNumberOfUse: 5,
-  numberOfUse,
-  usedBy: [],
-  intermediateCondition: {
-    isInterCondition: false,
-    before: { numberOfUse: 5, percentDiscount: percent },
-    after: { numberOfUse: 5, percentDiscount: percent },
-  },
-});
+const coupon = (couponCode: string, percent: string, numberOfUse = 0) =>
+  couponRecord(couponCode, percent, 5, numberOfUse);
 
 const user = {
   id: DEVOTEE.id,
@@ -86,22 +79,6 @@ const FULL = 2159;
 
 let counter = 0;
 const orderNumber = () => `PO${String(100000 + ++counter)}`;
-
-async function put(path: string, data: object) {
-  await withoutRules((ctx) => ctx.firestore().doc(path).set(data));
-}
-async function read(path: string) {
-  return withoutRules(async (ctx) => (await ctx.firestore().doc(path).get()).data());
-}
-
-async function settle(orderId: string, outcome: 'success' | 'failure' | 'dismissed') {
-  const response = await fetch(`${testCloud().backendUrl}/kv/payment/local/settle`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId, outcome }),
-  });
-  return (await response.json()) as Record<string, string>;
-}
 
 async function ordersNumbered(number: string): Promise<(Order & { id: string })[]> {
   return withoutRules(async (ctx) => {

@@ -15,6 +15,7 @@ import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setPanchangData } from '../../state/temple/slice';
 import { setCurrentAddress, setUser } from '../../state/user/slice';
 import DashboardScreen from './DashboardScreen';
+import { fakeDateOnly } from '../../../jest/fakeDate';
 
 jest.mock('../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -280,25 +281,7 @@ describe('the panchang', () => {
     // 23:30 on 31 December by the device's clock: already 1 January in India
     // for a device west of India.
     beforeEach(() => {
-      jest.useFakeTimers({
-        now: new Date(2026, 11, 31, 23, 30, 0),
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      });
+      fakeDateOnly(new Date(2026, 11, 31, 23, 30, 0));
     });
     afterEach(() => jest.useRealTimers());
 

@@ -15,6 +15,7 @@ import { createAppStore, type ThunkExtra } from '../../state/store';
 import { setCurrentAddress } from '../../state/user/slice';
 import { Calendar } from '../../ui/LazyCalendar';
 import PanchangDetailsScreen from './PanchangDetailsScreen';
+import { fakeDateOnly } from '../../../jest/fakeDate';
 
 /** A day's panchang whose names tell which day was asked for. */
 function dayOf(day: string) {
@@ -185,25 +186,7 @@ describe('PanchangDetailsScreen', () => {
     // for a device west of India.
     const evening = new Date(2026, 11, 31, 23, 30, 0);
     beforeEach(() => {
-      jest.useFakeTimers({
-        now: evening,
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      });
+      fakeDateOnly(evening);
     });
     afterEach(() => jest.useRealTimers());
 

@@ -71,7 +71,7 @@ const varanasi = {
 
 const panchang = {
   vaara: 'Monday',
-  sunrise: '2026-12-28T01:40:00Z',
+  sunrise: '2026-12-28T07:10:00',
   sunset: '2026-12-28T12:00:00Z',
   tithi: [{ name: 'Shukla Ashtami', start: '2026-12-27T20:00:00Z', end: '2026-12-28T18:00:00Z' }],
 };

@@ -86,7 +86,8 @@ describe('"Newly added"', () => {
 test('sunrise and sunset read "--" until the panchang has them', () => {
   expect(panchangTime(undefined)).toBe('--');
   expect(panchangTime('')).toBe('--');
-  expect(panchangTime('2026-12-28T01:40:00Z')).toMatch(/^28th \d\d:\d\d (am|pm)$/);
+  // A time without a zone is read, and shown, on the device's clock.
+  expect(panchangTime('2026-12-28T07:10:00')).toBe('28th 07:10 am');
 });
 
 test('the upcoming-puja carousel turns and loops only with two or more promotions', () => {

@@ -32,6 +32,8 @@ export interface PaymentGateway {
   readonly mode: 'test' | 'live';
   createOrder(keys: GatewayKeys, request: OrderRequest): Promise<GatewayOrder>;
   refund(keys: GatewayKeys, paymentId: string, request: RefundRequest): Promise<GatewayRefund>;
+  /** The refunds already made of a payment. */
+  refundsOf(keys: GatewayKeys, paymentId: string): Promise<GatewayRefund[]>;
   createCustomer(keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer>;
 }
 
@@ -161,6 +163,10 @@ export class LocalGateway implements PaymentGateway {
     return refund;
   }
 
+  async refundsOf(_keys: GatewayKeys, paymentId: string): Promise<GatewayRefund[]> {
+    return this.refunds.filter((refund) => refund.payment_id === paymentId);
+  }
+
   async createCustomer(_keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer> {
     return {
       status: 200,
@@ -186,11 +192,20 @@ export class RazorpayGateway implements PaymentGateway {
   ) {}
 
   private async post(keys: GatewayKeys, path: string, body: unknown): Promise<GatewayAnswer> {
+    return this.call(keys, 'POST', path, body);
+  }
+
+  private async call(
+    keys: GatewayKeys,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+  ): Promise<GatewayAnswer> {
     const credential = Buffer.from(`${keys.keyId}:${keys.keySecret}`).toString('base64');
     const response = await fetch(`${this.apiBase}${path}`, {
-      method: 'POST',
+      method,
       headers: { 'Content-Type': 'application/json', Authorization: `Basic ${credential}` },
-      body: JSON.stringify(body),
+      body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(15_000),
     });
     return { status: response.status, body: await response.json() };
@@ -216,6 +231,17 @@ export class RazorpayGateway implements PaymentGateway {
     if (answer.status < 200 || answer.status > 299)
       throw new GatewayError(answer.status, answer.body);
     return answer.body as GatewayRefund;
+  }
+
+  async refundsOf(keys: GatewayKeys, paymentId: string): Promise<GatewayRefund[]> {
+    const answer = await this.call(
+      keys,
+      'GET',
+      `/v1/payments/${encodeURIComponent(paymentId)}/refunds`,
+    );
+    if (answer.status < 200 || answer.status > 299)
+      throw new GatewayError(answer.status, answer.body);
+    return (answer.body as { items?: GatewayRefund[] }).items ?? [];
   }
 
   createCustomer(keys: GatewayKeys, contact: GatewayContact): Promise<GatewayAnswer> {

@@ -1,7 +1,8 @@
 // Payments that came in after their coupon use was released, when the coupon
 // no longer allowed it ("refunding"): each is refunded in full through the
 // gateway and then recorded as "refunded". A refund the gateway did not take
-// stays due and is tried again by the reconciling step.
+// stays due and is tried again by the reconciling step; one it took whose
+// record failed to be written is found at the gateway and recorded.
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { utcNow } from '../coupons/store';
@@ -22,11 +23,16 @@ export async function refundPayment(
   if (!payment || payment.status !== 'refunding' || !payment.paymentId) return false;
   const keys = payment.gatewayMode === 'live' ? settings.gateway.live : settings.gateway.test;
   try {
-    const refund = await gateway.refund(keys, payment.paymentId, {
-      amount: payment.amountPaise,
-      receipt: payment.receipt,
-      notes: { reason: (payment.refundReason ?? '').slice(0, 256) },
-    });
+    // A refund the gateway took before its record here was written (the
+    // write failed) is recorded, not asked for again.
+    const earlier = await gateway.refundsOf(keys, payment.paymentId);
+    const refund =
+      earlier.find((made) => made.receipt === payment.receipt && made.status !== 'failed') ??
+      (await gateway.refund(keys, payment.paymentId, {
+        amount: payment.amountPaise,
+        receipt: payment.receipt,
+        notes: { reason: (payment.refundReason ?? '').slice(0, 256) },
+      }));
     await ref.update({ status: 'refunded', refundId: refund.id, refundedAt: utcNow() });
     return true;
   } catch (error) {

@@ -49,7 +49,7 @@ const verifyCoupon = (user: TestUser, couponId: string, couponCode: string) =>
     cartInfo: { templeId: TEMPLE, pujaId: 'puja-1' },
   });
 
-/** Settles a stand-in order (its notices reach the webhook); the checkout's answer. */
+/** The stand-in gateway's refunds of a payment. */
 async function refundsOf(paymentId: string) {
   const response = await fetch(
     `${testCloud().backendUrl}/kv/payment/local/refunds?payment_id=${paymentId}`,
@@ -211,6 +211,19 @@ test('a refund the gateway did not take stays due and is made by the reconciling
   expect(await refundsOf(proof.razorpay_payment_id)).toHaveLength(1);
   // Done once: reconciling again refunds nothing more.
   await backendCall(ADMIN, 'POST', 'payment/reconcile', { olderThanSeconds: 0 });
+  expect(await refundsOf(proof.razorpay_payment_id)).toHaveLength(1);
+
+  // The gateway took the refund but its record here was not written: the
+  // refund made is found and recorded, and nothing is refunded twice.
+  const { refundId } = (await read(`payments/${orderId}`)) as { refundId: string };
+  await put(`payments/${orderId}`, {
+    ...(await read(`payments/${orderId}`)),
+    status: 'refunding',
+    refundId: null,
+  });
+  const again = await backendCall(ADMIN, 'POST', 'payment/reconcile', { olderThanSeconds: 0 });
+  expect(again.json.refunded).toContain(orderId);
+  expect(await read(`payments/${orderId}`)).toMatchObject({ status: 'refunded', refundId });
   expect(await refundsOf(proof.razorpay_payment_id)).toHaveLength(1);
 });
 

@@ -1,10 +1,6 @@
 import {
   addIndiaDays,
-  atIndiaDay,
-  formatIndiaDateTime,
-  formatIndiaDaySelection,
   indiaDay,
-  lastIndiaDayOfMonth,
   convert24To12HourTime,
   getDateFormatedDateSelectionPanchang,
   getDateFormatedForBookingDate,
@@ -70,31 +66,16 @@ test('12-hour times and ordinal suffixes', () => {
 });
 
 describe('India calendar helpers', () => {
-  it('reads India’s day and time, whatever the device’s zone', () => {
+  it('reads India’s day, whatever the device’s zone', () => {
     // 20:00 UTC is already the next day in India.
-    const instant = new Date('2024-03-06T20:00:00Z');
-    expect(formatIndiaDateTime(instant)).toBe('2024-03-07 01:30:00');
-    expect(indiaDay(instant)).toBe('2024-03-07');
-    expect(formatIndiaDaySelection(instant)).toBe('Thursday 07 March 2024');
+    expect(indiaDay(new Date('2024-03-06T20:00:00Z'))).toBe('2024-03-07');
   });
 
   it.each([
-    ['2024-03-01T06:00:00+05:30', -1, 'Thursday 29 February 2024'],
-    ['2023-03-01T06:00:00+05:30', -1, 'Tuesday 28 February 2023'],
-    ['2024-12-31T23:30:00+05:30', 1, 'Wednesday 01 January 2025'],
+    ['2024-03-01T06:00:00+05:30', -1, '2024-02-29'],
+    ['2023-03-01T06:00:00+05:30', -1, '2023-02-28'],
+    ['2024-12-31T23:30:00+05:30', 1, '2025-01-01'],
   ])('steps from %s by %i day to %s', (from, days, shown) => {
-    expect(formatIndiaDaySelection(addIndiaDays(new Date(from), days))).toBe(shown);
-  });
-
-  it('takes a day chosen from the calendar at the time of the day shown', () => {
-    const shown = new Date('2024-03-06T09:15:00+05:30');
-    expect(formatIndiaDateTime(atIndiaDay('2024-04-10', shown)!)).toBe('2024-04-10 09:15:00');
-    expect(atIndiaDay('2024-02-30', shown)).toBeUndefined();
-  });
-
-  it('ends the calendar at the last day of India’s current month', () => {
-    expect(lastIndiaDayOfMonth(new Date('2024-02-10T12:00:00Z'))).toBe('2024-02-29');
-    // 31 January 20:00 UTC is 1 February in India.
-    expect(lastIndiaDayOfMonth(new Date('2023-01-31T20:00:00Z'))).toBe('2023-02-28');
+    expect(indiaDay(addIndiaDays(new Date(from), days))).toBe(shown);
   });
 });

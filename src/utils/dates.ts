@@ -61,29 +61,6 @@ export function getDayName(date: unknown, style: 'short' | 'long' = 'short'): st
   return formatOr(date, style === 'long' ? 'EEEE' : 'EEE');
 }
 
-/**
- * The instant a date text stands for on the app's clock: a date-only text
- * ("2024-03-08") is India midnight, a time without a zone is India time, a
- * text with a zone is that instant.
- */
-export function readIndiaDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return isValid(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  const local =
-    /^([0-9]{4})-([0-9]{2})-([0-9]{2})(?:[T ]([0-9]{2}):([0-9]{2})(?::([0-9]{2}))?)?$/.exec(text);
-  if (local) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = local;
-    const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-    const date = new Date(utc - INDIA_OFFSET_MS);
-    const check = new Date(utc);
-    return check.getUTCDate() === Number(d) && check.getUTCMonth() === Number(mo) - 1
-      ? date
-      : undefined;
-  }
-  return toDate(text);
-}
-
 const DATE_TIME =
   /^([0-9]{4})-([0-9]{2})-([0-9]{2})(?:[T ]([0-9]{2}):([0-9]{2})(?::([0-9]{2}))?)?$/;
 
@@ -146,13 +123,8 @@ export function nth(day: number): string {
  * A date whose local fields show India's wall clock at the given instant, so
  * that date-fns formats India's calendar day whatever the device's zone.
  */
-export function indiaWallClock(instant: Date = new Date()): Date {
+function indiaWallClock(instant: Date = new Date()): Date {
   return new Date(instant.getTime() + INDIA_OFFSET_MS + instant.getTimezoneOffset() * 60_000);
-}
-
-/** India's date and time at the instant as "YYYY-MM-DD HH:mm:ss". */
-export function formatIndiaDateTime(instant: Date = new Date()): string {
-  return format(indiaWallClock(instant), 'yyyy-MM-dd HH:mm:ss');
 }
 
 /** India's calendar day of the instant as "YYYY-MM-DD". */
@@ -160,32 +132,9 @@ export function indiaDay(instant: Date = new Date()): string {
   return format(indiaWallClock(instant), 'yyyy-MM-dd');
 }
 
-/** India's calendar day of the instant as "dddd DD MMMM YYYY" ("Thursday 07 March 2024"). */
-export function formatIndiaDaySelection(instant: Date): string {
-  return format(indiaWallClock(instant), 'EEEE dd MMMM yyyy');
-}
-
 /** The instant moved by whole India calendar days (India keeps no daylight saving). */
 export function addIndiaDays(instant: Date, days: number): Date {
   return new Date(instant.getTime() + days * DAY_MS);
-}
-
-/**
- * The instant of the India day "YYYY-MM-DD" at the India time of day of
- * `timeOf`: a day picked from the calendar keeps the time of the day shown.
- */
-export function atIndiaDay(day: string, timeOf: Date): Date | undefined {
-  const midnight = readIndiaDate(day);
-  if (!midnight || !/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(day)) return undefined;
-  const sinceMidnight = (timeOf.getTime() + INDIA_OFFSET_MS) % DAY_MS;
-  return new Date(midnight.getTime() + sinceMidnight);
-}
-
-/** The last day of India's current calendar month as "YYYY-MM-DD". */
-export function lastIndiaDayOfMonth(instant: Date = new Date()): string {
-  const wall = indiaWallClock(instant);
-  const last = new Date(wall.getFullYear(), wall.getMonth() + 1, 0);
-  return format(last, 'yyyy-MM-dd');
 }
 
 /** The same day and month `years` back (29 February becomes 1 March in a common year). */

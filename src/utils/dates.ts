@@ -98,6 +98,11 @@ export function isDateWithinNextTwoDays(value: unknown, now: Date = new Date()):
   return date.getTime() >= addDays(now, 1).getTime();
 }
 
+/** The device's local date and time as "yyyy-MM-dd HH:mm:ss". */
+export function localDateTimeText(date: Date = new Date()): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss');
+}
+
 /** "HH:mm" as a 12-hour time in small letters ("14:05" → "02:05 pm"). */
 export function convert24To12HourTime(time: string): string {
   const date = parse(String(time).trim(), 'HH:mm', new Date());

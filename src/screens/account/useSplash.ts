@@ -29,6 +29,7 @@ import {
   getAddressGooglePlaceSearch,
   preparePanchangRequest,
 } from '../../utils';
+import { localDateTimeText } from '../../utils/dates';
 import { logger } from '../../utils/logger';
 import type { PlaceResult } from '../../utils/places';
 import {
@@ -55,16 +56,6 @@ export const LOCATION_SITE_HELP =
 
 export const NO_LOCATION_PROVIDER_TOAST =
   'Location is not enable in your phone, please enable location service work this app better way';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The local time as "YYYY-MM-DD HH:mm:ss". */
-export function localTimeText(now: Date = new Date()): string {
-  return (
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  );
-}
 
 // The panchang request may not hold the sequence up for long.
 const PANCHANG_WAIT_MS = 10000;
@@ -141,7 +132,7 @@ export function useSplash() {
     async (position: { latitude: number; longitude: number }) => {
       const request = preparePanchangRequest(
         { latitude: position.latitude, longitude: position.longitude },
-        localTimeText(),
+        localDateTimeText(),
         placeRef.current,
       );
       const panchang = dispatch(getPanchangData(request));

@@ -3,7 +3,7 @@
 // settings and the update prompt.
 import type { CurrentPlace } from '../../state/user/slice';
 import { getAddressGooglePlaceSearch, getDateFormatedPanchang, nth } from '../../utils';
-import { localDateTimeText } from './panchangDays';
+import { localDateTimeText } from '../../utils/dates';
 
 const DAY_MS = 24 * 60 * 60_000;
 

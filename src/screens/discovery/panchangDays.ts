@@ -1,12 +1,7 @@
-// The panchang's days on the device's own clock and calendar: the request's
-// time text, the calendar's day keys and its last day.
+// The panchang calendar's days on the device's own clock and calendar: its
+// day keys, its last day and a day picked from it.
 import { format } from 'date-fns/format';
 import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
-
-/** The local date and time as "YYYY-MM-DD HH:mm:ss". */
-export function localDateTimeText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss');
-}
 
 /** The local calendar day as "YYYY-MM-DD". */
 export function localDayKey(date: Date): string {

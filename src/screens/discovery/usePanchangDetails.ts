@@ -13,7 +13,7 @@ import { selectCurrentAddress, selectUserInfo } from '../../state/user/selectors
 import { IN_APP_ANALYTICS_KEY } from '../../utils/constants';
 import { preparePanchangRequest } from '../../utils/panchang';
 import { analyticsUserOf } from './analyticsUser';
-import { localDateTimeText } from './panchangDays';
+import { localDateTimeText } from '../../utils/dates';
 import { placeFormOf, requestPoint, type PlaceForm, type Point } from './panchangPlace';
 
 export const PANCHANG_FAILED_TEXT = 'Unable to load the panchang for this day. Please try again.';

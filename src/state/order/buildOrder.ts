@@ -13,6 +13,7 @@ import type {
 } from '../../model';
 import { PUJA_ORDER_STATUS } from '../../utils/constants';
 import { maskingSixteenDigit } from '../../utils/format';
+import { localDateTimeText } from '../../utils/dates';
 
 /** The coupon carried with a booking; only its `couponCode` is read. */
 export type CouponChoice = { couponCode: string; [field: string]: unknown } | null | undefined;
@@ -33,15 +34,6 @@ export type OrderInput = {
   razorpayOrderId: string;
   coupon: CouponChoice;
 };
-
-/** Local time "yyyy-MM-dd HH:mm:ss". */
-export function localDateTime(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
-    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-  );
-}
 
 /** How the booking was paid: the saved method's kind, or nothing to pay. */
 export function paymentModeOf(method: PaymentMethod, orderValue: number): string {
@@ -97,7 +89,7 @@ export function buildOrder(input: OrderInput, now: Date = new Date()): Order {
   const members = item.membersData ?? [];
   const templeInfo = item.templeDetails.personalInfo;
   const admin = adminsOf(item.templeDetails);
-  const time = localDateTime(now);
+  const time = localDateTimeText(now);
   const method = input.paymentMethod;
   return {
     orderId: input.orderNumber,

@@ -3,7 +3,6 @@
 // lists; the earlier devotees; status changes; sorting and filtering.
 export {
   buildOrder,
-  localDateTime,
   paymentModeOf,
   type CouponChoice,
   type OrderInput,

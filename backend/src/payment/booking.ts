@@ -124,19 +124,9 @@ export async function priceBooking(
     throw new HttpError(409, 'puja_unpriced', 'The booked puja has no valid price');
   }
   const paymentPrice = calculatePujaPaymentPrice(basePrice, 0);
+  const priced = { templeId, pujaId, pujaDate, basePrice, paymentPrice };
   const couponCode = couponCodeOf(body.couponCode);
-  if (!couponCode) {
-    return {
-      templeId,
-      pujaId,
-      pujaDate,
-      basePrice,
-      paymentPrice,
-      discount: 0,
-      coupon: null,
-      hold: null,
-    };
-  }
+  if (!couponCode) return { ...priced, discount: 0, coupon: null, hold: null };
   const now = utcNow();
   const [coupon, uses, earlierOrders] = await Promise.all([
     findCouponByCode(db, couponCode, now),
@@ -164,14 +154,5 @@ export async function priceBooking(
     discount,
     earlierOrders,
   };
-  return {
-    templeId,
-    pujaId,
-    pujaDate,
-    basePrice,
-    paymentPrice,
-    discount,
-    coupon: { id: verdict.couponData.id, couponCode },
-    hold,
-  };
+  return { ...priced, discount, coupon: { id: verdict.couponData.id, couponCode }, hold };
 }

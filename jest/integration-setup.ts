@@ -37,7 +37,8 @@ export default async function setup() {
     backendEnv: { TK_FIXED_OTP: TEST_OTP, TK_TEST_LIMITS: 'relaxed', TK_LOG_LEVEL: 'warn' },
     log: (line) => {
       logs.push(line);
-      if (process.env.TK_VERBOSE === '1') console.log(line);
+      // The back-end's own failures are shown always: a 500 in a test says why.
+      if (process.env.TK_VERBOSE === '1' || line.includes('"level":50')) console.log(line);
     },
   }).catch((error: unknown) => {
     console.error(logs.slice(-40).join('\n'));

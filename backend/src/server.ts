@@ -49,7 +49,9 @@ export function installErrorHandling(server: FastifyInstance) {
     };
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) request.log.error({ err: { message: err.message } }, 'request failed');
+    if (status === 500) {
+      request.log.error({ err: { code: err.code, message: err.message } }, 'request failed');
+    }
     return reply.status(status).send({
       error: {
         // A failed body check is a plain "bad_request", whichever route it is.

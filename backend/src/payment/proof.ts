@@ -9,6 +9,7 @@ import type { DocumentData, Firestore } from 'firebase-admin/firestore';
 
 import { utcNow } from '../coupons/store';
 import { COUPON_USAGE, PAYMENTS } from './collections';
+import { runContended } from './contended';
 import { judgeLateUse } from './reservation';
 
 export { COUPON_USAGE, PAYMENTS };
@@ -115,7 +116,7 @@ export async function markPaid(
   paid: MarkPaid,
 ): Promise<{ payment: PaymentRecord; changed: boolean }> {
   const ref = db.collection(PAYMENTS).doc(gatewayOrderId);
-  return db.runTransaction(async (tx) => {
+  return runContended(db, async (tx) => {
     const snapshot = await tx.get(ref);
     if (!snapshot.exists) throw new PaymentProblem('not_found', 'No such payment');
     const payment = snapshot.data() as PaymentRecord;

@@ -26,6 +26,7 @@ import {
 } from '../coupons/store';
 import type { Coupon } from '../../../src/model';
 import { COUPON_USAGE, PAYMENTS } from './collections';
+import { runContended } from './contended';
 import type { PaymentRecord } from './proof';
 
 /** Server-only: one document per booking number, so a number pays for one booking only. */
@@ -137,10 +138,6 @@ export async function judgeLateUse(
   return null;
 }
 
-// Parallel bookings of one coupon all write its usage record: under
-// contention each is tried again rather than failing the booking.
-const HOLD_ATTEMPTS = { maxAttempts: 15 };
-
 /**
  * Creates the payment record and takes its booking number; with a coupon,
  * holds one of its uses. Refused (409) when the number is taken or the
@@ -155,7 +152,7 @@ export async function recordNewPayment(
   const receiptRef = db.collection(PAYMENT_RECEIPTS).doc(record.receipt);
   const paymentRef = db.collection(PAYMENTS).doc(record.gatewayOrderId);
   try {
-    await db.runTransaction(async (tx) => {
+    await runContended(db, async (tx) => {
       const taken = await tx.get(receiptRef);
       if (taken.exists) throw new HttpError(409, 'receipt_used', 'This booking number is taken');
       if (hold) await holdCouponUse(db, tx, record.uid, hold, expireAfterSeconds);
@@ -165,7 +162,7 @@ export async function recordNewPayment(
         at: utcNow(),
       });
       tx.create(paymentRef, { ...record, couponReserved: hold !== null });
-    }, HOLD_ATTEMPTS);
+    });
   } catch (error) {
     if ((error as { code?: unknown }).code === ALREADY_EXISTS) {
       throw new HttpError(409, 'receipt_used', 'This booking number is taken');

@@ -173,7 +173,8 @@ export async function recordNewPayment(
 
 /**
  * Gives up an open payment ("failed" or "expired") and releases the coupon
- * use it held; the gateway order stays payable (see markPaid). A payment that is paid or already given up stays as it is.
+ * use it held; the gateway order stays payable (see markPaid). A payment
+ * that is paid or already given up stays as it is.
  * True when it was given up now.
  */
 export async function releasePayment(
@@ -182,7 +183,7 @@ export async function releasePayment(
   outcome: 'failed' | 'expired',
 ): Promise<boolean> {
   const ref = db.collection(PAYMENTS).doc(gatewayOrderId);
-  return db.runTransaction(async (tx) => {
+  return runContended(db, async (tx) => {
     const snapshot = await tx.get(ref);
     const payment = snapshot.data() as PaymentRecord | undefined;
     if (!payment || payment.status !== 'created') return false;

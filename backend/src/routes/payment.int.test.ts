@@ -10,6 +10,7 @@ import { expireOpenPayments } from '../payment/reservation';
 import { buildTestServer } from '../testing';
 import {
   couponRecord as coupon,
+  putBookableTemple,
   putDoc as put,
   readDoc as read,
   settleOrder as settle,
@@ -50,12 +51,7 @@ const createOrder = (user: TestUser, couponCode?: string) =>
 const codes = (answers: { status: number; json: Record<string, unknown> }[]) =>
   answers.map((a) => (a.status === 200 ? 200 : (a.json.error as { code: string }).code)).sort();
 
-beforeAll(async () => {
-  await put(`organisation/${TEMPLE}`, {
-    verifications: { status: 'VERRIFIED' },
-    templePuja: [{ pujaId: 'puja-1', pujaName: 'Rudrabhishek', acctualPrice: '1000' }],
-  });
-});
+beforeAll(() => putBookableTemple(TEMPLE));
 
 test('a one-per-devotee coupon gives one free booking, however often it is asked for', async () => {
   await put('coupons/attack-free', coupon('ATTACKFREE', '100', 100));

@@ -11,6 +11,7 @@ import { loadSettings } from '../settings';
 import { buildTestServer } from '../testing';
 import {
   couponRecord as coupon,
+  putBookableTemple,
   putDoc as put,
   readDoc as read,
   settleOrder as settle,
@@ -86,12 +87,7 @@ async function expireAll() {
   }
 }
 
-beforeAll(async () => {
-  await put(`organisation/${TEMPLE}`, {
-    verifications: { status: 'VERRIFIED' },
-    templePuja: [{ pujaId: 'puja-1', pujaName: 'Rudrabhishek', acctualPrice: '1000' }],
-  });
-});
+beforeAll(() => putBookableTemple(TEMPLE));
 
 test('a devotee’s retry takes over their own open hold; the older order, paid after all, is returned', async () => {
   await put('coupons/holds-own', coupon('HOLDSOWN', '10', 1));

@@ -38,7 +38,7 @@ export function localCheckoutRoutes(server: FastifyInstance, localGateway: Local
   // The refunds of one payment, as the gateway lists them.
   server.get('/payment/local/refunds', async (request) => {
     const paymentId = text((request.query as { payment_id?: unknown }).payment_id);
-    const items = localGateway.refunds.filter((r) => r.payment_id === paymentId);
+    const items = await localGateway.refundsOf(testKeys(settings), paymentId);
     return { entity: 'collection', count: items.length, items };
   });
 

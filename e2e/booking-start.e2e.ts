@@ -6,8 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { addDays, earliestBookingDate } from '../src/utils/bookingDates';
-import { addIndiaDays, indiaDay } from '../src/utils/dates';
+import { addDays, earliestBookingDate, indiaToday } from '../src/utils/bookingDates';
 import { launchBrowser } from './browser';
 import {
   DEMO_PHONES,
@@ -152,7 +151,7 @@ test("the home page's promotion leads to a puja booked for its fixed day, a week
   await day.waitFor(STEP);
   const booked = await day.inputValue();
   assert.match(booked, /^\d{4}-\d{2}-\d{2}$/);
-  assert.ok(booked >= indiaDay(addIndiaDays(new Date(), 7)), `${booked} is a week or more ahead`);
+  assert.ok(booked >= addDays(indiaToday(new Date()), 7), `${booked} is a week or more ahead`);
   await page.screenshot({ path: '/tmp/booking-start-promoted-checkout.png' });
   assert.deepEqual(errors, []);
   assert.deepEqual(foreignRequests, []);

@@ -4,9 +4,8 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { testCloud } from '../jest/cloud';
-import { promotedBookingDate } from '../src/utils/bookingDates';
 import { TempleService } from '../src/services/temple';
-import { addIndiaDays, indiaDay } from '../src/utils/dates';
+import { addDays, indiaToday, promotedBookingDate } from '../src/utils/bookingDates';
 import { seedFromEnvironment } from './seed';
 import { PROMOTION_LEAST_LEAD_DAYS, promotionDay } from './seed-promotions';
 
@@ -25,7 +24,7 @@ afterAll(async () => {
 
 test('every seeded promotion lists a puja that books for a day a week or more ahead', async () => {
   const now = new Date();
-  const weekAhead = indiaDay(addIndiaDays(now, PROMOTION_LEAST_LEAD_DAYS));
+  const weekAhead = addDays(indiaToday(now), PROMOTION_LEAST_LEAD_DAYS);
   const promotions = await db.collection('promotional_puja_list').get();
   expect(promotions.size).toBeGreaterThanOrEqual(2);
   for (const promotion of promotions.docs) {

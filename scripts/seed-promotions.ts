@@ -7,14 +7,14 @@
 // ahead, a puja no longer promoted and every other field stay as they are.
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { addIndiaDays, indiaDay } from '../src/utils/dates';
+import { addDays, indiaToday } from '../src/utils/bookingDates';
 
 export const PROMOTION_LEAD_DAYS = 14;
 export const PROMOTION_LEAST_LEAD_DAYS = 7;
 
 /** The demo promotions' booking day for a seed run at `now`. */
 export function promotionDay(now: Date = new Date()): string {
-  return indiaDay(addIndiaDays(now, PROMOTION_LEAD_DAYS));
+  return addDays(indiaToday(now), PROMOTION_LEAD_DAYS);
 }
 
 type StoredPuja = { pujaId?: unknown; isPromotion?: unknown; restrictionDate?: unknown };
@@ -41,7 +41,7 @@ export async function refreshPromotionDays(
   temples: { id: string; data: Record<string, unknown> }[],
   now: Date = new Date(),
 ): Promise<number> {
-  const leastDay = indiaDay(addIndiaDays(now, PROMOTION_LEAST_LEAD_DAYS));
+  const leastDay = addDays(indiaToday(now), PROMOTION_LEAST_LEAD_DAYS);
   const day = promotionDay(now);
   let moved = 0;
   for (const temple of temples) {

@@ -1,7 +1,9 @@
 import {
+  addDays,
   dayMarks,
   defaultBookingDate,
   earliestBookingDate,
+  indiaToday,
   isBookableDay,
   markWindow,
   PROMOTED_DATE_MESSAGES,
@@ -16,6 +18,21 @@ const marksAround = (p: ReturnType<typeof puja>, day: string, today: string) => 
   const { from, to } = markWindow(day);
   return dayMarks(p, '', from, to, today);
 };
+
+describe('India calendar days', () => {
+  it('reads India’s day, whatever the device’s zone', () => {
+    // 20:00 UTC is already the next day in India.
+    expect(indiaToday(new Date('2024-03-06T20:00:00Z'))).toBe('2024-03-07');
+  });
+
+  it.each([
+    ['2024-03-01T06:00:00+05:30', -1, '2024-02-29'],
+    ['2023-03-01T06:00:00+05:30', -1, '2023-02-28'],
+    ['2024-12-31T23:30:00+05:30', 1, '2025-01-01'],
+  ])('steps from %s by %i day to %s', (from, days, shown) => {
+    expect(addDays(indiaToday(new Date(from)), days)).toBe(shown);
+  });
+});
 
 describe('the earliest booking day', () => {
   it.each([

@@ -1,6 +1,4 @@
 import {
-  addIndiaDays,
-  indiaDay,
   convert24To12HourTime,
   getDateFormatedDateSelectionPanchang,
   getDateFormatedForBookingDate,
@@ -63,19 +61,4 @@ test('12-hour times and ordinal suffixes', () => {
     'rd',
     'st',
   ]);
-});
-
-describe('India calendar helpers', () => {
-  it('reads India’s day, whatever the device’s zone', () => {
-    // 20:00 UTC is already the next day in India.
-    expect(indiaDay(new Date('2024-03-06T20:00:00Z'))).toBe('2024-03-07');
-  });
-
-  it.each([
-    ['2024-03-01T06:00:00+05:30', -1, '2024-02-29'],
-    ['2023-03-01T06:00:00+05:30', -1, '2023-02-28'],
-    ['2024-12-31T23:30:00+05:30', 1, '2025-01-01'],
-  ])('steps from %s by %i day to %s', (from, days, shown) => {
-    expect(indiaDay(addIndiaDays(new Date(from), days))).toBe(shown);
-  });
 });

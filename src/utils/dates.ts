@@ -4,10 +4,6 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-/** The app's clock: India time (UTC+5:30, no daylight saving). */
-const INDIA_OFFSET_MS = 330 * 60_000;
-const DAY_MS = 24 * 60 * 60_000;
-
 function toDate(value: unknown): Date | undefined {
   if (value instanceof Date) return isValid(value) ? value : undefined;
   if (typeof value === 'number') return new Date(value);
@@ -122,24 +118,6 @@ export function nth(day: number): string {
     default:
       return 'th';
   }
-}
-
-/**
- * A date whose local fields show India's wall clock at the given instant, so
- * that date-fns formats India's calendar day whatever the device's zone.
- */
-function indiaWallClock(instant: Date = new Date()): Date {
-  return new Date(instant.getTime() + INDIA_OFFSET_MS + instant.getTimezoneOffset() * 60_000);
-}
-
-/** India's calendar day of the instant as "YYYY-MM-DD". */
-export function indiaDay(instant: Date = new Date()): string {
-  return format(indiaWallClock(instant), 'yyyy-MM-dd');
-}
-
-/** The instant moved by whole India calendar days (India keeps no daylight saving). */
-export function addIndiaDays(instant: Date, days: number): Date {
-  return new Date(instant.getTime() + days * DAY_MS);
 }
 
 /** The same day and month `years` back (29 February becomes 1 March in a common year). */

@@ -10,7 +10,7 @@ import { setCartItems } from '../../state/cart/slice';
 import { createAppStore, type ThunkExtra } from '../../state/store';
 import { appClock } from '../../utils/clock';
 import { PROMOTED_DATE_MESSAGES } from '../../utils/bookingDates';
-import { CLOSED_BOOKING_MESSAGE } from './bookingNav';
+import { CLOSED_BOOKING_MESSAGE } from '../../utils/bookingRules';
 import PujaDetailsScreen from './PujaDetailsScreen';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));

@@ -6,8 +6,6 @@ import type { User } from '../../model';
 import { AppToast } from '../../ui/controls/AppToast';
 import { CLOSED_BOOKING_MESSAGE, isClosedForBooking } from '../../utils/bookingRules';
 
-export { CLOSED_BOOKING_MESSAGE, isClosedForBooking };
-
 type Nav = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 /**

@@ -10,7 +10,7 @@ import type { StoredTemple, TemplePuja } from '../../model';
 import { showToast } from '../../platform/toast';
 import { setUpcomingTemplePujaList } from '../../state/temple/slice';
 import { createAppStore, type ThunkExtra } from '../../state/store';
-import { CLOSED_BOOKING_MESSAGE } from './bookingNav';
+import { CLOSED_BOOKING_MESSAGE } from '../../utils/bookingRules';
 import PujaListScreen from './PujaListScreen';
 import { EMPTY_LIST_TEXTS } from './PujaListStates';
 import SpecialPujaBookingScreen from './SpecialPujaBookingScreen';

@@ -35,8 +35,6 @@ import {
 } from '../../utils/bookingRules';
 import { analyticsUser, openCartTab } from './bookingNav';
 
-export { DAY_CLOSED_MESSAGE, SELECT_DAY_MESSAGE };
-
 export const BOOKING_TIME = '10:30AM';
 export const CART_OCCUPIED_LINE =
   'A puja is already added in your cart. Please remove it to add new puja.';

@@ -9,14 +9,13 @@ import { PujaTypeCard, TempleList, firstPictureUrl, templeName } from '../../ui/
 import { AppText } from '../../ui/controls/AppText';
 import { AppToast } from '../../ui/controls/AppToast';
 import { Colors } from '../../ui/colors';
+import { CLOSED_BOOKING_MESSAGE } from '../../utils/bookingRules';
 import { FONTS } from '../../utils/constants';
 import { isNewlyAdded } from './dashboardLogic';
 
 // Taken once, when the app starts.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const CELL = WINDOW_WIDTH / 5 - 10;
-
-export const CLOSED_BOOKING_MESSAGE = 'Temple is currently not accepting puja booking';
 
 /** A section title between two thin rules. */
 export function SectionHeading({ title }: { title: string }) {

@@ -23,7 +23,7 @@ import { AppText } from '../../ui/controls/AppText';
 import { AppToast } from '../../ui/controls/AppToast';
 import { Header } from '../../ui/Header';
 import { staticText, USE_FEED_FROM_VIEW } from '../../utils/constants';
-import { CLOSED_BOOKING_MESSAGE } from './DashboardFeeds';
+import { CLOSED_BOOKING_MESSAGE } from '../../utils/bookingRules';
 import { PujaSubCategoryCard, type SubCategoryEntry } from './PujaSubCategoryCard';
 import { columnCount, ellipsizeText } from './searchLogic';
 

@@ -17,6 +17,5 @@ export {
   type DonationForm,
 } from './donations';
 export { getAllOrder, getUserOrder } from './orderLists';
-export { PREVIOUS_ORDERS_COUNT, previousDevoteesOf } from './previousDevotees';
 export { updateOrderStatusAction } from './orderStatus';
 export { sortAndFilterOrders, sortOrderListAction, type OrderSortKey } from './orderSorting';

@@ -9,7 +9,8 @@ import { appImage } from '../../platform/images';
 import { FONTS } from '../../utils/constants';
 import { formatNumber } from '../../utils/format';
 import { AppText } from '../controls/AppText';
-import { firstPicture, isVerifiedTemple, templeName } from './cardText';
+import { isVerifiedTemple } from '../../utils/bookingRules';
+import { firstPicture, templeName } from './cardText';
 
 /** The fields of a temple the card reads. */
 export type TempleCardRecord = {

@@ -1,6 +1,5 @@
 // What the temple and puja cards show of their records.
 import type { TemplePicture } from '../../model';
-import { STATUSTYPE } from '../../utils/constants';
 
 type PictureHolder = { personalInfo?: { media?: { pictures?: TemplePicture[] | null } } } | null;
 
@@ -32,10 +31,6 @@ export function benefitsText(list: unknown): string {
       return `${typeof name === 'string' ? name : ''}${i < list.length - 1 ? ' |' : ''} `;
     })
     .join('');
-}
-
-export function isVerifiedTemple(temple: { verifications?: { status?: unknown } } | null): boolean {
-  return temple?.verifications?.status === STATUSTYPE.VERRIFIED;
 }
 
 /** "City, State" of a temple's address. */

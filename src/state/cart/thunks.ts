@@ -98,6 +98,17 @@ export const getAllActiveCoupon = createAppAsyncThunk<number, CatalogueLoad, { r
 );
 
 /**
+ * The device copy of the cart: the empty list when nothing (or no list) is
+ * stored. A copy that cannot be read throws.
+ */
+async function readStoredCart(): Promise<CartItem[]> {
+  const text = await readDeviceText(DEVICE_KEYS.cartInfo);
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? (value as CartItem[]) : [];
+}
+
+/**
  * Restores the stored cart at start. "dashboard" (the home dashboard): a
  * stored puja booking dated at or after this time tomorrow is put back, any other
  * stored booking is removed, nothing stored changes nothing. "templeAdmin"
@@ -110,23 +121,13 @@ export const restoreCartAction = createAppAsyncThunk<
   'dashboard' | 'templeAdmin'
 >('cart/restoreCartAction', async (home, { dispatch }) => {
   if (home === 'templeAdmin') {
-    let text: string | null;
+    let cart: CartItem[];
     try {
-      text = await readDeviceText(DEVICE_KEYS.cartInfo);
+      cart = await readStoredCart();
     } catch (error) {
+      // A copy that cannot be read leaves the cart as it is.
       logger.log('restoreCartAction read error', error);
       return null;
-    }
-    let cart: CartItem[] = [];
-    if (text !== null) {
-      try {
-        const value: unknown = JSON.parse(text);
-        if (Array.isArray(value)) cart = value as CartItem[];
-      } catch (error) {
-        // A copy that cannot be read leaves the cart as it is.
-        logger.log('restoreCartAction parse error', error);
-        return null;
-      }
     }
     await dispatch(setCartAction(cart));
     return cart;
@@ -178,10 +179,8 @@ const validateCoupon = createAppAsyncThunk<
   const { dispatch, extra, rejectWithValue } = thunk;
   dispatch(setLoading(true));
   try {
-    // The booking priced is the device copy of the cart; unreadable JSON fails below.
-    const text = await readDeviceText(DEVICE_KEYS.cartInfo);
-    const stored: unknown = text === null ? [] : JSON.parse(text);
-    const item = Array.isArray(stored) ? (stored[0] as CartItem | undefined) : undefined;
+    // The booking priced is the device copy of the cart; an unreadable copy fails below.
+    const item = (await readStoredCart())[0];
     if (!item) {
       dispatch(setLoading(false));
       return rejectWithValue(INVALID_COUPON_CODE);

@@ -51,21 +51,14 @@ function signedInUser(state: RootState): User & { id: string } {
   return user as User & { id: string };
 }
 
-/** No user has the signed-in number any more: the change rejects with the empty text. */
-class NoUserLeft extends Error {
-  constructor() {
-    super('No user has this phone number any more');
-  }
-}
-
 /**
- * The signed-in user read back by phone number after a stored change. A
- * failed read throws its error; an answer without a user throws `NoUserLeft`.
+ * The signed-in user read back by phone number after a stored change; null
+ * when no user has the number any more (the change then rejects with the
+ * empty text). A failed read throws its error.
  */
-async function readBack(extra: ThunkExtra, previous: User): Promise<User> {
+async function readBack(extra: ThunkExtra, previous: User): Promise<User | null> {
   const found = await extra.AuthService.handleUserLogin(previous.phoneNumber);
-  if (found.newUser || !found.user) throw new NoUserLeft();
-  return found.user;
+  return found.newUser || !found.user ? null : found.user;
 }
 
 function withPersonalInfo(user: User, change: Partial<PersonalInfo>): User {
@@ -132,11 +125,10 @@ function pictureAction(kind: 'profile' | 'cover') {
         await (kind === 'profile'
           ? extra.UserService.updateUserProfileImage(userId, image)
           : extra.UserService.updateUserCoverImage(userId, image));
-        dispatch(setUser(await readBack(extra, signedInUser(getState()))));
+        const next = await readBack(extra, signedInUser(getState()));
+        if (!next) return rejectWithValue('');
+        dispatch(setUser(next));
         return '';
-      } catch (error) {
-        if (error instanceof NoUserLeft) return rejectWithValue('');
-        throw error;
       } finally {
         dispatch(setLoading(false));
       }
@@ -167,12 +159,10 @@ export const updateProfileAction = createAppAsyncThunk(
       if (typeof patch.email === 'string') patch.email = patch.email.toLowerCase().trim();
       await extra.UserService.updateUserProfile(patch, user.id);
       const next = await readBack(extra, user);
+      if (!next) return rejectWithValue('');
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       dispatch(setUser(next));
       return '';
-    } catch (error) {
-      if (error instanceof NoUserLeft) return rejectWithValue('');
-      throw error;
     } finally {
       dispatch(setLoading(false));
     }
@@ -197,13 +187,11 @@ const saveAddress = createAppAsyncThunk(
       const address: Address = { ...form.coordinates, ...form.address, id };
       await extra.UserService.addOrUpdateUserAddressById(address, user.id, isUpdate);
       const next = await readBack(extra, user);
+      if (!next) return rejectWithValue('');
       dispatch(setUser(next));
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       if (source === DASHBOARD_SOURCE) dispatch(setCurrentAddress(address as CurrentPlace));
       return '';
-    } catch (error) {
-      if (error instanceof NoUserLeft) return rejectWithValue('');
-      throw error;
     } finally {
       dispatch(setLoading(false));
     }
@@ -234,12 +222,10 @@ export const deleteUserAddressAction = createAppAsyncThunk(
       const user = signedInUser(getState());
       await extra.UserService.deleteAddressById(user.id, addressId);
       const next = await readBack(extra, user);
+      if (!next) return rejectWithValue('');
       dispatch(setUser(next));
       await writeDeviceValue(DEVICE_KEYS.userInfo, next);
       return '';
-    } catch (error) {
-      if (error instanceof NoUserLeft) return rejectWithValue('');
-      throw error;
     } finally {
       dispatch(setLoading(false));
     }

@@ -4,7 +4,6 @@ import {
   defaultBookingDate,
   earliestBookingDate,
   indiaToday,
-  isBookableDay,
   markWindow,
   PROMOTED_DATE_MESSAGES,
   promotedBookingDate,
@@ -105,15 +104,6 @@ describe('the day marks', () => {
     expect(
       dayMarks(puja(['Mon']), '2026-12-29', '2026-12-01', '2026-12-31', '2026-12-01')['2026-12-29'],
     ).toEqual({ selected: true });
-  });
-
-  it.each([
-    [['2026-12-30'], '2026-12-30', false], // listed, but before the earliest day
-    [['2027-01-02'], '2027-01-02', true],
-    [['Mon'], '2026-12-31', false], // a Thursday of this year
-    [['Mon'], '2027-01-05', true], // a Tuesday of the next year
-  ])('with rules %j, %s bookable: %s', (rules, day, bookable) => {
-    expect(isBookableDay(puja(rules), day, '2026-12-31', '2026-12-28')).toBe(bookable);
   });
 });
 

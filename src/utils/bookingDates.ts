@@ -96,16 +96,6 @@ export function isRestrictedDay(
   return day >= today && day <= yearEnd && !isAllowedDay(puja, day);
 }
 
-/** Whether a booking made today may be held on the day: not too near and not closed by the rules. */
-export function isBookableDay(
-  puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,
-  day: string,
-  earliest: string,
-  today: string,
-): boolean {
-  return isCalendarDay(day) && day >= earliest && !isRestrictedDay(puja, day, today);
-}
-
 /** The day the sheet opens on: the earliest day when the rules allow it, else none. */
 export function defaultBookingDate(
   puja: Pick<TemplePuja, 'restrictionDate'> | null | undefined,

@@ -2,16 +2,16 @@
 // reopened from its web address, which carries the temple's and the puja's
 // ids and the day) the cart's booking of that puja and day. Any other
 // booking an address names is made on the puja's page, with its checks of
-// the temple, the day and an occupied cart: the checkout opens that page.
+// the temple, the day and an occupied cart: the checkout opens that page. An
+// addressed page is drawn once the cart is restored by the user's home rule.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { CartItem } from '../../model';
 import { selectCartInfo } from '../../state/cart/selectors';
-import { restoreCartAction } from '../../state/cart/thunks';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 
 export type CheckoutBooking = { booking: CartItem | undefined; loading: boolean };
 
@@ -21,24 +21,11 @@ export function useCheckoutBooking(): CheckoutBooking {
   const params = route.params as RootStackParamList['PujaCheckout'] | undefined;
   const given = params?.pujaBookingData;
   const { templeId = '', pujaId = '', date = '' } = given ? {} : (params ?? {});
-  const dispatch = useAppDispatch();
   const cartInfo = useAppSelector(selectCartInfo);
   const inCart = cartInfo.find(
     (item) => item.templeId === templeId && item.pujaId === pujaId && item.date === date,
   );
-  // The device's cart is read once before an addressed booking is judged.
-  const cartReadStarted = useRef(false);
-  const [cartRead, setCartRead] = useState(false);
-  const needsCartRead = !given && templeId !== '' && cartInfo.length === 0;
-  useEffect(() => {
-    if (!needsCartRead || cartReadStarted.current) return;
-    cartReadStarted.current = true;
-    dispatch(restoreCartAction('dashboard'))
-      .catch(() => undefined)
-      .finally(() => setCartRead(true));
-  }, [dispatch, needsCartRead]);
-  const cartKnown = !needsCartRead || cartRead;
-  const toPujaPage = !given && !inCart && templeId !== '' && pujaId !== '' && cartKnown;
+  const toPujaPage = !given && !inCart && templeId !== '' && pujaId !== '';
 
   useEffect(() => {
     if (toPujaPage) navigation.replace('PujaDetailsScreen', { pujaId, templeId });
@@ -46,5 +33,5 @@ export function useCheckoutBooking(): CheckoutBooking {
 
   if (given) return { booking: given, loading: false };
   if (inCart) return { booking: inCart, loading: false };
-  return { booking: undefined, loading: toPujaPage || (templeId !== '' && !cartKnown) };
+  return { booking: undefined, loading: toPujaPage };
 }

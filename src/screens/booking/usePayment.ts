@@ -10,7 +10,6 @@ import { openCheckout } from '../../platform/checkout';
 import { selectCartInfo } from '../../state/cart/selectors';
 import {
   addAnalyticsData,
-  restoreCartAction,
   updateCartAction,
   validateAndGetCouponDiscountAction,
 } from '../../state/cart/thunks';
@@ -82,8 +81,9 @@ type HandedOver = {
 /**
  * What the cart handed over. A page reopened from its web address has only
  * the delivery address's id and the coupon's code: the address is the user's
- * saved one, the bill is worked out again from the cart (read back from the
- * device when the store holds none), and the coupon is checked again.
+ * saved one, the bill is worked out again from the cart (restored, as for
+ * every addressed page, before the page is drawn), and the coupon is checked
+ * again.
  */
 function useHandedOver(
   params: RootStackParamList['payment'] | undefined,
@@ -95,14 +95,7 @@ function useHandedOver(
   const code =
     typeof params?.couponCode === 'string' ? params.couponCode : (params?.couponCode ?? null);
   const [checked, setChecked] = useState<{ choice: CouponChoice; discount: number } | null>(null);
-  const cartRead = useRef(false);
   const couponChecked = useRef(false);
-
-  useEffect(() => {
-    if (!fromAddress || cartItems.length > 0 || cartRead.current) return;
-    cartRead.current = true;
-    dispatch(restoreCartAction('dashboard')).catch(() => undefined);
-  }, [cartItems.length, dispatch, fromAddress]);
 
   useEffect(() => {
     if (!fromAddress || !code || !userInfo || cartItems.length === 0 || couponChecked.current)

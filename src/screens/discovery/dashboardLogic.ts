@@ -3,7 +3,6 @@
 // settings and the update prompt.
 import type { CurrentPlace } from '../../state/user/slice';
 import { getAddressGooglePlaceSearch, getDateFormatedPanchang, nth } from '../../utils';
-import { localDateTimeText } from '../../utils/dates';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -107,9 +106,4 @@ export function panchangTime(value: unknown): string {
 export function upcomingCarouselSettings(count: number) {
   const moving = count > 1;
   return { autoPlay: moving, loop: moving, autoPlayInterval: 5000, scrollAnimationDuration: 500 };
-}
-
-/** The device's local date and time as "YYYY-MM-DD HH:mm:ss", the panchang request's time. */
-export function formatLocalNow(now: Date = new Date()): string {
-  return localDateTimeText(now);
 }

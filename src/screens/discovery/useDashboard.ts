@@ -20,9 +20,9 @@ import { getUserLocationAction } from '../../state/user/thunks';
 import { AppToast } from '../../ui/controls/AppToast';
 import { startHomeLoads } from './dashboardLoads';
 import { IN_APP_ANALYTICS_KEY, preparePanchangRequest } from '../../utils';
+import { localDateTimeText } from '../../utils/dates';
 import {
   addressFormOf,
-  formatLocalNow,
   EMPTY_ADDRESS,
   hasGeocodedLocation,
   pickPopularTemples,
@@ -104,7 +104,7 @@ export function useDashboard() {
       const { city, state } = latest.current.address;
       const request = preparePanchangRequest(
         { latitude: point.latitude, longitude: point.longitude },
-        formatLocalNow(),
+        localDateTimeText(),
         { city, state },
       );
       dispatch(getPanchangData(request)).catch(ignore);
